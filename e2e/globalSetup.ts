@@ -1,0 +1,18 @@
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { freePort, serve, waitForHttp } from './server';
+
+export default async function globalSetup(): Promise<void> {
+  const root = join(__dirname, '..');
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    execFileSync('npx', ['expo', 'export', '-p', 'web'], { cwd: root, stdio: 'inherit' });
+  }
+  const port = await freePort();
+  const child = serve(port);
+  const base = `http://localhost:${port}`;
+  await waitForHttp(base, 60000);
+  writeFileSync(join(root, 'e2e', '.server.json'), JSON.stringify({ base, pid: child.pid }));
+  process.env.E2E_BASE = base;
+}

@@ -1,0 +1,2 @@
+// Placeholder until the Android configuration check lands.
+process.exit(0);
