@@ -17,6 +17,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Node-side scripts: benchmarks, build helpers, browser tests.
+    files: ['bench/**', 'scripts/**', 'e2e/**', '*.config.js'],
+    languageOptions: { globals: { ...require('globals').node } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
