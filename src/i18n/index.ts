@@ -1,1 +1,32 @@
-export {};
+// Localisation: the language choice, the string catalogue in Chinese and English, durations
+// and the display formatting of the app's data.
+export { KEYS } from './keys';
+export type { Catalogue, Key } from './keys';
+export { getLang, setLang, t, translate, translateAny } from './translate';
+export type { Lang, Params } from './translate';
+export { resolveLang } from './resolveLang';
+export {
+  REASON_IDS,
+  reasonKey,
+  resultKey,
+  resultSubKey,
+  stateKey,
+  tcKey,
+  titleKey,
+  weekdayKey,
+} from './runtimeKeys';
+export type { ReasonId, Weekday } from './runtimeKeys';
+export { shortDuration, spokenDuration } from './duration';
+export { dateLabel, hhmm } from './dateLabel';
+export {
+  isLoss,
+  notationLabels,
+  ratingDelta,
+  reasonName,
+  resultShort,
+  resultSub,
+  signed,
+  tcInc,
+  tcName,
+  titleName,
+} from './format';

@@ -1,0 +1,145 @@
+import { createGame, PRESETS, toNotation } from '../rules';
+import type { Game, TimeControl } from '../rules';
+import {
+  isLoss,
+  notationLabels,
+  ratingDelta,
+  reasonName,
+  resultShort,
+  resultSub,
+  signed,
+  tcInc,
+  tcName,
+  titleName,
+} from './format';
+import { setLang } from './translate';
+import type { Lang } from './translate';
+
+const CUSTOM: TimeControl = {
+  id: 'custom',
+  targetMin: 40,
+  budgetMin: 4,
+  incEveryMin: 10,
+  incSec: 0,
+};
+
+afterEach(() => setLang('zh'));
+
+const inBoth = (call: () => string): [string, string] => {
+  const out = (['en', 'zh'] as const).map((lang: Lang) => {
+    setLang(lang);
+    return call();
+  });
+  return [out[0], out[1]];
+};
+
+test.each<[string, () => string, string, string]>([
+  ['tcName of the rapid preset', () => tcName(PRESETS.rapid), 'Rapid', '快棋'],
+  ['tcName of a record with a custom id', () => tcName({ id: 'custom' }), 'Custom', '自定义'],
+  [
+    'tcInc with an increment',
+    () => tcInc({ incEveryMin: 10, incSec: 15 }),
+    '+15s every 10 min of focus',
+    '每专注 10 分钟 +15 秒',
+  ],
+  [
+    'tcInc without an increment',
+    () => tcInc({ incEveryMin: 10, incSec: 0 }),
+    'No increment',
+    '无加秒',
+  ],
+  ['titleName in the club range', () => titleName(1450), 'Club player', '俱乐部棋手'],
+  ['titleName below every threshold', () => titleName(900), 'Novice', '新手'],
+  ['titleName at the top', () => titleName(2200), 'Grandmaster', '特级大师'],
+  ['resultShort of a fallen flag', () => resultShort('flag'), 'Loss', '负'],
+  ['resultShort of a draw', () => resultShort('draw'), 'Draw', '和'],
+  [
+    'resultSub of an abandoned game',
+    () => resultSub('abandoned'),
+    'Paused over 15 min · unrated',
+    '暂停超过 15 分钟 · 不计段位分',
+  ],
+  ['reasonName of a known reason', () => reasonName('video'), 'Short videos', '短视频'],
+  [
+    'reasonName of a stored id this build lacks',
+    () => reasonName('gaming'),
+    'rsn_gaming',
+    'rsn_gaming',
+  ],
+])('%s', (_, call, english, chinese) => {
+  expect(inBoth(call)).toEqual([english, chinese]);
+});
+
+test.each([
+  [12, '+12'],
+  [-8, '\u22128'],
+  [0, '±0'],
+  [-0, '±0'],
+])('signed(%p) is %p', (n, text) => {
+  expect(signed(n)).toBe(text);
+});
+
+test.each([
+  ['flag', true],
+  ['resign', true],
+  ['win', false],
+  ['draw', false],
+  ['abandoned', false],
+  [undefined, false],
+] as const)('isLoss(%p) is %p', (result, expected) => {
+  expect(isLoss(result)).toBe(expected);
+});
+
+test.each<[Pick<Game, 'ratingBefore' | 'ratingAfter'>, number]>([
+  [{}, 0],
+  [{ ratingBefore: 1200, ratingAfter: 1212 }, 12],
+  [{ ratingBefore: 1212, ratingAfter: 1204 }, -8],
+  [{ ratingAfter: 1210 }, 1210],
+])('ratingDelta of %j is %p', (game, delta) => {
+  expect(ratingDelta(game)).toBe(delta);
+});
+
+describe('notationLabels', () => {
+  const game: Game = { ...createGame(CUSTOM, '', Date.UTC(2024, 2, 5, 12), 'g1'), result: 'win' };
+
+  test('labels a custom game in Chinese, and a score sheet built with them', () => {
+    const labels = notationLabels(game);
+    expect(labels).toEqual({
+      event: '静弈',
+      focus: '专注',
+      distract: '分心',
+      timeControl: '自定义',
+      results: {
+        win: '1–0 胜',
+        flag: '0–1 落旗',
+        draw: '½–½ 提和',
+        resign: '0–1 认输',
+        abandoned: '* 中断',
+      },
+    });
+    const sheet = toNotation(game, labels).split('\n');
+    expect(sheet[0]).toBe('[Event "静弈"]');
+    expect(sheet[2]).toMatch(/^\[TimeControl "自定义 40 /);
+    expect(sheet[sheet.length - 1]).toBe('1–0 胜');
+  });
+
+  test('switching the language changes every label of the next sheet', () => {
+    const chinese = notationLabels(game);
+    setLang('en');
+    const english = notationLabels(game);
+    expect(english).toEqual({
+      event: 'Stillmate',
+      focus: 'Focus',
+      distract: 'Distraction',
+      timeControl: 'Custom',
+      results: {
+        win: '1–0 win',
+        flag: '0–1 flag',
+        draw: '½–½ draw',
+        resign: '0–1 resigned',
+        abandoned: '* abandoned',
+      },
+    });
+    expect(chinese.results.win).toBe('1–0 胜');
+  });
+});
