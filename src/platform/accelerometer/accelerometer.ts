@@ -1,0 +1,12 @@
+import { Accelerometer } from 'expo-sensors';
+
+import type { AccelerometerService } from './types';
+
+export const platformAccelerometer = {
+  isAvailable: () => Accelerometer.isAvailableAsync(),
+  setUpdateInterval: (ms) => Accelerometer.setUpdateInterval(ms),
+  addListener: (listener) => {
+    const sub = Accelerometer.addListener(({ x, y, z }) => listener({ x, y, z }));
+    return { remove: () => sub.remove() };
+  },
+} satisfies AccelerometerService;

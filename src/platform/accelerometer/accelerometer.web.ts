@@ -1,0 +1,78 @@
+import type { AccelerometerService, AccelVector } from './types';
+
+// The browser reports m/s²; the app works in g.
+const STANDARD_GRAVITY = 9.80665;
+// A browser that has produced no reading with numbers by then is treated as having no sensor.
+const AVAILABILITY_WAIT_MS = 1000;
+
+type MotionSource = Pick<Window, 'addEventListener'>;
+
+function readingOf(event: DeviceMotionEvent): AccelVector | null {
+  const a = event.accelerationIncludingGravity;
+  if (!a || a.x === null || a.y === null || a.z === null) return null;
+  const v = { x: a.x / STANDARD_GRAVITY, y: a.y / STANDARD_GRAVITY, z: a.z / STANDARD_GRAVITY };
+  return [v.x, v.y, v.z].every(Number.isFinite) ? v : null;
+}
+
+/** An accelerometer over the page's `devicemotion` events. */
+export function createWebAccelerometer(
+  source: () => MotionSource | undefined = () =>
+    typeof window === 'undefined' ? undefined : window,
+): AccelerometerService {
+  const listeners = new Set<(v: AccelVector) => void>();
+  const waiters: ((isAvailable: boolean) => void)[] = [];
+  let intervalMs = 0;
+  let lastDelivered = -Infinity;
+  let hasNumbers = false;
+  let isListening = false;
+
+  function onMotion(event: Event): void {
+    const v = readingOf(event as DeviceMotionEvent);
+    if (!v) return;
+    if (!hasNumbers) {
+      hasNumbers = true;
+      waiters.splice(0).forEach((resolve) => resolve(true));
+    }
+    // Browsers fire devicemotion at display rate; pass on at most one reading per interval.
+    const now = Date.now();
+    if (now - lastDelivered < intervalMs) return;
+    lastDelivered = now;
+    [...listeners].forEach((listener) => listener(v));
+  }
+
+  function startListening(): boolean {
+    if (isListening) return true;
+    const target = source();
+    if (!target || typeof target.addEventListener !== 'function') return false;
+    target.addEventListener('devicemotion', onMotion);
+    isListening = true;
+    return true;
+  }
+
+  return {
+    isAvailable: () => {
+      if (hasNumbers) return Promise.resolve(true);
+      if (!startListening()) return Promise.resolve(false);
+      return new Promise<boolean>((resolve) => {
+        waiters.push(resolve);
+        setTimeout(() => {
+          const i = waiters.indexOf(resolve);
+          if (i < 0) return;
+          waiters.splice(i, 1);
+          resolve(hasNumbers);
+        }, AVAILABILITY_WAIT_MS);
+      });
+    },
+    setUpdateInterval: (ms) => {
+      intervalMs = ms;
+    },
+    addListener: (listener) => {
+      startListening();
+      const own = (v: AccelVector) => listener(v);
+      listeners.add(own);
+      return { remove: () => listeners.delete(own) };
+    },
+  };
+}
+
+export const platformAccelerometer = createWebAccelerometer() satisfies AccelerometerService;

@@ -1,0 +1,10 @@
+// One reading along the device axes, in units of standard gravity, gravity included.
+export type AccelVector = { x: number; y: number; z: number };
+
+export type AccelSubscription = { remove: () => void };
+
+export type AccelerometerService = {
+  isAvailable: () => Promise<boolean>;
+  setUpdateInterval: (ms: number) => void;
+  addListener: (listener: (v: AccelVector) => void) => AccelSubscription;
+};

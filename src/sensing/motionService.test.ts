@@ -1,0 +1,140 @@
+import { createFakeAccelerometer, type FakeAccelerometer } from '../platform/accelerometer';
+import type { MotionReading } from './motionFilter';
+import { createMotionService, SAMPLE_MS, type MotionService } from './motionService';
+
+const FLAT = { x: 0, y: 0, z: 1 };
+
+let sensor: FakeAccelerometer;
+let service: MotionService;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  sensor = createFakeAccelerometer();
+  service = createMotionService(() => sensor);
+});
+afterEach(() => jest.useRealTimers());
+
+/** Lets the availability answer arrive. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+/** One sample per SAMPLE_MS, `n` times, with the clock moving on between them. */
+function samples(n: number, v = FLAT) {
+  for (let i = 0; i < n; i++) {
+    sensor.emit(v);
+    jest.advanceTimersByTime(SAMPLE_MS);
+  }
+}
+
+describe('availability', () => {
+  test('is asked once and cached', async () => {
+    expect(service.knownAvailable()).toBeNull();
+    const [a, b] = await Promise.all([service.isAvailable(), service.isAvailable()]);
+    sensor.availability = false;
+    expect([a, b, await service.isAvailable(), service.knownAvailable()]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(sensor.queries).toBe(1);
+  });
+
+  test('a failed query counts as no accelerometer, and listening then never subscribes', async () => {
+    sensor.availability = 'fail';
+    expect(await service.isAvailable()).toBe(false);
+    const seen: MotionReading[] = [];
+    service.listen((r) => seen.push(r));
+    await settle();
+    expect(sensor.listenerCount()).toBe(0);
+    expect(service.knownAvailable()).toBe(false);
+  });
+});
+
+describe('listen', () => {
+  test('subscribes at 200 ms and hands each stamped reading to every listener in order', async () => {
+    const calls: string[] = [];
+    const first = (r: MotionReading) => calls.push(`first@${r.now}:${r.stillMs}`);
+    service.listen(first);
+    service.listen((r) => calls.push(`second@${r.now}:${r.stillMs}`));
+    service.listen(first); // already registered: still called once
+    await settle();
+    expect(sensor.intervalMs).toBe(200);
+    expect(sensor.listenerCount()).toBe(1);
+    samples(3);
+    expect(calls).toEqual([
+      'first@1000000:0',
+      'second@1000000:0',
+      'first@1000200:0',
+      'second@1000200:0',
+      'first@1000400:400',
+      'second@1000400:400',
+    ]);
+  });
+
+  test('reports the pick-up on the one sample that makes it', async () => {
+    const seen: MotionReading[] = [];
+    service.listen((r) => seen.push(r));
+    await settle();
+    samples(5);
+    samples(3, { x: 0.5, y: 0, z: 0.8 });
+    expect(seen.map((r) => r.pickedUp)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  test('a hand-over within 500 ms keeps the subscription and the still period', async () => {
+    const stop = service.listen(() => {});
+    await settle();
+    samples(10);
+    expect(service.stillNow()).toBe(2000);
+    stop();
+    jest.advanceTimersByTime(499);
+    service.listen(() => {});
+    await settle();
+    jest.advanceTimersByTime(1000);
+    expect(sensor.listenerCount()).toBe(1);
+    expect(service.stillNow()).toBe(3499);
+  });
+
+  test('after 500 ms without listeners the subscription ends and the next one starts empty', async () => {
+    const stop = service.listen(() => {});
+    await settle();
+    samples(10);
+    stop();
+    stop(); // a second call changes nothing
+    jest.advanceTimersByTime(500);
+    expect(sensor.listenerCount()).toBe(0);
+    expect(service.stillNow()).toBe(0);
+
+    const seen: MotionReading[] = [];
+    service.listen((r) => seen.push(r));
+    await settle();
+    samples(3);
+    expect(seen.map((r) => r.stillMs)).toEqual([0, 0, 400]);
+  });
+
+  test('a listener that leaves before availability is answered makes no subscription', async () => {
+    const stop = service.listen(() => {});
+    stop();
+    await settle();
+    jest.advanceTimersByTime(1000);
+    expect(sensor.listenerCount()).toBe(0);
+  });
+
+  test('resetStill starts the still period over', async () => {
+    service.listen(() => {});
+    await settle();
+    samples(10);
+    service.resetStill();
+    expect(service.stillNow()).toBe(0);
+    samples(3);
+    expect(service.stillNow()).toBe(600);
+  });
+});

@@ -1,0 +1,130 @@
+import {
+  getAccelerometer,
+  type AccelerometerService,
+  type AccelSubscription,
+} from '../platform/accelerometer';
+import {
+  feed,
+  initialMotion,
+  stillFor,
+  type MotionReading,
+  type MotionState,
+} from './motionFilter';
+
+export const SAMPLE_MS = 200;
+
+// Keeps the subscription, and the still period measured so far, across a hand-over between listeners.
+const STOP_GRACE_MS = 500;
+
+export type MotionListener = (reading: MotionReading) => void;
+
+export type MotionService = {
+  isAvailable: () => Promise<boolean>;
+  knownAvailable: () => boolean | null;
+  listen: (listener: MotionListener) => () => void;
+  stillNow: () => number;
+  resetStill: () => void;
+};
+
+export function createMotionService(
+  sensor: () => AccelerometerService = getAccelerometer,
+): MotionService {
+  let available: boolean | null = null;
+  let query: Promise<boolean> | null = null;
+  let state: MotionState = initialMotion();
+  let subscription: AccelSubscription | null = null;
+  const listeners = new Set<MotionListener>();
+  let stopTimer: ReturnType<typeof setTimeout> | null = null;
+
+  function isAvailable(): Promise<boolean> {
+    if (available !== null) return Promise.resolve(available);
+    if (!query) {
+      let asked: Promise<boolean>;
+      try {
+        asked = sensor().isAvailable();
+      } catch (e) {
+        asked = Promise.reject(e);
+      }
+      query = asked.then(
+        (answer) => (available = answer === true),
+        () => (available = false),
+      );
+    }
+    return query;
+  }
+
+  function onSample(v: { x: number; y: number; z: number }): void {
+    const now = Date.now();
+    const out = feed(state, { x: v.x, y: v.y, z: v.z, t: now });
+    state = out.state;
+    const reading: MotionReading = {
+      pickedUp: out.event.pickedUp,
+      stillMs: stillFor(state, now),
+      now,
+    };
+    for (const listener of [...listeners]) {
+      if (listeners.has(listener)) listener(reading);
+    }
+  }
+
+  function subscribe(): void {
+    state = initialMotion();
+    const s = sensor();
+    s.setUpdateInterval(SAMPLE_MS);
+    subscription = s.addListener(onSample);
+  }
+
+  function stop(): void {
+    stopTimer = null;
+    if (listeners.size > 0) return;
+    subscription?.remove();
+    subscription = null;
+    state = initialMotion();
+  }
+
+  function listen(listener: MotionListener): () => void {
+    listeners.add(listener);
+    if (stopTimer !== null) {
+      clearTimeout(stopTimer);
+      stopTimer = null;
+    }
+    void isAvailable().then((answer) => {
+      if (listeners.size > 0 && !subscription && answer) subscribe();
+    });
+    let isGone = false;
+    return () => {
+      if (isGone) return;
+      isGone = true;
+      listeners.delete(listener);
+      if (listeners.size === 0 && stopTimer === null) stopTimer = setTimeout(stop, STOP_GRACE_MS);
+    };
+  }
+
+  return {
+    isAvailable,
+    knownAvailable: () => available,
+    listen,
+    stillNow: () => (subscription ? stillFor(state, Date.now()) : 0),
+    resetStill: () => {
+      state = initialMotion();
+    },
+  };
+}
+
+// The app's one sensor subscription. Tests put in a fresh service with `installMotionService`.
+let motion = createMotionService();
+
+/** Puts another service behind the operations below (tests); returns the restore. */
+export function installMotionService(next: MotionService): () => void {
+  const previous = motion;
+  motion = next;
+  return () => {
+    motion = previous;
+  };
+}
+
+export const isAvailable = () => motion.isAvailable();
+export const knownAvailable = () => motion.knownAvailable();
+export const listen = (listener: MotionListener) => motion.listen(listener);
+export const stillNow = () => motion.stillNow();
+export const resetStill = () => motion.resetStill();
