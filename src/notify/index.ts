@@ -1,1 +1,34 @@
-export {};
+export {
+  ALERT_IDS,
+  DAILY_PREFIX,
+  alertSignature,
+  expandAlarms,
+  planAlerts,
+  planOngoing,
+} from './plan';
+export type {
+  AlarmTimes,
+  AlertKind,
+  DailyTrigger,
+  OngoingKind,
+  OngoingPlan,
+  PlannedAlert,
+} from './plan';
+export { CHANNEL_IDS, setupChannels } from './channels';
+export { dismissGameAlerts, syncGameAlerts } from './gameAlerts';
+export type { KeepKind } from './gameAlerts';
+export { installHandler } from './installHandler';
+export { onResponse } from './onResponse';
+export {
+  PACKAGE,
+  exactAlarmsAllowed,
+  needsExactAlarmGrant,
+  notificationsGranted,
+  openExactAlarmSettings,
+  openNotificationSettings,
+  requestNotifications,
+} from './permissions';
+export { invalidateCopy } from './signatures';
+export { syncDailyAlarms } from './syncDailyAlarms';
+export { syncOngoing } from './syncOngoing';
+export type { NotificationData } from '../platform/notifications';

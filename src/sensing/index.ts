@@ -1,1 +1,40 @@
-export {};
+export { MOTION, angleDeg, feed, initialMotion, mag, stillFor } from './motionFilter';
+export type { MotionReading, MotionSample, MotionState, Vector } from './motionFilter';
+export {
+  SAMPLE_MS,
+  createMotionService,
+  installMotionService,
+  isAvailable,
+  knownAvailable,
+  listen,
+  resetStill,
+  stillNow,
+} from './motionService';
+export type { MotionListener, MotionService } from './motionService';
+export {
+  FLAG_PATTERN,
+  SOUND_NAMES,
+  clockTap,
+  confirmFeedback,
+  flagFeedback,
+  heartbeat,
+  initFeedback,
+  lightTick,
+  play,
+  warnFeedback,
+  winFeedback,
+} from './feedback';
+export {
+  DIM_STILL_MS,
+  LOCK_STILL_MS,
+  PUT_BACK_STILL_MS,
+  RETURN_STILL_MS,
+  lastTouch,
+  noteTouch,
+  sensingActive,
+  startGameController,
+  touchPickUp,
+  useDim,
+  useGameController,
+} from './gameController';
+export { FRESH_MS, startEffects } from './effects';

@@ -1,0 +1,76 @@
+import { t, tcName } from '../i18n';
+import { getNotifications } from '../platform/notifications';
+import type { NotificationRequest } from '../platform/notifications';
+import type { Game } from '../rules';
+import { CHANNEL_IDS } from './channels';
+import { ALERT_IDS, alertSignature, planAlerts } from './plan';
+import type { AlertKind, PlannedAlert } from './plan';
+import { createSerialQueue } from './serialQueue';
+import { signatures } from './signatures';
+
+/** A just-ended game's alert that must survive the cancelling (the app was in the background). */
+export type KeepKind = 'win' | 'flag';
+
+const ALL_ALERT_IDS: readonly string[] = [ALERT_IDS.warn, ALERT_IDS.flag, ALERT_IDS.win];
+
+const gameQueue = createSerialQueue();
+
+function requestOf(alert: PlannedAlert, game: Game): NotificationRequest {
+  const data = { kind: 'game', gameId: game.id, alert: alert.kind };
+  const texts: Record<AlertKind, { title: string; body: string }> = {
+    warn: { title: t('n_warn_t'), body: t('n_warn_b') },
+    flag: { title: t('n_flag_t'), body: t('n_flag_b') },
+    win: {
+      title: t('n_win_t', { tc: tcName(game.tc) }),
+      body: t('n_win_b', { min: game.tc.targetMin }),
+    },
+  };
+  return {
+    id: alert.id,
+    content: { ...texts[alert.kind], data, sound: `${alert.kind}.wav` },
+    trigger: { type: 'date', at: alert.at, channelId: CHANNEL_IDS[alert.kind] },
+  };
+}
+
+/**
+ * Makes the scheduled game alerts match the plan for `game` at this moment. Calls run one at a
+ * time in call order, so the latest plan is what stays scheduled; the plan and its signature are
+ * taken before any waiting.
+ */
+export function syncGameAlerts(
+  game: Game | null | undefined,
+  isForced = false,
+  keep: KeepKind | null = null,
+): Promise<void> {
+  const plan = planAlerts(game ?? null, Date.now());
+  const signature = alertSignature(plan) + (keep ? `+${keep}` : '');
+  if (!isForced && signature === signatures.alerts) return Promise.resolve();
+  signatures.alerts = signature;
+
+  const kept = new Set(plan.map((alert) => alert.id));
+  if (keep) kept.add(ALERT_IDS[keep]);
+  const requests = game ? plan.map((alert) => requestOf(alert, game)) : [];
+
+  return gameQueue.run(async () => {
+    const service = getNotifications();
+    await Promise.allSettled(
+      ALL_ALERT_IDS.filter((id) => !kept.has(id)).map((id) => service.cancel(id)),
+    );
+    // Scheduling under a planned identifier replaces the earlier alert, so those are never
+    // cancelled first and cannot go missing in between.
+    for (const request of requests) {
+      await service.schedule(request).catch(() => {});
+    }
+  });
+}
+
+/** Removes every game alert still displayed in the tray. */
+export function dismissGameAlerts(): Promise<void> {
+  const service = getNotifications();
+  return (async () => {
+    const shown = await service.listDisplayed();
+    await Promise.allSettled(
+      shown.filter((n) => n.data.kind === 'game').map((n) => service.dismiss(n.id)),
+    );
+  })().catch(() => {});
+}

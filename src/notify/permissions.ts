@@ -1,0 +1,65 @@
+import appConfig from '../../app.json';
+import { getIntents } from '../platform/intents';
+import { getNotifications } from '../platform/notifications';
+import { getOngoingClock } from '../platform/ongoingClock';
+import { setupChannels } from './channels';
+
+/** The app's own application id, as the build declares it. */
+export const PACKAGE: string = appConfig.expo.android.package;
+
+// Android 12 made exact alarms a permission the user grants in the system settings.
+const EXACT_ALARM_API_LEVEL = 31;
+
+const isAllowed = (status: string): boolean => status === 'granted' || status === 'provisional';
+
+/** Whether notifications are allowed now; no when the answer cannot be read. */
+export async function notificationsGranted(): Promise<boolean> {
+  try {
+    return isAllowed(await getNotifications().getPermission());
+  } catch {
+    return false;
+  }
+}
+
+/** Prepares the channels, then asks the user for alerts and sounds; whether it was granted. */
+export async function requestNotifications(): Promise<boolean> {
+  await setupChannels();
+  try {
+    return isAllowed(await getNotifications().requestPermission());
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the system lets the app schedule exact alarms now; yes when that cannot be told. */
+export function exactAlarmsAllowed(): boolean {
+  try {
+    return getOngoingClock().canScheduleExactAlarms();
+  } catch {
+    return true;
+  }
+}
+
+export function needsExactAlarmGrant(): boolean {
+  try {
+    return getIntents().apiLevel() >= EXACT_ALARM_API_LEVEL;
+  } catch {
+    return false;
+  }
+}
+
+export function openExactAlarmSettings(): Promise<void> {
+  return getIntents().openSettings({
+    action: 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
+    data: `package:${PACKAGE}`,
+    packageName: PACKAGE,
+  });
+}
+
+export function openNotificationSettings(): Promise<void> {
+  return getIntents().openSettings({
+    action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+    extra: { 'android.provider.extra.APP_PACKAGE': PACKAGE },
+    packageName: PACKAGE,
+  });
+}

@@ -1,0 +1,154 @@
+import fc from 'fast-check';
+
+import { setLang } from '../i18n';
+import { createFakeNotifications, installNotifications } from '../platform/notifications';
+import type { FakeNotificationCall, FakeNotifications } from '../platform/notifications';
+import { expandAlarms } from './plan';
+import type { AlarmTimes } from './plan';
+import { syncDailyAlarms } from './syncDailyAlarms';
+
+let fake: FakeNotifications;
+let restore: () => void;
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+const alarm = (id: string, days: number[], extra: Partial<AlarmTimes> = {}): AlarmTimes => ({
+  id,
+  hour: 8,
+  minute: 30,
+  days,
+  tc: 'blitz',
+  on: true,
+  ...extra,
+});
+
+function preschedule(id: string, data: Record<string, unknown>): void {
+  fake.scheduled.set(id, {
+    id,
+    content: { title: 'old', body: 'old', data },
+    trigger: { type: 'weekly', weekday: 1, hour: 0, minute: 0, channelId: 'sm-daily' },
+  });
+}
+
+const dailyIds = () => [...fake.scheduled.keys()].filter((id) => id.startsWith('sm-daily-'));
+
+beforeEach(() => {
+  fake = createFakeNotifications();
+  restore = installNotifications(fake);
+  setLang('en');
+});
+
+afterEach(() => restore());
+
+test('two alarms on three days each give six weekly notifications, after every old one went', async () => {
+  preschedule('sm-daily-gone-4', { kind: 'daily', tc: 'rapid' });
+  preschedule('sm-game-win', { kind: 'game', gameId: 'g1', alert: 'win' });
+  await syncDailyAlarms([
+    alarm('a', [2, 4, 6]),
+    alarm('b', [1, 7, 3], { hour: 21, minute: 5, tc: 'rapid' }),
+    alarm('c', [2], { on: false }),
+    alarm('d', []),
+  ]);
+
+  expect(dailyIds()).toEqual([
+    'sm-daily-a-2',
+    'sm-daily-a-4',
+    'sm-daily-a-6',
+    'sm-daily-b-1',
+    'sm-daily-b-7',
+    'sm-daily-b-3',
+  ]);
+  expect(fake.scheduled.has('sm-game-win')).toBe(true);
+  const firstSchedule = fake.log.findIndex((e) => e.call === 'schedule');
+  expect(fake.log.findIndex((e) => e.arg === 'sm-daily-gone-4')).toBeLessThan(firstSchedule);
+  expect(fake.scheduled.get('sm-daily-b-7')).toEqual({
+    id: 'sm-daily-b-7',
+    content: {
+      title: 'Time for a Rapid game',
+      body: 'Open, put the phone down, and the game starts in 3 s.',
+      data: { kind: 'daily', tc: 'rapid' },
+    },
+    trigger: { type: 'weekly', weekday: 7, hour: 21, minute: 5, channelId: 'sm-daily' },
+  });
+});
+
+test.each<[string, (call: FakeNotificationCall, arg?: string) => boolean, string[]]>([
+  ['reading the schedule fails: nothing changes', (c) => c === 'listScheduled', ['sm-daily-old-1']],
+  ['a cancel fails: nothing new is scheduled', (c) => c === 'cancel', ['sm-daily-old-1']],
+  [
+    'a schedule fails: what came before stays, the rest waits for the next sync',
+    (c, a) => c === 'schedule' && a === 'sm-daily-a-4',
+    ['sm-daily-a-2'],
+  ],
+])('%s', async (_name, shouldFail, left) => {
+  preschedule('sm-daily-old-1', { kind: 'daily', tc: 'blitz' });
+  fake.shouldFail = shouldFail;
+  await expect(syncDailyAlarms([alarm('a', [2, 4, 6])])).resolves.toBeUndefined();
+  expect(dailyIds()).toEqual(left);
+});
+
+// Alarm ids are unique within a list, as the settings keep them.
+const listArb = fc.uniqueArray(
+  fc.record({
+    id: fc.constantFrom('a', 'b', 'c', 'd'),
+    hour: fc.integer({ min: 0, max: 23 }),
+    minute: fc.integer({ min: 0, max: 59 }),
+    days: fc.uniqueArray(fc.integer({ min: 1, max: 7 }), { maxLength: 7 }),
+    tc: fc.constantFrom(
+      'blitz' as const,
+      'rapid' as const,
+      'classical' as const,
+      'custom' as const,
+    ),
+    on: fc.boolean(),
+  }),
+  { maxLength: 5, selector: (a) => a.id },
+);
+
+test('overlapping syncs leave exactly the daily notifications of the latest list', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.array(listArb, { minLength: 1, maxLength: 6 }),
+      fc.array(fc.nat(), { minLength: 30, maxLength: 30 }),
+      async (lists, picks) => {
+        fake.scheduled.clear();
+        fake.isHolding = true;
+        let pick = 0;
+        const nextPick = () => picks[pick++ % picks.length];
+        const started: Promise<void>[] = [];
+        for (const list of lists) {
+          started.push(syncDailyAlarms(list));
+          await flush();
+          for (let i = nextPick() % 4; i > 0 && fake.pendingCount > 0; i -= 1) {
+            fake.release(nextPick() % fake.pendingCount);
+            await flush();
+          }
+        }
+        let isDone = false;
+        void Promise.all(started).then(() => {
+          isDone = true;
+        });
+        while (!isDone) {
+          if (fake.pendingCount > 0) fake.release(nextPick() % fake.pendingCount);
+          await flush();
+        }
+        fake.isHolding = false;
+
+        const expected = expandAlarms(lists[lists.length - 1]).map((d) => ({
+          id: d.id,
+          trigger: { weekday: d.weekday, hour: d.hour, minute: d.minute },
+        }));
+        const left = [...fake.scheduled.values()].map((r) => ({
+          id: r.id,
+          trigger:
+            r.trigger.type === 'weekly'
+              ? { weekday: r.trigger.weekday, hour: r.trigger.hour, minute: r.trigger.minute }
+              : null,
+        }));
+        const byId = (a: { id: string }, b: { id: string }) => a.id.localeCompare(b.id);
+        expect(left.sort(byId)).toEqual(expected.sort(byId));
+      },
+    ),
+    { numRuns: 150 },
+  );
+});

@@ -1,0 +1,45 @@
+import { t, tcName } from '../i18n';
+import { getNotifications } from '../platform/notifications';
+import type { NotificationRequest } from '../platform/notifications';
+import { CHANNEL_IDS } from './channels';
+import { DAILY_PREFIX, expandAlarms } from './plan';
+import type { AlarmTimes, DailyTrigger } from './plan';
+import { createSerialQueue } from './serialQueue';
+
+const dailyQueue = createSerialQueue();
+
+function requestOf(trigger: DailyTrigger): NotificationRequest {
+  return {
+    id: trigger.id,
+    content: {
+      title: t('n_daily_t', { tc: tcName({ id: trigger.tc }) }),
+      body: t('n_daily_b'),
+      data: { kind: 'daily', tc: trigger.tc },
+    },
+    trigger: {
+      type: 'weekly',
+      weekday: trigger.weekday,
+      hour: trigger.hour,
+      minute: trigger.minute,
+      channelId: CHANNEL_IDS.daily,
+    },
+  };
+}
+
+/**
+ * Replaces every scheduled daily notification by those of `alarms`, in the current language.
+ * Calls run one at a time in call order, so the latest list is what stays scheduled. A failure
+ * ends the sync silently; the next sync starts over from the scheduled list.
+ */
+export function syncDailyAlarms(alarms: readonly AlarmTimes[]): Promise<void> {
+  const requests = expandAlarms(alarms).map(requestOf);
+  return dailyQueue.run(async () => {
+    const service = getNotifications();
+    const scheduled = await service.listScheduled();
+    const outcomes = await Promise.allSettled(
+      scheduled.filter((n) => n.id.startsWith(DAILY_PREFIX)).map((n) => service.cancel(n.id)),
+    );
+    if (outcomes.some((o) => o.status === 'rejected')) return;
+    for (const request of requests) await service.schedule(request);
+  });
+}

@@ -1,0 +1,43 @@
+import type { OngoingClockService, OngoingShowParams } from './types';
+
+// What the native module is trusted to look like; each member is checked before use.
+export type OngoingClockModule = {
+  show?: (params: OngoingShowParams) => unknown;
+  hide?: () => unknown;
+  canScheduleExactAlarms?: () => unknown;
+};
+
+function swallow(result: unknown): void {
+  // Asynchronous native functions return promises; their rejections are ignored as well.
+  if (result instanceof Promise) result.catch(() => {});
+}
+
+/** Wraps a native module (or its absence) in the never-failing service. */
+export function bridgeOngoingClock(module: OngoingClockModule | null): OngoingClockService {
+  return {
+    show: (params) => {
+      try {
+        if (typeof module?.show === 'function') swallow(module.show(params));
+      } catch {
+        // The ongoing notification is a convenience; the game goes on without it.
+      }
+    },
+    hide: () => {
+      try {
+        if (typeof module?.hide === 'function') swallow(module.hide());
+      } catch {
+        // Nothing to undo when hiding fails.
+      }
+    },
+    canScheduleExactAlarms: () => {
+      try {
+        if (typeof module?.canScheduleExactAlarms !== 'function') return true;
+        const answer = module.canScheduleExactAlarms();
+        // Only a plain "no" counts as no; a missing or odd answer must not nag the player.
+        return answer !== false;
+      } catch {
+        return true;
+      }
+    },
+  };
+}

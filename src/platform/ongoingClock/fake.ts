@@ -1,0 +1,46 @@
+import { bridgeOngoingClock } from './bridge';
+import type { OngoingClockService, OngoingShowParams } from './types';
+
+/**
+ * A stand-in for the native module, seen through the same bridge as the real one: it keeps what
+ * is shown, answers the exact-alarm question with `isExactAllowed`, and can be absent or failing.
+ */
+export type FakeOngoingClock = OngoingClockService & {
+  /** The notification on show now, or null. */
+  shown: OngoingShowParams | null;
+  calls: ('show' | 'hide' | 'canScheduleExactAlarms')[];
+  isExactAllowed: boolean;
+  isFailing: boolean;
+};
+
+export function createFakeOngoingClock(options: { isPresent?: boolean } = {}): FakeOngoingClock {
+  const fail = () => {
+    if (fake.isFailing) throw new Error('fake ongoing clock failed');
+  };
+  const module = {
+    show: (params: OngoingShowParams) => {
+      fake.calls.push('show');
+      fail();
+      fake.shown = { ...params };
+    },
+    hide: () => {
+      fake.calls.push('hide');
+      fail();
+      fake.shown = null;
+    },
+    canScheduleExactAlarms: () => {
+      fake.calls.push('canScheduleExactAlarms');
+      fail();
+      return fake.isExactAllowed;
+    },
+  };
+  const bridged = bridgeOngoingClock(options.isPresent === false ? null : module);
+  const fake: FakeOngoingClock = {
+    ...bridged,
+    shown: null,
+    calls: [],
+    isExactAllowed: true,
+    isFailing: false,
+  };
+  return fake;
+}

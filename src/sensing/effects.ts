@@ -1,0 +1,139 @@
+import { resultKey, stateKey, t } from '../i18n';
+import {
+  dismissGameAlerts,
+  invalidateCopy,
+  notificationsGranted,
+  setupChannels,
+  syncDailyAlarms,
+  syncGameAlerts,
+  syncOngoing,
+} from '../notify';
+import type { KeepKind } from '../notify';
+import { getA11y } from '../platform/a11y';
+import { getLifecycle } from '../platform/lifecycle';
+import { current } from '../rules';
+import type { Game } from '../rules';
+import { store } from '../state';
+import { clockTap, flagFeedback, winFeedback } from './feedback';
+
+/** Events closer to now than this (either way) are heard; older ones happened unobserved. */
+export const FRESH_MS = 2000;
+
+let stopEffects: (() => void) | null = null;
+
+const isFresh = (at: number | undefined): boolean =>
+  at !== undefined && Math.abs(at - Date.now()) < FRESH_MS;
+
+const isForeground = (): boolean => getLifecycle().current() === 'active';
+
+function announce(message: string): void {
+  try {
+    getA11y().announce(message);
+  } catch {
+    // An announcement that cannot be made is simply not heard.
+  }
+}
+
+/**
+ * Keeps sounds, announcements and notifications in step with the store and the app's
+ * lifecycle, for the life of the process. Later calls do nothing.
+ */
+export function startEffects(): void {
+  if (stopEffects) return;
+
+  const initial = store.getState();
+  let game: Game | null = initial.meta.active ?? null;
+  let alarms = initial.meta.settings.alarms;
+  let lang = initial.lang;
+
+  // Not waited for. Each step reads what is remembered when it runs, so a change that arrived
+  // meanwhile (and was synced by the subscription) is not overwritten with an older record.
+  if (initial.meta.consentAt !== undefined) {
+    void (async () => {
+      await setupChannels();
+      void syncGameAlerts(game, true);
+      syncOngoing(game);
+      if (await notificationsGranted()) await syncDailyAlarms(alarms);
+    })().catch(() => {});
+  }
+
+  function onGameChange(active: Game | null): void {
+    const previous = game;
+    game = active;
+    const hasEnded = previous !== null && active === null;
+    // The store files a finished game in the same update that removes it from play.
+    const endedId = hasEnded ? previous.id : null;
+    const finished = store.getState().history.find((g) => g.id === endedId) ?? null;
+    const isFront = isForeground();
+    // A game that ended unseen keeps the alert scheduled for that very moment.
+    const keep: KeepKind | null =
+      finished && !isFront && (finished.result === 'win' || finished.result === 'flag')
+        ? finished.result
+        : null;
+
+    void syncGameAlerts(active, false, keep);
+    syncOngoing(active);
+
+    if (hasEnded) {
+      if (!finished?.result || !isFront || !isFresh(finished.endedAt)) return;
+      if (finished.result === 'win') winFeedback();
+      else if (finished.result === 'flag') flagFeedback();
+      else clockTap();
+      announce(t(resultKey(finished.result)));
+      return;
+    }
+    if (!active) return;
+    const segment = current(active);
+    const isHeard = isFront && isFresh(segment.start);
+    if (previous === null || previous.id !== active.id) {
+      if (isHeard) clockTap();
+      announce(t('st_focus'));
+    } else if (segment.state !== current(previous).state && isHeard) {
+      clockTap();
+      announce(t(stateKey(segment.state)));
+    }
+  }
+
+  function onStoreChange(): void {
+    const state = store.getState();
+    const active = state.meta.active ?? null;
+    if (active !== game) onGameChange(active);
+
+    const hasLangChanged = state.lang !== lang;
+    if (hasLangChanged) {
+      lang = state.lang;
+      invalidateCopy();
+      void setupChannels();
+      void syncGameAlerts(active, true);
+      syncOngoing(active);
+    }
+
+    const nextAlarms = state.meta.settings.alarms;
+    if (nextAlarms !== alarms || hasLangChanged) {
+      alarms = nextAlarms;
+      void syncDailyAlarms(alarms);
+    }
+  }
+
+  const unsubscribe = store.subscribe(onStoreChange);
+  const unlisten = getLifecycle().onChange((next) => {
+    if (next !== 'active') return;
+    // The player is back: alerts still in the tray go, and both syncs start from the present.
+    const active = store.getState().meta.active ?? null;
+    void dismissGameAlerts();
+    invalidateCopy();
+    void syncGameAlerts(active, true);
+    syncOngoing(active);
+  });
+
+  stopEffects = () => {
+    unsubscribe();
+    unlisten();
+  };
+}
+
+/** Ends the subscriptions so that the next `startEffects` starts afresh (tests). */
+export function resetEffects(): void {
+  stopEffects?.();
+  stopEffects = null;
+}
