@@ -1,1 +1,30 @@
-export {};
+// State and persistence: the stored records and their cleaning, the storage layer over the
+// key-value store, and the app store that owns all state and the navigation.
+export {
+  DEFAULT_CUSTOM,
+  MAX_ALARMS,
+  META_KEY,
+  MONTH_PREFIX,
+  SCHEMA,
+  defaultMeta,
+  defaultSettings,
+  presetOrCustom,
+} from './records';
+export type { Alarm, LangSetting, Meta, Settings } from './records';
+export { cleanAlarm, cleanGame, cleanSettings, migrateMeta, parseMonth } from './clean';
+export { isMonthKey, monthOf } from './months';
+export { mergeHistory } from './mergeHistory';
+export { createStorage } from './storage';
+export type { Loaded, Storage, StorageDeps } from './storage';
+export { createStore, initialState } from './store';
+export type { AppStore, PageEntry, RuleOp, Store, StoreDeps, TabId } from './store';
+export {
+  clearAll,
+  installStore,
+  loadAll,
+  saveMeta,
+  saveMonthOf,
+  store,
+  useStore,
+  useStoreOf,
+} from './appStore';

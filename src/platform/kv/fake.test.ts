@@ -1,0 +1,25 @@
+import { createFakeKv } from './fake';
+
+test('fails exactly the armed call of a kind, counted from when it was armed', async () => {
+  const kv = createFakeKv({ a: '1' });
+  await kv.getItem('a');
+  kv.failNth('getItem', 2, new Error('boom'));
+  await expect(kv.getItem('a')).resolves.toBe('1');
+  await expect(kv.getItem('a')).rejects.toThrow('boom');
+  await expect(kv.getItem('a')).resolves.toBe('1');
+  await expect(kv.setItem('b', '2')).resolves.toBeUndefined();
+});
+
+test('after the allowed writes it stops: nothing more takes effect or settles', async () => {
+  const kv = createFakeKv();
+  kv.stopAfterWrites(1);
+  await kv.setItem('a', '1');
+  const settled = jest.fn();
+  void kv.setItem('b', '2').then(settled, settled);
+  void kv.getItem('a').then(settled, settled);
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  expect(settled).not.toHaveBeenCalled();
+  expect(kv.isStopped).toBe(true);
+  expect(kv.snapshot()).toEqual({ a: '1' });
+  expect(kv.writes).toBe(1);
+});

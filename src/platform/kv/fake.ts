@@ -1,0 +1,87 @@
+import type { KeyValueStore, KvCallKind } from './types';
+
+const WRITES: readonly KvCallKind[] = ['setItem', 'multiRemove'];
+
+export type KvCall = { kind: KvCallKind; keys: readonly string[] };
+
+/** An in-memory key-value store for tests that can fail chosen calls and stop like a crash. */
+export type FakeKeyValueStore = KeyValueStore & {
+  /** What is stored now. */
+  readonly data: Map<string, string>;
+  /** Every call, in the order made (also the failed ones and those after a stop). */
+  readonly calls: KvCall[];
+  /** Number of writes (`setItem`, `multiRemove`) that took effect. */
+  readonly writes: number;
+  readonly isStopped: boolean;
+  /** Makes the nth call of that kind from now on (1 = the next one) reject with `error`. */
+  failNth(kind: KvCallKind, n: number, error?: Error): void;
+  /** After n more writes take effect, every later call never settles, as in a dead process. */
+  stopAfterWrites(n: number): void;
+  /** A plain copy of the stored keys and texts. */
+  snapshot(): Record<string, string>;
+};
+
+export function createFakeKv(initial: Record<string, string> = {}): FakeKeyValueStore {
+  const data = new Map(Object.entries(initial));
+  const calls: KvCall[] = [];
+  const seen = new Map<KvCallKind, number>();
+  const failures: { kind: KvCallKind; at: number; error: Error }[] = [];
+  let writes = 0;
+  let writesLeft = Infinity;
+  let isStopped = false;
+
+  // Runs one call: counts it, applies a stop or an armed failure, then the effect, always
+  // settling on a later microtask as the real store does.
+  function call<T>(kind: KvCallKind, keys: readonly string[], effect: () => T): Promise<T> {
+    calls.push({ kind, keys: [...keys] });
+    const count = (seen.get(kind) ?? 0) + 1;
+    seen.set(kind, count);
+    if (isStopped) return new Promise<T>(() => undefined);
+    const failure = failures.findIndex((f) => f.kind === kind && f.at === count);
+    if (failure >= 0) {
+      const [{ error }] = failures.splice(failure, 1);
+      return Promise.reject(error);
+    }
+    const isWrite = WRITES.includes(kind);
+    if (isWrite && writesLeft <= 0) {
+      isStopped = true;
+      return new Promise<T>(() => undefined);
+    }
+    const value = effect();
+    if (isWrite) {
+      writes++;
+      writesLeft--;
+    }
+    return Promise.resolve(value);
+  }
+
+  return {
+    data,
+    calls,
+    get writes() {
+      return writes;
+    },
+    get isStopped() {
+      return isStopped;
+    },
+    getItem: (key) => call('getItem', [key], () => data.get(key) ?? null),
+    multiGet: (keys) =>
+      call('multiGet', keys, () => keys.map((key) => [key, data.get(key) ?? null] as const)),
+    setItem: (key, value) =>
+      call('setItem', [key], () => {
+        data.set(key, value);
+      }),
+    getAllKeys: () => call('getAllKeys', [], () => [...data.keys()]),
+    multiRemove: (keys) =>
+      call('multiRemove', keys, () => {
+        for (const key of keys) data.delete(key);
+      }),
+    failNth(kind, n, error = new Error(`${kind} failed`)) {
+      failures.push({ kind, at: (seen.get(kind) ?? 0) + n, error });
+    },
+    stopAfterWrites(n) {
+      writesLeft = n;
+    },
+    snapshot: () => Object.fromEntries(data),
+  };
+}

@@ -1,0 +1,5 @@
+import type { Random } from './types';
+
+export const platformRandom = {
+  next: () => Math.random(),
+} satisfies Random;

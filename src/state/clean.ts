@@ -1,0 +1,197 @@
+import {
+  PRESETS,
+  TIME_CONTROL_IDS,
+  validateTimeControl,
+  type Game,
+  type PresetId,
+  type ResultId,
+  type TimeControl,
+  type TimeControlId,
+} from '../rules';
+import { isMonthKey } from './months';
+import {
+  DEFAULT_CUSTOM,
+  MAX_ALARMS,
+  SCHEMA,
+  defaultSettings,
+  type Alarm,
+  type LangSetting,
+  type Meta,
+  type Settings,
+} from './records';
+
+// Cleaning turns whatever was read from storage (any JSON value, or undefined for nothing)
+// into valid records. None of it throws.
+
+type Obj = { readonly [key: string]: unknown };
+
+const RESULTS: readonly unknown[] = ['win', 'flag', 'draw', 'resign', 'abandoned'];
+const LANGS: readonly unknown[] = ['zh', 'en', 'system'];
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+// Starts whose local month key has a four-digit year in every time zone (offsets reach 14 h).
+const ZONE_MARGIN_MS = 14 * 3600000;
+const FIRST_FILABLE = new Date('0000-01-01T00:00:00Z').getTime() + ZONE_MARGIN_MS;
+const LAST_FILABLE = new Date('9999-12-31T23:59:59.999Z').getTime() - ZONE_MARGIN_MS;
+
+function isObject(value: unknown): value is Obj {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isWhole(value: unknown, min: number, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+function isTcId(value: unknown): value is TimeControlId {
+  return (TIME_CONTROL_IDS as readonly unknown[]).includes(value);
+}
+
+function flag(value: unknown, fallback: boolean): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+export function isResultId(value: unknown): value is ResultId {
+  return RESULTS.includes(value);
+}
+
+export function cleanAlarm(value: unknown): Alarm | null {
+  if (!isObject(value)) return null;
+  const { id, hour, minute, days, tc, on } = value;
+  if (!isWhole(hour, 0, 23) || !isWhole(minute, 0, 59) || typeof id !== 'string') return null;
+  const kept = Array.isArray(days) ? days.filter((d): d is number => isWhole(d, 1, 7)) : [];
+  return {
+    id,
+    hour,
+    minute,
+    days: [...new Set(kept)].sort((a, b) => a - b),
+    tc: isTcId(tc) ? tc : 'rapid',
+    on: flag(on, true),
+  };
+}
+
+/** Reads a stored number leniently; NaN for what cannot be read, which then fails validation. */
+function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value === null) return 0;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return 0;
+    return DECIMAL.test(text) ? Number(text) : NaN;
+  }
+  return NaN;
+}
+
+function cleanCustom(value: unknown): TimeControl {
+  if (!isObject(value)) return { ...DEFAULT_CUSTOM };
+  const custom: TimeControl = {
+    id: 'custom',
+    targetMin: toNumber(value.targetMin),
+    budgetMin: toNumber(value.budgetMin),
+    incEveryMin: toNumber(value.incEveryMin),
+    incSec: toNumber(value.incSec),
+  };
+  return validateTimeControl(custom).length === 0 ? custom : { ...DEFAULT_CUSTOM };
+}
+
+export function cleanSettings(value: unknown): Settings {
+  if (!isObject(value)) return defaultSettings();
+  const alarms = Array.isArray(value.alarms)
+    ? value.alarms
+        .map(cleanAlarm)
+        .filter((a): a is Alarm => a !== null)
+        .slice(0, MAX_ALARMS)
+    : [];
+  return {
+    lang: LANGS.includes(value.lang) ? (value.lang as LangSetting) : 'system',
+    sound: flag(value.sound, true),
+    haptics: flag(value.haptics, true),
+    heartbeat: flag(value.heartbeat, true),
+    sensing: flag(value.sensing, true),
+    keepAwake: flag(value.keepAwake, true),
+    alarms,
+    lastTc: isTcId(value.lastTc) ? value.lastTc : 'rapid',
+    custom: cleanCustom(value.custom),
+  };
+}
+
+/**
+ * Whether every segment is an object with a number `start`, an `end` that is absent or a number
+ * (a stored none fails) and a known state. Start-up runs this over tens of thousands of
+ * segments, so it is one plain loop.
+ */
+function areSegments(segments: readonly unknown[]): boolean {
+  for (let i = 0; i < segments.length; i++) {
+    // A list parsed from JSON has no `start`, so it fails here without a separate test.
+    const segment = segments[i] as Obj | null;
+    if (typeof segment !== 'object' || segment === null) return false;
+    if (typeof segment.start !== 'number') return false;
+    const end = segment.end;
+    if (end !== undefined && typeof end !== 'number') return false;
+    const state = segment.state;
+    if (state !== 'focus' && state !== 'think' && state !== 'distract' && state !== 'pause') {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Most stored games carry a preset unchanged, which is valid without a full validation. */
+function isValidControl(tc: Obj): boolean {
+  const id = tc.id;
+  const isPresetId = id === 'blitz' || id === 'rapid' || id === 'classical';
+  const preset = isPresetId ? PRESETS[id as PresetId] : undefined;
+  if (
+    preset !== undefined &&
+    tc.targetMin === preset.targetMin &&
+    tc.budgetMin === preset.budgetMin &&
+    tc.incEveryMin === preset.incEveryMin &&
+    tc.incSec === preset.incSec
+  ) {
+    return true;
+  }
+  return validateTimeControl(tc as TimeControl).length === 0;
+}
+
+/**
+ * The game exactly as read when its frame is sound, otherwise none. The start must also fall in
+ * a month that a month file can be named after, or the game could never be filed and read back.
+ */
+export function cleanGame(value: unknown): Game | null {
+  if (!isObject(value)) return null;
+  const { v, id, startedAt, segments, tc } = value;
+  if (v !== 1 || typeof id !== 'string' || typeof startedAt !== 'number') return null;
+  if (!(startedAt >= FIRST_FILABLE && startedAt < LAST_FILABLE)) return null;
+  if (!Array.isArray(segments) || segments.length === 0 || !isObject(tc)) return null;
+  if (!areSegments(segments) || !isValidControl(tc)) return null;
+  return value as Game;
+}
+
+export function migrateMeta(value: unknown): Meta {
+  const stored = isObject(value) ? value : {};
+  const { consentAt, onboarded, settings, active, months } = stored;
+  const game = active === undefined ? null : cleanGame(active);
+  const monthKeys = Array.isArray(months) ? [...new Set(months.filter(isMonthKey))].sort() : [];
+  return {
+    schema: SCHEMA,
+    ...(typeof consentAt === 'number' ? { consentAt } : {}),
+    onboarded: flag(onboarded, false),
+    settings: cleanSettings(settings),
+    ...(game ? { active: game } : {}),
+    months: monthKeys,
+  };
+}
+
+/**
+ * The finished games of a month file. A game whose result is not one of the result ids counts
+ * as one without a result and is left out, like a running game.
+ */
+export function parseMonth(value: unknown): Game[] {
+  if (!Array.isArray(value)) return [];
+  const games: Game[] = [];
+  for (const element of value) {
+    const game = cleanGame(element);
+    if (game && isResultId(game.result)) games.push(game);
+  }
+  return games;
+}
