@@ -1,0 +1,113 @@
+import { dayText, localDay } from './dayKey';
+import { roundHalfUp } from './round';
+import { segEnd } from './totals';
+import type { Game, NotationLabels, ResultId, Run, TimelinePart } from './types';
+
+/**
+ * The game folded into moves: focus answered by the distraction that followed it. Think and pause
+ * are skipped before merging, so a resisted pick-up does not break a focus run; empty
+ * distractions are dropped after merging, so two focus runs may then stand side by side.
+ */
+export function runs(game: Game, now: number): Run[] {
+  const out: Run[] = [];
+  let side: Run['side'] | null = null;
+  let ms = 0;
+  for (const seg of game.segments) {
+    if (seg.state !== 'focus' && seg.state !== 'distract') continue;
+    const len = Math.max(0, segEnd(seg, now, game) - seg.start);
+    if (seg.state === side) {
+      ms += len;
+      continue;
+    }
+    if (side !== null && (side === 'focus' || ms > 0)) out.push({ side, ms });
+    side = seg.state;
+    ms = len;
+  }
+  if (side !== null && (side === 'focus' || ms > 0)) out.push({ side, ms });
+  return out;
+}
+
+/** Every state in order with empty stretches left out; unlike `runs`, think and pause show. */
+export function timeline(game: Game, now: number): TimelinePart[] {
+  const out: TimelinePart[] = [];
+  for (const seg of game.segments) {
+    const len = segEnd(seg, now, game) - seg.start;
+    if (!(len > 0)) continue;
+    const last = out[out.length - 1];
+    if (last && last.state === seg.state)
+      out[out.length - 1] = { state: seg.state, ms: last.ms + len };
+    else out.push({ state: seg.state, ms: len });
+  }
+  return out;
+}
+
+/** Chess marks: brilliant for long focus, a blunder for long distraction. */
+export function annotate(run: Run): string {
+  if (run.side === 'focus') {
+    if (run.ms >= 2400000) return '!!';
+    if (run.ms >= 1200000) return '!';
+    return '';
+  }
+  if (run.ms >= 300000) return '??';
+  if (run.ms >= 120000) return '?';
+  return '';
+}
+
+/** A game without a result reads as unfinished, like an abandoned one. */
+export function notationOf(result: ResultId | undefined): string {
+  switch (result) {
+    case 'win':
+      return '1\u20130';
+    case 'draw':
+      return '\u00bd\u2013\u00bd';
+    case 'abandoned':
+    case undefined:
+      return '*';
+    default:
+      return '0\u20131';
+  }
+}
+
+const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n));
+
+/** m:ss, or h:mm:ss from an hour; seconds are cut, not rounded. */
+export function fmtClock(ms: number): string {
+  const s = ms >= 1000 && ms < Infinity ? Math.floor(ms / 1000) : 0;
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  const sec = s % 60;
+  return h > 0 ? `${h}:${pad2(m)}:${pad2(sec)}` : `${pad2(m)}:${pad2(sec)}`;
+}
+
+/** A run's clock on the score sheet: rounded to the second, minutes without hours (75:00). */
+function moveClock(ms: number): string {
+  const s = roundHalfUp(ms / 1000);
+  return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
+}
+
+/** The game written as a score sheet: tag lines, an empty line, the moves, the result line. */
+export function toNotation(game: Game, labels: NotationLabels): string {
+  const tc = game.tc;
+  const lines = [
+    `[Event "${labels.event}"]`,
+    `[Date "${dayText(localDay(game.startedAt), '.')}"]`,
+    `[TimeControl "${labels.timeControl} ${tc.targetMin} | ${tc.budgetMin} +${tc.incSec}s/${tc.incEveryMin}m"]`,
+    `[Result "${notationOf(game.result)}"]`,
+  ];
+  if (game.goal !== '') lines.push(`[Goal "${game.goal.replace(/"/g, "'")}"]`);
+  lines.push('');
+  const moves = runs(game, game.endedAt ?? game.startedAt);
+  let n = 1;
+  for (let i = 0; i < moves.length; n++) {
+    const run = moves[i];
+    let line = `${n}. ${labels.focus} ${moveClock(run.ms)}${annotate(run)}`;
+    const reply = moves[i + 1];
+    if (reply && reply.side === 'distract') {
+      line += `  ${labels.distract} ${moveClock(reply.ms)}${annotate(reply)}`;
+      i += 2;
+    } else i += 1;
+    lines.push(line);
+  }
+  if (game.result !== undefined) lines.push(labels.results[game.result]);
+  return lines.join('\n');
+}

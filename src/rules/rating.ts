@@ -1,0 +1,134 @@
+import { INITIAL_RATING, MIN, SEC } from './constants';
+import { roundHalfUp } from './round';
+import { incrementCount } from './timeControl';
+import type { Game, HistoryRating, RatingPreview, ResultId, TimeControl, TitleId } from './types';
+
+const OPPONENT_MIN = 800;
+const OPPONENT_MAX = 2400;
+
+/** The opponent's strength follows from the time control: a long target on a small budget is strong. */
+export function opponentRating(tc: TimeControl): number {
+  // The starting budget plus every increment the game can earn, in minutes.
+  const budgetEq = tc.budgetMin + (incrementCount(tc) * tc.incSec * SEC) / MIN;
+  const raw = roundHalfUp(OPPONENT_MIN + (120 * tc.targetMin) / budgetEq);
+  // A broken control (no target and no budget) meets the weakest opponent rather than NaN.
+  if (Number.isNaN(raw)) return OPPONENT_MIN;
+  return raw < OPPONENT_MIN ? OPPONENT_MIN : raw > OPPONENT_MAX ? OPPONENT_MAX : raw;
+}
+
+/** 1, 0.5 or 0; none for an abandoned game, which is not rated. */
+export function scoreOf(result: ResultId): number | null {
+  switch (result) {
+    case 'win':
+      return 1;
+    case 'draw':
+      return 0.5;
+    case 'abandoned':
+      return null;
+    default:
+      return 0;
+  }
+}
+
+/** K of the Elo formula, from the number of games rated before this one. */
+export function kFactor(gamesRated: number): number {
+  return gamesRated < 10 ? 40 : 32;
+}
+
+export function expectedScore(player: number, opponent: number): number {
+  return 1 / (1 + 10 ** ((opponent - player) / 400));
+}
+
+/** The rating change of one game, rounded once from the unrounded expectation. */
+export function ratingChange(
+  player: number,
+  opponent: number,
+  score: number,
+  gamesRated: number,
+): number {
+  return roundHalfUp(kFactor(gamesRated) * (score - expectedScore(player, opponent)));
+}
+
+export function ratingPreview(player: number, tc: TimeControl, gamesRated: number): RatingPreview {
+  const opponent = opponentRating(tc);
+  return {
+    opponent,
+    win: ratingChange(player, opponent, 1, gamesRated),
+    draw: ratingChange(player, opponent, 0.5, gamesRated),
+    loss: ratingChange(player, opponent, 0, gamesRated),
+  };
+}
+
+const TITLES: readonly (readonly [number, TitleId])[] = [
+  [2200, 'gm'],
+  [2000, 'im'],
+  [1800, 'fideMaster'],
+  [1600, 'candidate'],
+  [1400, 'club'],
+  [1000, 'amateur'],
+];
+
+export function titleFor(rating: number): TitleId {
+  for (const [least, title] of TITLES) if (rating >= least) return title;
+  return 'novice';
+}
+
+/** Every finished game but an abandoned one. */
+export function isRated(game: Game): boolean {
+  return game.result !== undefined && scoreOf(game.result) !== null;
+}
+
+/** A stored rating that can be used: the ratings are read back from files as they stand. */
+export function isUsableRating(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * The rating is never stored by itself: it is the newest rated game's `ratingAfter`. A damaged
+ * stored value counts as absent, so it cannot turn every later rating into nonsense.
+ */
+export function ratingFromHistory(history: readonly Game[]): HistoryRating {
+  let rating: number = INITIAL_RATING;
+  let gamesRated = 0;
+  for (const game of history) {
+    if (!isRated(game)) continue;
+    if (gamesRated === 0 && isUsableRating(game.ratingAfter)) rating = game.ratingAfter;
+    gamesRated++;
+  }
+  return { rating, gamesRated };
+}
+
+/**
+ * The rating update as a game ends, against the history without it (newest first). An abandoned
+ * game carries both ratings with the same value and never becomes the source of the rating.
+ */
+export function rateGame(game: Game, history: readonly Game[]): Game {
+  if (game.result === undefined) return game;
+  const { rating, gamesRated } = ratingFromHistory(history);
+  const score = scoreOf(game.result);
+  const change =
+    score === null ? 0 : ratingChange(rating, opponentRating(game.tc), score, gamesRated);
+  return withRatings(game, rating, rating + change);
+}
+
+/** A finished game with its ratings, written field by field in stored order (no spreading). */
+export function withRatings(game: Game, ratingBefore: number, ratingAfter: number): Game {
+  const { v, id, tc, goal, startedAt, segments, pickups, resisted, pauseUsed, result, endedAt } =
+    game;
+  const out: Game = {
+    v,
+    id,
+    tc,
+    goal,
+    startedAt,
+    segments,
+    pickups,
+    resisted,
+    pauseUsed,
+    result,
+    endedAt,
+    ratingBefore,
+    ratingAfter,
+  };
+  return game.review === undefined ? out : { ...out, review: game.review };
+}

@@ -1,0 +1,202 @@
+import { MIN, SEC } from './constants';
+import { makeGame, type Stretch } from './makeGame';
+import { stats } from './stats';
+import type { Game, ResultId } from './types';
+
+// Local instants, so the cases hold in any time zone.
+const day = (daysAgo: number, hour = 10): number => new Date(2024, 2, 15 - daysAgo, hour).getTime();
+const NOW = day(0, 20);
+
+const game = (
+  daysAgo: number,
+  stretches: Stretch[] = [['focus', 25 * MIN]],
+  result: ResultId = 'win',
+  extra: Partial<Game> = {},
+): Game => makeGame({ startedAt: day(daysAgo), stretches, result, extra });
+
+test('an empty history', () => {
+  const s = stats([], NOW);
+  expect(s).toMatchObject({
+    games: 0,
+    resistRate: null,
+    pickupsPerHour: null,
+    commonDistractBucketMin: null,
+    commonDistractCount: 0,
+    longestFocusMs: 0,
+    streakDays: 0,
+    ratingSeries: [],
+    reasons: [],
+  });
+  expect(s.week).toEqual(
+    [
+      '2024-03-09',
+      '2024-03-10',
+      '2024-03-11',
+      '2024-03-12',
+      '2024-03-13',
+      '2024-03-14',
+      '2024-03-15',
+    ].map((d) => ({ day: d, focusMs: 0 })),
+  );
+});
+
+test.each<[string, number[], number]>([
+  ['yesterday and the day before, none today', [1, 2], 2],
+  ['today only', [0], 1],
+  ['today and two days ago, none yesterday', [0, 2], 1],
+  ['three days in a row up to today', [0, 1, 2, 4], 3],
+  ['only two days ago', [2], 0],
+])('streak: %s', (_, days, streak) => {
+  expect(
+    stats(
+      days.map((d) => game(d)),
+      NOW,
+    ).streakDays,
+  ).toBe(streak);
+});
+
+test('the streak walk stops after 3652 days', () => {
+  const every = Array.from({ length: 3700 }, (_, k) => game(k, [['focus', MIN]], 'resign'));
+  expect(stats(every, NOW).streakDays).toBe(3652);
+});
+
+test('counts, sums and rates over the finished games only', () => {
+  const games = [
+    game(0, [['focus', 25 * MIN]], 'win', { pickups: 2, resisted: 1, ratingAfter: 1225 }),
+    game(
+      1,
+      [
+        ['focus', 5 * MIN],
+        ['think', 5 * SEC],
+        ['distract', 5 * MIN],
+      ],
+      'flag',
+      { pickups: 1, ratingAfter: 1200 },
+    ),
+    game(1, [['focus', 15 * MIN]], 'draw', { ratingAfter: 1210 }),
+    game(2, [['focus', MIN]], 'resign', { pickups: 1, resisted: 1 }),
+    game(
+      3,
+      [
+        ['focus', MIN],
+        ['pause', 15 * MIN],
+      ],
+      'abandoned',
+      { ratingAfter: 1200 },
+    ),
+    makeGame({ startedAt: day(0), stretches: [['focus', 2 * MIN]] }),
+  ];
+  const s = stats(games, NOW);
+  expect(s).toMatchObject({ games: 5, wins: 1, draws: 1, losses: 2, abandoned: 1 });
+  expect(s).toMatchObject({ pickups: 4, resisted: 2, resistRate: 0.5 });
+  // Active time: 25 + (5 + 5 s + 5) + 15 + 1 + 1 minutes; the pause is left out.
+  expect(s.pickupsPerHour).toBeCloseTo(4 / ((52 * MIN + 5 * SEC) / 3600000), 10);
+  // Oldest first: the two games of yesterday keep their order of start.
+  expect(s.ratingSeries).toEqual([1200, 1200, 1210, 1225]);
+  expect(s.longestFocusMs).toBe(25 * MIN);
+  expect(s.week.slice(3).map((d) => d.focusMs)).toEqual([MIN, MIN, 20 * MIN, 25 * MIN]);
+});
+
+test('a game is measured at its end and its focus counts only up to the target', () => {
+  const g = makeGame({ startedAt: day(0), stretches: [['focus', 40 * MIN]], result: 'resign' });
+  const s = stats([g], NOW);
+  expect(s.week[6].focusMs).toBe(25 * MIN);
+  expect(s.longestFocusMs).toBe(40 * MIN);
+});
+
+test('the rating series keeps the last 30, oldest first, whatever order the list comes in', () => {
+  const games = Array.from({ length: 40 }, (_, i) =>
+    game(i, undefined, 'win', { ratingAfter: 2000 - i }),
+  );
+  const expected = Array.from({ length: 30 }, (_, i) => 1971 + i);
+  expect(stats(games, NOW).ratingSeries).toEqual(expected);
+  expect(stats(games.slice().reverse(), NOW).ratingSeries).toEqual(expected);
+  const shuffled = games.map((_, i) => games[(i * 7) % 40]);
+  const damaged = { ...games[0], ratingAfter: NaN };
+  expect(stats([damaged, ...games.slice(1)], NOW).ratingSeries).toEqual([
+    1970,
+    ...expected.slice(0, 29),
+  ]);
+  expect(stats(shuffled, NOW).ratingSeries).toEqual(expected);
+});
+
+describe('distraction buckets', () => {
+  const distractedAt = (...focusBefore: number[]): Stretch[] =>
+    focusBefore.flatMap((f): Stretch[] => [
+      ['focus', f],
+      ['distract', 10 * SEC],
+    ]);
+
+  test('buckets count at the focus so far, a tie going to the earlier bucket', () => {
+    // Distractions begin after 1, 6 and 12 minutes of focus, and at 3 and 8.
+    const s = stats(
+      [
+        game(0, distractedAt(MIN, 5 * MIN, 6 * MIN), 'resign'),
+        game(1, distractedAt(3 * MIN, 5 * MIN), 'resign'),
+      ],
+      NOW,
+    );
+    expect(s).toMatchObject({ commonDistractBucketMin: 0, commonDistractCount: 2 });
+  });
+
+  test('the highest count wins; empty distractions do not count', () => {
+    const s = stats(
+      [
+        game(0, distractedAt(6 * MIN, 0, 5 * MIN), 'resign'),
+        game(
+          1,
+          [
+            ['focus', 5 * MIN],
+            ['distract', 0],
+            ['focus', MIN],
+            ['distract', MIN],
+          ],
+          'resign',
+        ),
+      ],
+      NOW,
+    );
+    expect(s).toMatchObject({ commonDistractBucketMin: 5, commonDistractCount: 3 });
+  });
+
+  test('a think before the distraction does not add to the focus so far', () => {
+    const s = stats(
+      [
+        game(
+          0,
+          [
+            ['focus', 4 * MIN],
+            ['think', 5 * SEC],
+            ['focus', 59 * SEC],
+            ['distract', MIN],
+          ],
+          'flag',
+        ),
+      ],
+      NOW,
+    );
+    expect(s).toMatchObject({
+      commonDistractBucketMin: 0,
+      commonDistractCount: 1,
+      longestFocusMs: 4 * MIN + 59 * SEC,
+    });
+  });
+});
+
+test('reasons by count, ties in the order first met', () => {
+  const review = (...reasons: string[]) => ({ review: { reasons } });
+  const s = stats(
+    [
+      game(0, undefined, 'win', review('social', 'work')),
+      game(2, undefined, 'win', review('news', 'work')),
+      game(1, undefined, 'win', review('social')),
+      game(3, undefined, 'win'),
+    ],
+    NOW,
+  );
+  expect(s.reasons).toEqual([
+    { reason: 'work', count: 2 },
+    { reason: 'social', count: 2 },
+    { reason: 'news', count: 1 },
+  ]);
+});

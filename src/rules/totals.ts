@@ -1,0 +1,56 @@
+import { MIN, SEC } from './constants';
+import type { Game, Segment, TimeControl, Totals } from './types';
+
+/** When a segment ends as seen at `now`: the open one runs to now, but never past the game's end. */
+export function segEnd(seg: Segment, now: number, game: Game): number {
+  if (seg.end !== undefined) return seg.end;
+  const endedAt = game.endedAt;
+  return endedAt !== undefined && endedAt < now ? endedAt : now;
+}
+
+/** Budget earned by the game's whole focus so far; interruptions do not reset the count. */
+export function earned(tc: TimeControl, focusMs: number): number {
+  if (!(tc.incEveryMin > 0)) return 0;
+  return Math.floor(focusMs / (tc.incEveryMin * MIN)) * tc.incSec * SEC;
+}
+
+export function totals(game: Game, now: number): Totals {
+  let focus = 0;
+  let distract = 0;
+  let think = 0;
+  let pause = 0;
+  const segs = game.segments;
+  for (let i = 0; i < segs.length; i++) {
+    const seg = segs[i];
+    const len = segEnd(seg, now, game) - seg.start;
+    if (!(len > 0)) continue;
+    switch (seg.state) {
+      case 'focus':
+        focus += len;
+        break;
+      case 'distract':
+        distract += len;
+        break;
+      case 'think':
+        think += len;
+        break;
+      case 'pause':
+        pause += len;
+        break;
+    }
+  }
+  const tc = game.tc;
+  const target = tc.targetMin * MIN;
+  const focusMs = focus < target ? focus : target;
+  const earnedMs = earned(tc, focusMs);
+  const budget = tc.budgetMin * MIN + earnedMs - distract;
+  return {
+    focusMs,
+    distractMs: distract,
+    thinkMs: think,
+    pauseMs: pause,
+    earnedMs,
+    budgetLeftMs: budget > 0 ? budget : 0,
+    focusLeftMs: target - focusMs > 0 ? target - focusMs : 0,
+  };
+}
