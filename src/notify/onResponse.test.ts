@@ -42,6 +42,19 @@ describe('onResponse', () => {
     expect(fake.responseListenerCount).toBe(0);
   });
 
+  test('a tap handed over while listening is not handed over again by a later registration', async () => {
+    const seen: NotificationData[] = [];
+    const stop = onResponse((data) => seen.push(data));
+    await flush();
+    fake.tap({ kind: 'daily', tc: 'rapid' });
+    await flush();
+    stop();
+    const again = onResponse((data) => seen.push(data));
+    await flush();
+    expect(seen).toEqual([{ kind: 'daily', tc: 'rapid' }]);
+    again();
+  });
+
   test('a failing read of the launching tap is ignored; a failing clear does not lose it', async () => {
     const seen: NotificationData[] = [];
     fake.lastResponse = { kind: 'daily', tc: 'blitz' };

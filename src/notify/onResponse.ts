@@ -9,8 +9,20 @@ export function onResponse(handler: (data: NotificationData) => void): () => voi
   const service = getNotifications();
   let isActive = true;
   let stopListening: () => void = () => {};
+  // The platform also keeps every tap as its last response; a tap handed over here is
+  // forgotten there, or the next registration would deliver it a second time.
+  const forget = () => {
+    try {
+      void service.clearLastResponse().catch(() => {});
+    } catch {
+      // At worst a later registration sees this tap again.
+    }
+  };
   try {
-    stopListening = service.onResponse((data) => handler(data));
+    stopListening = service.onResponse((data) => {
+      forget();
+      handler(data);
+    });
   } catch {
     // Without a listener only the launching tap can still arrive.
   }

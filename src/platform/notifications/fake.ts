@@ -45,7 +45,7 @@ export type FakeNotifications = NotificationsService & {
   release(index?: number): void;
   /** A notification arriving while the app runs: returns whether it was presented. */
   arrive(id: string, data: NotificationData): boolean;
-  /** The user taps a notification. */
+  /** The user taps a notification; like the platform, the fake keeps it as the last response. */
   tap(data: NotificationData): void;
   readonly responseListenerCount: number;
 };
@@ -140,6 +140,7 @@ export function createFakeNotifications(): FakeNotifications {
       return isShown;
     },
     tap: (data) => {
+      fake.lastResponse = data;
       [...listeners].forEach((listener) => listener(data));
     },
     get responseListenerCount() {

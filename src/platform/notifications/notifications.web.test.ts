@@ -27,6 +27,20 @@ test.each<[Permission | null, string]>([
   restore();
 });
 
+test('a browser that refuses the question outright answers no', async () => {
+  const g = globalThis as { Notification?: unknown };
+  const previous = g.Notification;
+  g.Notification = {
+    permission: 'default',
+    requestPermission: () => Promise.reject(new Error('blocked')),
+  };
+  try {
+    await expect(web.requestPermission()).resolves.toBe('denied');
+  } finally {
+    g.Notification = previous;
+  }
+});
+
 test('a request asks the browser; scheduling and the tray are quiet no-ops', async () => {
   const restore = withBrowserNotification('default', 'denied');
   await expect(web.requestPermission()).resolves.toBe('denied');

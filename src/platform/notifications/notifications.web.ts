@@ -17,16 +17,22 @@ function statusOf(permission: string): PermissionStatus {
   return permission === 'denied' ? 'denied' : 'undetermined';
 }
 
+// Browsers may refuse the question outright (blocked by policy, an embedding frame): that is a no.
+async function askBrowser(
+  ask: (api: BrowserNotification) => string | Promise<string>,
+): Promise<PermissionStatus> {
+  try {
+    const api = browserNotification();
+    return api ? statusOf(await ask(api)) : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
 export const platformNotifications = {
   setChannel: async () => {},
-  getPermission: async () => {
-    const api = browserNotification();
-    return api ? statusOf(api.permission) : 'denied';
-  },
-  requestPermission: async () => {
-    const api = browserNotification();
-    return api ? statusOf(await api.requestPermission()) : 'denied';
-  },
+  getPermission: () => askBrowser((api) => api.permission),
+  requestPermission: () => askBrowser((api) => api.requestPermission()),
   schedule: async () => {},
   cancel: async () => {},
   listScheduled: async () => [],
