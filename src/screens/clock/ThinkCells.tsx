@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import { C } from '../../ui';
+
+export type ThinkCellsTone = 'onRed' | 'red';
+
+export type ThinkCellsProps = {
+  leftMs: number;
+  totalMs: number;
+  reduceMotion: boolean;
+  tone?: ThinkCellsTone;
+};
+
+const CELLS = 5;
+
+/**
+ * How full each of the five cells is, left to right, each cell standing for a fifth of the
+ * total: the rightmost empties first. With reduce motion a cell is all or nothing.
+ */
+export function cellFractions(leftMs: number, totalMs: number, reduceMotion: boolean): number[] {
+  const fifth = totalMs / CELLS;
+  const out: number[] = [];
+  for (let i = 0; i < CELLS; i++) {
+    const fill = fifth > 0 ? Math.min(Math.max(leftMs - i * fifth, 0), fifth) / fifth : 0;
+    // NaN input reads as no time left rather than a broken width.
+    const safe = Number.isFinite(fill) ? fill : 0;
+    out.push(reduceMotion ? (safe > 0 ? 1 : 0) : safe);
+  }
+  return out;
+}
+
+/** Five cells that drain second by second during a think. */
+export function ThinkCells({ leftMs, totalMs, reduceMotion, tone = 'onRed' }: ThinkCellsProps) {
+  const look = tone === 'red' ? styles.red : styles.onRed;
+  const fillColor = tone === 'red' ? C.red : '#FFFFFF';
+  return (
+    <View aria-hidden style={styles.row}>
+      {cellFractions(leftMs, totalMs, reduceMotion).map((f, i) => (
+        <View key={i} style={[styles.cell, look]} testID="think-cell">
+          <View
+            testID="think-cell-fill"
+            style={[styles.fill, { width: `${f * 100}%`, backgroundColor: fillColor }]}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 7, alignSelf: 'stretch' },
+  cell: { flex: 1, overflow: 'hidden' },
+  onRed: { height: 18, borderRadius: 5, backgroundColor: 'rgba(255,255,255,0.12)' },
+  red: { height: 8, borderRadius: 4, backgroundColor: C.red100 },
+  fill: { height: '100%' },
+});

@@ -1,0 +1,86 @@
+import { useCallback, useId, useState } from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { ClipPath, G, Line, Pattern, Rect } from 'react-native-svg';
+
+import { shortDuration, t } from '../../i18n';
+import type { TimelinePart } from '../../rules';
+import { C } from '../../ui';
+import { timelineBars, timelineSums } from './timelineBars';
+
+export type TimelineProps = {
+  parts: readonly TimelinePart[];
+  /** Height in points (16 when not given). */
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  /** The length in ms the full width stands for, when longer than the parts. */
+  span?: number;
+};
+
+const FILL = { focus: C.focus, think: C.grey, pause: C.grey } as const;
+
+/** A game's focus, distraction, think and pause time as one horizontal bar, in time order. */
+export function Timeline({ parts, height = 16, style, span }: TimelineProps) {
+  const [width, setWidth] = useState(0);
+  // Each chart keeps its own clip and hatching: ids are document-wide on the web.
+  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+  }, []);
+
+  const sums = timelineSums(parts);
+  const label = t('a11y_timeline', {
+    f: shortDuration(sums.focusMs),
+    d: shortDuration(sums.distractMs),
+    o: shortDuration(sums.otherMs),
+  });
+  const bars = timelineBars(parts, width, span);
+
+  return (
+    <View
+      style={[{ height, alignSelf: 'stretch' }, style]}
+      onLayout={onLayout}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    >
+      {width > 0 ? (
+        <Svg width={width} height={height} testID="timeline-svg">
+          <ClipPath id={`pill${id}`}>
+            <Rect x={0} y={0} width={width} height={height} rx={height / 2} ry={height / 2} />
+          </ClipPath>
+          <Pattern
+            id={`hatch${id}`}
+            width={6}
+            height={6}
+            patternUnits="userSpaceOnUse"
+            patternTransform="rotate(45)"
+          >
+            <Rect x={0} y={0} width={6} height={6} fill={C.red} />
+            <Line x1={0} y1={0} x2={0} y2={6} stroke={C.redLo} strokeWidth={2} opacity={0.45} />
+          </Pattern>
+          <G clipPath={`url(#pill${id})`}>
+            <Rect
+              x={0}
+              y={0}
+              width={width}
+              height={height}
+              fill={C.wash2}
+              testID="timeline-track"
+            />
+            {bars.map((bar, i) => (
+              <Rect
+                key={i}
+                testID="timeline-bar"
+                x={bar.x}
+                y={0}
+                width={bar.width}
+                height={height}
+                fill={bar.state === 'distract' ? `url(#hatch${id})` : FILL[bar.state]}
+              />
+            ))}
+          </G>
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
