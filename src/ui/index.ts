@@ -1,1 +1,57 @@
-export {};
+// The interface kit: theme, text, buttons, controls, sheets, icons, the page frame and tab bar.
+export { C, F, HIT, MAX_FONT_SCALE, R, S, SHADOW } from './theme';
+export { USE_NATIVE_DRIVER } from './nativeDriver';
+export type { ColorName } from './theme';
+export { TEXT_STYLES, Txt } from './Txt';
+export type { TxtProps, TxtVariant } from './Txt';
+export { FONTS } from './fonts';
+export { APP_ID, SITE, openSite } from './site';
+export type { SitePage } from './site';
+export { useNow } from './useNow';
+export { useReduceMotion } from './useReduceMotion';
+export { BUTTON_LABEL, Button } from './Button';
+export type { ButtonKind, ButtonProps } from './Button';
+export { IconButton } from './IconButton';
+export type { IconButtonProps } from './IconButton';
+export { HoldButton } from './HoldButton';
+export type { HoldButtonProps, HoldKind } from './HoldButton';
+export {
+  IconBack,
+  IconChart,
+  IconCheck,
+  IconChevron,
+  IconClock,
+  IconFlame,
+  IconMinus,
+  IconMore,
+  IconPlus,
+  IconSheet,
+  IconSliders,
+} from './icons';
+export type { IconProps } from './icons';
+export { Card } from './Card';
+export type { CardProps } from './Card';
+export { Section } from './Section';
+export type { SectionProps } from './Section';
+export { Chip } from './Chip';
+export type { ChipProps, ChipTone } from './Chip';
+export { Segmented } from './Segmented';
+export type { SegmentOption, SegmentedProps } from './Segmented';
+export { Stepper } from './Stepper';
+export type { StepperProps } from './Stepper';
+export { stepValue } from './stepRule';
+export { ToggleRow } from './ToggleRow';
+export type { ToggleRowProps } from './ToggleRow';
+export { LinkRow } from './LinkRow';
+export type { LinkRowProps, LinkRowTone } from './LinkRow';
+export { Divider } from './Divider';
+export { Sheet } from './Sheet';
+export type { SheetProps } from './Sheet';
+export { Header } from './Header';
+export type { HeaderProps } from './Header';
+export { Page } from './Page';
+export type { PageAmbient, PageProps } from './Page';
+export { TAB_H, TABS, TabBar } from './TabBar';
+export type { TabBarProps } from './TabBar';
+export { Mark } from './Mark';
+export type { MarkProps } from './Mark';

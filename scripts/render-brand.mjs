@@ -1,0 +1,65 @@
+// Renders the brand drawing assets/brand/mark.svg to the PNGs the app ships: the mark, the app
+// icon, the Android adaptive-icon foreground, the splash image and the favicon.
+// Uses playwright-core with Debian's chromium (or CHROMIUM_PATH). Run: node scripts/render-brand.mjs
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const BRAND = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'brand');
+
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+// `ground` false drops the background square (the adaptive icon draws its own background);
+// `scale` shrinks the drawing about the centre (Android crops adaptive icons to a circle or
+// squircle inside the middle two thirds).
+const OUTPUTS = [
+  { file: 'mark.png', size: 512, ground: true, scale: 1 },
+  { file: 'icon.png', size: 1024, ground: true, scale: 1 },
+  { file: 'adaptive-icon.png', size: 1024, ground: false, scale: 0.62 },
+  { file: 'splash-icon.png', size: 1024, ground: true, scale: 1, rounded: true },
+  { file: 'favicon.png', size: 48, ground: true, scale: 1, rounded: true },
+];
+
+function page(svg, { size, ground, scale, rounded }) {
+  const radius = rounded ? `${Math.round(size * 0.23)}px` : '0';
+  return `<!doctype html><html><head><style>
+    html, body { margin: 0; background: transparent; }
+    #frame { width: ${size}px; height: ${size}px; overflow: hidden; border-radius: ${radius}; }
+    #frame svg { width: 100%; height: 100%; display: block; }
+    ${ground ? '' : '#ground-layer { display: none; }'}
+    #clock { transform-origin: 512px 560px; transform: scale(${scale}); }
+  </style></head><body><div id="frame">${svg}</div></body></html>`;
+}
+
+const svg = readFileSync(join(BRAND, 'mark.svg'), 'utf8');
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+try {
+  for (const output of OUTPUTS) {
+    const tab = await browser.newPage({
+      viewport: { width: output.size, height: output.size },
+      deviceScaleFactor: 1,
+    });
+    await tab.setContent(page(svg, output));
+    const png = await tab.locator('#frame').screenshot({ omitBackground: true });
+    writeFileSync(join(BRAND, output.file), png);
+    await tab.close();
+    console.log(`${output.file} ${output.size}x${output.size}`);
+  }
+} finally {
+  await browser.close();
+}

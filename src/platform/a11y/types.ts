@@ -1,0 +1,8 @@
+export type A11y = {
+  /** Whether the system asks for reduced motion; rejects when it cannot be read. */
+  isReduceMotionEnabled(): Promise<boolean>;
+  /** Calls `listener` with the new setting on every change; returns a function that stops it. */
+  onReduceMotionChange(listener: (isReduced: boolean) => void): () => void;
+  /** Has the screen reader speak `message` politely, after what it is saying now. */
+  announce(message: string): void;
+};

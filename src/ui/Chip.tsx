@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { lightTick } from '../sensing';
+import { IconCheck } from './icons';
+import { C, HIT } from './theme';
+import { Txt } from './Txt';
+
+export type ChipTone = 'green' | 'red';
+
+export type ChipProps = {
+  label: string;
+  selected: boolean;
+  /** The caller decides the new selection. */
+  onPress: () => void;
+  tone?: ChipTone;
+};
+
+/** A toggleable pill. */
+export function Chip({ label, selected, onPress, tone = 'green' }: ChipProps) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-label={label}
+      aria-checked={selected}
+      onPress={() => {
+        lightTick();
+        onPress();
+      }}
+      style={({ pressed }) => [
+        styles.chip,
+        selected && { backgroundColor: tone === 'red' ? C.red600 : C.text },
+        pressed && styles.pressed,
+      ]}
+    >
+      {selected ? <IconCheck color={C.onInk} size={16} /> : null}
+      <Txt style={[styles.label, selected && styles.selectedLabel]}>{label}</Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: HIT - 8,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    backgroundColor: C.wash,
+  },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: C.text2 },
+  selectedLabel: { color: C.onInk },
+});

@@ -1,0 +1,5 @@
+export type RowSwitchProps = {
+  value: boolean;
+  disabled: boolean;
+  onChange: (value: boolean) => void;
+};

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { lightTick } from '../sensing';
+import { C, HIT, R } from './theme';
+import { Txt } from './Txt';
+
+export type SegmentOption<V extends string> = { value: V; label: string };
+
+export type SegmentedProps<V extends string> = {
+  options: readonly SegmentOption<V>[];
+  value: V;
+  /** Also called for the item that is already selected. */
+  onChange: (value: V) => void;
+};
+
+/** A one-of-n choice. */
+export function Segmented<V extends string>({ options, value, onChange }: SegmentedProps<V>) {
+  return (
+    <View role="radiogroup" style={styles.track}>
+      {options.map((option) => {
+        const isSelected = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            role="radio"
+            aria-label={option.label}
+            aria-checked={isSelected}
+            onPress={() => {
+              lightTick();
+              onChange(option.value);
+            }}
+            style={[styles.item, isSelected && styles.selected]}
+          >
+            <Txt style={[styles.label, isSelected && styles.selectedLabel]} numberOfLines={1}>
+              {option.label}
+            </Txt>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    borderRadius: R.md,
+    backgroundColor: C.wash,
+    padding: 3,
+    gap: 3,
+  },
+  item: {
+    flex: 1,
+    minHeight: HIT - 4,
+    borderRadius: R.sm + 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  selected: {
+    backgroundColor: C.bg,
+    shadowColor: '#121315',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  label: { fontSize: 15, fontWeight: '600', color: C.text3 },
+  selectedLabel: { color: C.text },
+});

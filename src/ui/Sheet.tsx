@@ -1,0 +1,117 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { C, R, S } from './theme';
+
+export type SheetProps = {
+  visible: boolean;
+  /** Asked for by the scrim and the back button; the caller hides the sheet. */
+  onClose: () => void;
+  reduceMotion?: boolean;
+  children?: ReactNode;
+};
+
+const IN_MS = 300;
+const OUT_MS = 240;
+
+/** A modal bottom sheet. It never closes by itself. */
+export function Sheet({ visible, onClose, reduceMotion = false, children }: SheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // The modal stays up after `visible` goes off until the panel has slid away.
+  const [isMounted, setIsMounted] = useState(visible);
+  if (visible && !isMounted) setIsMounted(true);
+  if (!visible && isMounted && reduceMotion) setIsMounted(false);
+
+  useEffect(() => {
+    if (reduceMotion) {
+      shown.setValue(visible ? 1 : 0);
+      return undefined;
+    }
+    const slide = Animated.timing(shown, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? IN_MS : OUT_MS,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !visible) setIsMounted(false);
+    });
+    return () => slide.stop();
+  }, [visible, reduceMotion, shown]);
+
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <Modal
+      transparent
+      visible={isMounted}
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.root}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+          <Pressable
+            role="button"
+            aria-label="close"
+            onPress={onClose}
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.panel,
+            {
+              maxHeight: height * 0.88,
+              paddingBottom: Math.max(insets.bottom, 16) + 8,
+              transform: [{ translateY }],
+            },
+          ]}
+        >
+          <View style={styles.grabber} />
+          <ScrollView
+            bounces={false}
+            overScrollMode="never"
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            {children}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { backgroundColor: 'rgba(18, 19, 21, 0.42)' },
+  panel: {
+    backgroundColor: C.bg,
+    borderTopLeftRadius: R.xl,
+    borderTopRightRadius: R.xl,
+    paddingHorizontal: S.xl,
+    paddingTop: 10,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: C.line2,
+    marginBottom: 14,
+  },
+});
