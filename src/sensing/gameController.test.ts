@@ -8,6 +8,7 @@ import { createFakeLifecycle, installLifecycle, type FakeLifecycle } from '../pl
 import {
   PRESETS,
   current,
+  endByUser,
   returnToFocus,
   type Game,
   type Segment,
@@ -186,6 +187,31 @@ describe('motion sensing', () => {
     await renderAct(() => waitUntil(ms));
     expect(result.current).toBe(isDim);
     renderAct(() => noteTouch());
+    expect(result.current).toBe(false);
+    unmount();
+  });
+
+  test.each<[string, () => void]>([
+    ['a lift', () => (pose = 'hand')],
+    ['a touch pick-up', () => touchPickUp()],
+    [
+      'leaving the app',
+      () => {
+        lifecycle.set('background');
+        pose = 'away';
+      },
+    ],
+    ['the end of the game', () => store.act(endByUser)],
+  ])('the dimmed screen wakes at %s', async (_, event) => {
+    store.updateSettings({ keepAwake: true });
+    const { result, unmount } = renderHook(() => useDim());
+    start();
+    await renderAct(() => waitUntil(REST + 8000));
+    expect(result.current).toBe(true);
+    await renderAct(async () => {
+      event();
+      await wait(400);
+    });
     expect(result.current).toBe(false);
     unmount();
   });

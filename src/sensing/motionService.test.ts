@@ -138,3 +138,46 @@ describe('listen', () => {
     expect(service.stillNow()).toBe(600);
   });
 });
+
+describe('a refusing sensor', () => {
+  test('readings still arrive when the update interval cannot be set', async () => {
+    const seen: MotionReading[] = [];
+    const refusing = createMotionService(() => ({
+      ...sensor,
+      setUpdateInterval: () => {
+        throw new Error('rate refused');
+      },
+    }));
+    refusing.listen((r) => seen.push(r));
+    await settle();
+    samples(3);
+    expect(seen.map((r) => r.stillMs)).toEqual([0, 0, 400]);
+  });
+
+  test('a subscription that fails to be removed still ends the listening quietly', async () => {
+    const refusing = createMotionService(() => ({
+      ...sensor,
+      addListener: (listener) => {
+        const sub = sensor.addListener(listener);
+        return {
+          remove: () => {
+            sub.remove();
+            throw new Error('already removed');
+          },
+        };
+      },
+    }));
+    const stop = refusing.listen(() => {});
+    await settle();
+    samples(10);
+    stop();
+    expect(() => jest.advanceTimersByTime(500)).not.toThrow();
+    expect(refusing.stillNow()).toBe(0);
+
+    const seen: MotionReading[] = [];
+    refusing.listen((r) => seen.push(r));
+    await settle();
+    samples(3);
+    expect(seen.map((r) => r.stillMs)).toEqual([0, 0, 400]);
+  });
+});

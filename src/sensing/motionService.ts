@@ -67,19 +67,33 @@ export function createMotionService(
     }
   }
 
+  // A sensor that refuses the subscription simply delivers nothing; no error reaches the player.
   function subscribe(): void {
     state = initialMotion();
-    const s = sensor();
-    s.setUpdateInterval(SAMPLE_MS);
-    subscription = s.addListener(onSample);
+    try {
+      const s = sensor();
+      try {
+        s.setUpdateInterval(SAMPLE_MS);
+      } catch {
+        // the sensor's own rate then applies
+      }
+      subscription = s.addListener(onSample);
+    } catch {
+      subscription = null;
+    }
   }
 
   function stop(): void {
     stopTimer = null;
     if (listeners.size > 0) return;
-    subscription?.remove();
+    const ending = subscription;
     subscription = null;
     state = initialMotion();
+    try {
+      ending?.remove();
+    } catch {
+      // already gone on the platform's side
+    }
   }
 
   function listen(listener: MotionListener): () => void {

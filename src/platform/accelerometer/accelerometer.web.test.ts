@@ -47,3 +47,33 @@ test('passes on at most one reading per update interval', () => {
   target.dispatchEvent(motion({ x: 0, y: 0, z: 9.80665 }));
   expect(seen).toHaveLength(5);
 });
+
+test('stops listening to the page once nobody waits or listens, and starts again on demand', async () => {
+  let attached = 0;
+  const counting = {
+    addEventListener: (...args: Parameters<EventTarget['addEventListener']>) => {
+      attached += 1;
+      target.addEventListener(...args);
+    },
+    removeEventListener: (...args: Parameters<EventTarget['removeEventListener']>) => {
+      attached -= 1;
+      target.removeEventListener(...args);
+    },
+  };
+  const web = createWebAccelerometer(() => counting);
+  const answer = web.isAvailable();
+  expect(attached).toBe(1);
+  target.dispatchEvent(motion({ x: 0, y: 0, z: 9.80665 }));
+  await expect(answer).resolves.toBe(true);
+  expect(attached).toBe(0);
+
+  const seen: AccelVector[] = [];
+  const a = web.addListener((v) => seen.push(v));
+  const b = web.addListener((v) => seen.push(v));
+  a.remove();
+  expect(attached).toBe(1);
+  b.remove();
+  expect(attached).toBe(0);
+  target.dispatchEvent(motion({ x: 0, y: 0, z: 9.80665 }));
+  expect(seen).toEqual([]);
+});

@@ -5,7 +5,7 @@ const STANDARD_GRAVITY = 9.80665;
 // A browser that has produced no reading with numbers by then is treated as having no sensor.
 const AVAILABILITY_WAIT_MS = 1000;
 
-type MotionSource = Pick<Window, 'addEventListener'>;
+type MotionSource = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 function readingOf(event: DeviceMotionEvent): AccelVector | null {
   const a = event.accelerationIncludingGravity;
@@ -24,7 +24,7 @@ export function createWebAccelerometer(
   let intervalMs = 0;
   let lastDelivered = -Infinity;
   let hasNumbers = false;
-  let isListening = false;
+  let listeningOn: MotionSource | null = null;
 
   function onMotion(event: Event): void {
     const v = readingOf(event as DeviceMotionEvent);
@@ -32,6 +32,7 @@ export function createWebAccelerometer(
     if (!hasNumbers) {
       hasNumbers = true;
       waiters.splice(0).forEach((resolve) => resolve(true));
+      stopListeningWhenIdle();
     }
     // Browsers fire devicemotion at display rate; pass on at most one reading per interval.
     const now = Date.now();
@@ -41,12 +42,19 @@ export function createWebAccelerometer(
   }
 
   function startListening(): boolean {
-    if (isListening) return true;
+    if (listeningOn) return true;
     const target = source();
     if (!target || typeof target.addEventListener !== 'function') return false;
     target.addEventListener('devicemotion', onMotion);
-    isListening = true;
+    listeningOn = target;
     return true;
+  }
+
+  // The browser keeps the motion sensor running for as long as anyone listens to the page.
+  function stopListeningWhenIdle(): void {
+    if (!listeningOn || listeners.size > 0 || waiters.length > 0) return;
+    listeningOn.removeEventListener('devicemotion', onMotion);
+    listeningOn = null;
   }
 
   return {
@@ -60,6 +68,7 @@ export function createWebAccelerometer(
           if (i < 0) return;
           waiters.splice(i, 1);
           resolve(hasNumbers);
+          stopListeningWhenIdle();
         }, AVAILABILITY_WAIT_MS);
       });
     },
@@ -70,7 +79,12 @@ export function createWebAccelerometer(
       startListening();
       const own = (v: AccelVector) => listener(v);
       listeners.add(own);
-      return { remove: () => listeners.delete(own) };
+      return {
+        remove: () => {
+          listeners.delete(own);
+          stopListeningWhenIdle();
+        },
+      };
     },
   };
 }
