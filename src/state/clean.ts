@@ -29,8 +29,9 @@ const RESULTS: readonly unknown[] = ['win', 'flag', 'draw', 'resign', 'abandoned
 const LANGS: readonly unknown[] = ['zh', 'en', 'system'];
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-// Starts whose local month key has a four-digit year in every time zone (offsets reach 14 h).
-const ZONE_MARGIN_MS = 14 * 3600000;
+// Starts whose local month key has a four-digit year in every time zone. Offsets reach 14 h
+// today, but the old local mean times of the zone database go past 15 h (Manila's is -15:56).
+const ZONE_MARGIN_MS = 24 * 3600000;
 const FIRST_FILABLE = new Date('0000-01-01T00:00:00Z').getTime() + ZONE_MARGIN_MS;
 const LAST_FILABLE = new Date('9999-12-31T23:59:59.999Z').getTime() - ZONE_MARGIN_MS;
 

@@ -46,16 +46,20 @@ describe('loadAll', () => {
     });
   });
 
-  test("also reads the running game's month, and lists it when it holds games", async () => {
-    const done = finishedGame('g', feb, feb + 25 * MIN);
+  // A failed erase can leave a month file unlisted; only the running game's own filing counts.
+  test.each([
+    ['holds the running game, it is read and listed', 'g', ['2024-01', '2024-02'], true],
+    ['holds only other games, it stays unread', 'other', ['2024-01'], false],
+  ])("when the running game's unlisted month %s", async (_, filedId, months, isRepaired) => {
+    const done = finishedGame(filedId, feb, feb + 25 * MIN);
     const { storage } = setup({
       [META_KEY]: metaWith({ months: ['2024-01'], active: runningGame('g', feb) }),
       'stillmate.games.2024-02': JSON.stringify([done]),
     });
     const loaded = await storage.loadAll();
-    expect(loaded.history).toEqual([done]);
-    expect(loaded.meta.months).toEqual(['2024-01', '2024-02']);
-    expect(loaded.isRepaired).toBe(true);
+    expect(loaded.history).toEqual(isRepaired ? [done] : []);
+    expect(loaded.meta.months).toEqual(months);
+    expect(loaded.isRepaired).toBe(isRepaired);
   });
 
   test('a failing store makes it reject', async () => {

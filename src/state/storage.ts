@@ -10,9 +10,9 @@ export type Loaded = {
   readonly meta: Meta;
   readonly history: Game[];
   /**
-   * The running game's month held games although the meta record did not list it (the process
-   * stopped between a month file and the meta record); `meta.months` now lists it, and the meta
-   * record should be written again.
+   * The running game was found filed in its month although the meta record did not list that
+   * month (the process stopped between a month file and the meta record); `meta.months` now
+   * lists it, and the meta record should be written again.
    */
   readonly isRepaired: boolean;
 };
@@ -71,16 +71,21 @@ export function assemble(
   texts: readonly (string | null)[],
 ): Loaded {
   const games: Game[] = [];
-  const holding: string[] = [];
+  const added: string[] = [];
+  const activeId = meta.active?.id;
   months.forEach((month, i) => {
     const found = parseMonth(parseJson(texts[i]));
-    if (found.length > 0) holding.push(month);
+    if (!meta.months.includes(month)) {
+      // An unlisted month counts only when it holds the running game itself: then its file was
+      // written as that game ended and the listing meta record was not. Any other unlisted file
+      // (say one that a failed erase left behind) stays unread.
+      if (!found.some((g) => g.id === activeId)) return;
+      added.push(month);
+    }
     for (const game of found) games.push(game);
   });
-  const isRepaired = holding.some((m) => !meta.months.includes(m));
-  const repaired: Meta = isRepaired
-    ? { ...meta, months: [...new Set([...meta.months, ...holding])].sort() }
-    : meta;
+  const isRepaired = added.length > 0;
+  const repaired: Meta = isRepaired ? { ...meta, months: [...meta.months, ...added].sort() } : meta;
   return { meta: repaired, history: mergeHistory(games), isRepaired };
 }
 
@@ -100,10 +105,15 @@ function inStoredOrder(meta: Meta): Meta {
 /** The local month's bounds, so a month file is cut from the history without a date per game. */
 function monthBounds(instant: number): [number, number] {
   const d = new Date(instant);
-  return [
-    new Date(d.getFullYear(), d.getMonth(), 1).getTime(),
-    new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime(),
-  ];
+  return [monthStart(d.getFullYear(), d.getMonth()), monthStart(d.getFullYear(), d.getMonth() + 1)];
+}
+
+// Built with setFullYear: the Date constructor reads the years 0 to 99 as 1900 to 1999.
+function monthStart(year: number, month: number): number {
+  const d = new Date(0);
+  d.setFullYear(year, month, 1);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
 }
 
 export function createStorage(deps: StorageDeps = {}): Storage {

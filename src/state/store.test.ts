@@ -148,6 +148,33 @@ describe('boot', () => {
     expect(u.store.getState().lang).toBe('en');
     expect(getLang()).toBe('en');
   });
+
+  // Whatever start a kept game has, its month file must read back under its month key.
+  test.each([
+    ['in the first century', 'Asia/Shanghai', '0050-06-01T12:00:00Z', ['old']],
+    [
+      'in year 0, where the old local time lay 15:56 behind',
+      'Asia/Manila',
+      '0000-01-01T15:00:00Z',
+      [],
+    ],
+  ])(
+    'a stored running game started %s is filed for good or not kept',
+    async (_, zone, start, ids) => {
+      const zoneBefore = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const active = runningGame('old', Date.parse(start));
+        const first = await booted({ [META_KEY]: stored({ active }) });
+        await settle(first.store);
+        const again = await booted(first.kv.snapshot());
+        expect(first.store.getState().history.map((g) => g.id)).toEqual(ids);
+        expect(again.store.getState().history.map((g) => g.id)).toEqual(ids);
+      } finally {
+        process.env.TZ = zoneBefore;
+      }
+    },
+  );
 });
 
 describe('startGame', () => {
