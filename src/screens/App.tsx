@@ -1,10 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Temporary root view until the shell routes between the real screens.
+import { AppShell, launch } from './shell';
+
+launch();
+
+/** The program's root view. */
 export function App() {
-  return <View style={styles.root} accessibilityLabel="Stillmate" testID="root" />;
+  return (
+    <SafeAreaProvider>
+      <AppShell />
+    </SafeAreaProvider>
+  );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0b0c0e' },
-});

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createFakeAppExit, installAppExit, type FakeAppExit } from '../../platform/appExit';
+import { createFakeLinking, installLinking, type FakeLinking } from '../../platform/linking';
+import { SITE } from '../../ui';
+import { Frame, installTestStore, type TestStore } from '../shell/testing';
+import { Consent } from './Consent';
+
+let t: TestStore;
+let appExit: FakeAppExit;
+let linking: FakeLinking;
+let restores: (() => void)[];
+
+beforeEach(async () => {
+  t = installTestStore();
+  await t.store.boot();
+  appExit = createFakeAppExit();
+  linking = createFakeLinking();
+  restores = [t.restore, installAppExit(appExit), installLinking(linking)];
+  render(
+    <Frame>
+      <Consent />
+    </Frame>,
+  );
+});
+afterEach(() => restores.forEach((restore) => restore()));
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+test('agreeing records the consent and stores it', async () => {
+  press('同意并继续');
+  expect(t.store.getState().meta.consentAt).toBe(t.clock.now);
+  await t.store.whenWritten();
+  expect(JSON.parse(t.kv.data.get('stillmate.meta') ?? '{}').consentAt).toBe(t.clock.now);
+});
+
+test('declining exits the app, leaves an empty page and stores nothing', async () => {
+  press('不同意并退出');
+  expect(appExit.exitCalls).toBe(1);
+  expect(screen.getByTestId('declined')).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
+  await t.store.whenWritten();
+  expect(t.store.getState().meta.consentAt).toBeUndefined();
+  expect(t.kv.snapshot()).toEqual({});
+});
+
+test('the links open the privacy policy and the terms in the browser', () => {
+  fireEvent.press(screen.getByRole('link', { name: '隐私政策' }));
+  fireEvent.press(screen.getByRole('link', { name: '用户条款' }));
+  expect(linking.opened).toEqual([SITE.privacy, SITE.terms]);
+});
+
+test('a change of language redraws every text, the brand line too', () => {
+  expect(screen.getByText('静弈 Stillmate')).toBeTruthy();
+  expect(screen.getByRole('header', { name: '静弈\n不收集、不上传任何数据' })).toBeTruthy();
+  act(() => t.store.updateSettings({ lang: 'en' }));
+  expect(screen.getByText('Stillmate')).toBeTruthy();
+  expect(
+    screen.getByRole('header', { name: 'Stillmate collects nothing and uploads nothing' }),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Disagree and exit' })).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'Terms of use' })).toBeTruthy();
+});

@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
+
+import { createFakeA11y, installA11y } from '../../platform/a11y';
+import { createFakeIntents, installIntents, type FakeIntents } from '../../platform/intents';
+import {
+  createFakeLifecycle,
+  installLifecycle,
+  type FakeLifecycle,
+} from '../../platform/lifecycle';
+import {
+  createFakeNotifications,
+  installNotifications,
+  type FakeNotifications,
+} from '../../platform/notifications';
+import {
+  createFakeOngoingClock,
+  installOngoingClock,
+  type FakeOngoingClock,
+} from '../../platform/ongoingClock';
+import { FlagFall } from '../clock';
+import { Frame, installTestStore, type TestStore } from '../shell/testing';
+import { Onboarding } from './Onboarding';
+
+// Each panel is one window wide.
+const WIDTH = Dimensions.get('window').width;
+
+let t: TestStore;
+let notifications: FakeNotifications;
+let intents: FakeIntents;
+let clock: FakeOngoingClock;
+let lifecycle: FakeLifecycle;
+let restores: (() => void)[];
+
+beforeEach(async () => {
+  // The drawn countdown ticks on a timer; nothing may tick between the test's steps.
+  jest.useFakeTimers();
+  t = installTestStore();
+  await t.store.boot();
+  t.store.acceptConsent();
+  notifications = createFakeNotifications();
+  notifications.permission = 'undetermined';
+  intents = createFakeIntents(34);
+  clock = createFakeOngoingClock();
+  lifecycle = createFakeLifecycle('active');
+  restores = [
+    t.restore,
+    installNotifications(notifications),
+    installIntents(intents),
+    installOngoingClock(clock),
+    installLifecycle(lifecycle),
+  ];
+});
+afterEach(() => {
+  restores.forEach((restore) => restore());
+  jest.useRealTimers();
+});
+
+async function show(options: { isReduced?: boolean } = {}) {
+  restores.push(installA11y(createFakeA11y({ isReduced: options.isReduced ?? false })));
+  render(
+    <Frame>
+      <Onboarding />
+    </Frame>,
+  );
+  // Lets the reduce-motion query answer.
+  await act(async () => {});
+}
+
+const panel = () => screen.getByLabelText(/^\d \/ 4$/).props.accessibilityLabel as string;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const swipeTo = (index: number) =>
+  fireEvent(screen.getByTestId('ob-pager'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: index * WIDTH + 3, y: 0 } },
+  });
+const isFlagFallen = () => screen.UNSAFE_getByType(FlagFall).props.fallen as boolean;
+
+describe('moving between the panels', () => {
+  test('next goes one panel at a time to the start button, which finishes the onboarding', async () => {
+    await show();
+    expect(panel()).toBe('1 / 4');
+    for (const expected of ['2 / 4', '3 / 4', '4 / 4']) {
+      press('下一步');
+      expect(panel()).toBe(expected);
+    }
+    expect(screen.queryByRole('button', { name: '跳过' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
+    expect(t.store.getState().meta.onboarded).toBe(false);
+    press('开始第一局');
+    expect(t.store.getState().meta.onboarded).toBe(true);
+  });
+
+  test('skip on the first panel lands on the last one, whose start needs no permission', async () => {
+    await show();
+    press('跳过');
+    expect(panel()).toBe('4 / 4');
+    expect(screen.queryByRole('button', { name: '跳过' })).toBeNull();
+    press('开始第一局');
+    expect(t.store.getState().meta.onboarded).toBe(true);
+    expect(notifications.log.some((c) => c.call === 'requestPermission')).toBe(false);
+  });
+
+  test('swiping moves both ways; the flag falls on the third panel and rises when leaving it', async () => {
+    await show();
+    expect(isFlagFallen()).toBe(false);
+    swipeTo(2);
+    expect(panel()).toBe('3 / 4');
+    expect(isFlagFallen()).toBe(true);
+    swipeTo(1);
+    expect(panel()).toBe('2 / 4');
+    expect(isFlagFallen()).toBe(false);
+    swipeTo(2);
+    expect(isFlagFallen()).toBe(true);
+    swipeTo(3);
+    expect(screen.getByRole('button', { name: '开始第一局' })).toBeTruthy();
+  });
+
+  test.each([
+    [false, true],
+    [true, false],
+  ])(
+    'with reduce motion %s, next and skip scroll with animation %s',
+    async (isReduced, isAnimated) => {
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      scrollTo.mockClear();
+      await show({ isReduced });
+      press('下一步');
+      press('跳过');
+      expect(scrollTo.mock.calls).toEqual([
+        [{ x: WIDTH, animated: isAnimated }],
+        [{ x: 3 * WIDTH, animated: isAnimated }],
+      ]);
+      expect(screen.UNSAFE_getByType(FlagFall).props.reduceMotion).toBe(isReduced);
+      scrollTo.mockRestore();
+    },
+  );
+});
+
+describe('the countdown on the drawn phone', () => {
+  test('runs 5 to 1, holds 1 a second, and starts again', async () => {
+    await show();
+    const seen: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      seen.push(
+        String(screen.getByTestId('ob-countdown', { includeHiddenElements: true }).props.children),
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+    expect(seen).toEqual(['5', '4', '3', '2', '1', '1', '5']);
+  });
+
+  test('with reduce motion it stays at 5', async () => {
+    await show({ isReduced: true });
+    await act(async () => {
+      jest.advanceTimersByTime(2600);
+    });
+    expect(screen.getByTestId('ob-countdown', { includeHiddenElements: true }).props.children).toBe(
+      '5',
+    );
+  });
+});
+
+describe('the permission panel', () => {
+  async function onLastPanel() {
+    await show();
+    press('跳过');
+  }
+  async function comeBack() {
+    await act(async () => {
+      lifecycle.set('background');
+      lifecycle.set('active');
+    });
+  }
+
+  test('allowing shows the granted row in place of the button', async () => {
+    notifications.permissionOnRequest = 'granted';
+    await onLastPanel();
+    await act(async () => press('允许通知'));
+    expect(screen.getByText('通知已开启')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '允许通知' })).toBeNull();
+  });
+
+  test('a refusal shows the denied line and keeps the button for another try', async () => {
+    notifications.permissionOnRequest = 'denied';
+    await onLastPanel();
+    await act(async () => press('允许通知'));
+    expect(screen.getByText('通知未开启，可以稍后在系统设置里打开')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '允许通知' })).toBeTruthy();
+
+    // Turned on in the system settings, then back in the app.
+    notifications.permission = 'granted';
+    await comeBack();
+    expect(screen.getByText('通知已开启')).toBeTruthy();
+  });
+
+  test('a permission granted elsewhere before asking still leaves the button', async () => {
+    await onLastPanel();
+    notifications.permission = 'granted';
+    await comeBack();
+    expect(screen.getByRole('button', { name: '允许通知' })).toBeTruthy();
+    expect(screen.queryByText('通知已开启')).toBeNull();
+  });
+
+  test.each([
+    [30, false],
+    [31, true],
+    [34, true],
+  ])('at API level %i the exact-alarm card shows: %s', async (level, isShown) => {
+    intents.level = level;
+    await onLastPanel();
+    expect(screen.queryByText('准时提醒（精确闹钟）') !== null).toBe(isShown);
+  });
+
+  test('the exact-alarm button opens the system page, and the row follows on return', async () => {
+    clock.isExactAllowed = false;
+    await onLastPanel();
+    await act(async () => press('去允许'));
+    expect(intents.opened.map((o) => o.action)).toEqual([
+      'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
+    ]);
+    clock.isExactAllowed = true;
+    await comeBack();
+    expect(screen.getByText('已允许准时提醒')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '去允许' })).toBeNull();
+  });
+});
+
+test('the texts follow a change of language', async () => {
+  await show();
+  expect(screen.getByText('你和分心下一盘棋')).toBeTruthy();
+  act(() => t.store.updateSettings({ lang: 'en' }));
+  expect(screen.getByText('A game against distraction')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+});

@@ -1,0 +1,2 @@
+export { Game, Ready, Result, Settings, Stats } from './Placeholders';
+export { RecordDetail, Records } from '../records';

@@ -1,0 +1,248 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PRESETS } from '../../rules';
+import { createFakeA11y, installA11y } from '../../platform/a11y';
+import { createFakeAccelerometer, installAccelerometer } from '../../platform/accelerometer';
+import { createFakeAudio, installAudio } from '../../platform/audio';
+import {
+  createFakeBackButton,
+  installBackButton,
+  type FakeBackButton,
+} from '../../platform/backButton';
+import { createFakeFonts, installFonts, type FakeFontLoader } from '../../platform/fonts';
+import { createFakeHaptics, installHaptics } from '../../platform/haptics';
+import { createFakeIntents, installIntents } from '../../platform/intents';
+import {
+  createFakeLifecycle,
+  installLifecycle,
+  type FakeLifecycle,
+} from '../../platform/lifecycle';
+import {
+  createFakeNotifications,
+  installNotifications,
+  type FakeNotifications,
+} from '../../platform/notifications';
+import { createFakeOngoingClock, installOngoingClock } from '../../platform/ongoingClock';
+import { createFakeSplash, installSplash, type FakeSplash } from '../../platform/splash';
+import { lastTouch } from '../../sensing';
+import { F } from '../../ui';
+import { AppShell } from './AppShell';
+import { Frame, installTestStore, type TestStore } from './testing';
+
+let t: TestStore;
+let fonts: FakeFontLoader;
+let splash: FakeSplash;
+let backButton: FakeBackButton;
+let notifications: FakeNotifications;
+let lifecycle: FakeLifecycle;
+let restores: (() => void)[];
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  // The onboarding's drawing ticks on a timer; nothing may tick between the test's steps.
+  jest.useFakeTimers();
+  t = installTestStore();
+  fonts = createFakeFonts({ isImmediate: true });
+  splash = createFakeSplash();
+  backButton = createFakeBackButton();
+  notifications = createFakeNotifications();
+  lifecycle = createFakeLifecycle('active');
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  restores = [
+    t.restore,
+    installFonts(fonts),
+    installSplash(splash),
+    installBackButton(backButton),
+    installNotifications(notifications),
+    installLifecycle(lifecycle),
+    installAccelerometer(createFakeAccelerometer(false)),
+    installAudio(createFakeAudio()),
+    installHaptics(createFakeHaptics()),
+    installA11y(createFakeA11y()),
+    installIntents(createFakeIntents()),
+    installOngoingClock(createFakeOngoingClock()),
+  ];
+});
+afterEach(() => {
+  restores.forEach((restore) => restore());
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+async function show() {
+  render(
+    <Frame>
+      <AppShell />
+    </Frame>,
+  );
+  await settle();
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+/** A player past the consent and the onboarding. */
+async function returningPlayer() {
+  await t.store.boot();
+  t.store.acceptConsent();
+  t.store.finishOnboarding();
+}
+
+const selectedTab = () =>
+  screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string | undefined;
+
+describe('start-up', () => {
+  test('a first start shows the consent screen only once the fonts are in, then hides the splash', async () => {
+    fonts = createFakeFonts();
+    restores.push(installFonts(fonts));
+    await show();
+    expect(t.store.getState().booted).toBe(true);
+    expect(screen.queryByTestId('consent')).toBeNull();
+    expect(splash.hideCalls).toBe(0);
+    expect(fonts.requested.sort()).toEqual(Object.values(F).sort());
+
+    await act(async () => fonts.finish());
+    await settle();
+    expect(screen.getByTestId('consent')).toBeTruthy();
+    expect(splash.state).toBe('hidden');
+  });
+
+  test('a failing boot is logged and the app still opens', async () => {
+    const error = new Error('disk unreadable');
+    for (const kind of ['getItem', 'multiGet', 'getAllKeys'] as const) t.kv.failNth(kind, 1, error);
+    await show();
+    expect(warn).toHaveBeenCalledWith('[boot]', error);
+    expect(t.store.getState().booted).toBe(false);
+    expect(screen.getByTestId('consent')).toBeTruthy();
+    expect(splash.state).toBe('hidden');
+  });
+
+  test('fonts that cannot be loaded leave the system font, not a closed app', async () => {
+    fonts = createFakeFonts();
+    restores.push(installFonts(fonts));
+    await show();
+    const error = new Error('bad font file');
+    await act(async () => fonts.fail(error));
+    await settle();
+    expect(warn).toHaveBeenCalledWith('[boot]', error);
+    expect(screen.getByTestId('consent')).toBeTruthy();
+  });
+
+  test('nothing asks for notifications before consent; agreeing starts the effects', async () => {
+    await show();
+    expect(notifications.log).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: '同意并继续' }));
+    await settle();
+    expect(screen.getByLabelText('1 / 4')).toBeTruthy();
+    expect(notifications.channels.size).toBeGreaterThan(0);
+    expect(notifications.log.some((c) => c.call === 'requestPermission')).toBe(false);
+  });
+});
+
+describe('routing', () => {
+  test('the tab bar switches tabs and a pushed page hides it', async () => {
+    await returningPlayer();
+    await show();
+    expect(screen.getByTestId('screen-ready')).toBeTruthy();
+    expect(selectedTab()).toBe('对局');
+    fireEvent.press(screen.getByRole('tab', { name: '战绩' }));
+    expect(screen.getByTestId('screen-stats')).toBeTruthy();
+    act(() => t.store.push({ name: 'record', id: 'g1' }));
+    expect(screen.getByTestId('screen-record-g1')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  test('a running game takes over, and the back button stays in it', async () => {
+    await returningPlayer();
+    await show();
+    act(() => t.store.startGame(PRESETS.blitz, ''));
+    expect(screen.getByTestId('screen-game')).toBeTruthy();
+    act(() => {
+      expect(backButton.press()).toBe(true);
+    });
+    expect(t.store.getState().meta.active?.pickups).toBe(1);
+    expect(screen.getByTestId('screen-game')).toBeTruthy();
+  });
+
+  test('the back button pops a page, then selects Play, then leaves the app', async () => {
+    await returningPlayer();
+    t.store.setTab('stats');
+    t.store.push({ name: 'record', id: 'g1' });
+    await show();
+    act(() => {
+      expect(backButton.press()).toBe(true);
+    });
+    expect(screen.getByTestId('screen-stats')).toBeTruthy();
+    act(() => {
+      expect(backButton.press()).toBe(true);
+    });
+    expect(screen.getByTestId('screen-ready')).toBeTruthy();
+    expect(backButton.press()).toBe(false);
+  });
+
+  test('a touch anywhere is reported to the game controller before the control sees it', async () => {
+    await returningPlayer();
+    await show();
+    const at = lastTouch() + 5_000;
+    jest.setSystemTime(at);
+    const isClaimed = fireEvent(screen.getByTestId('root'), 'startShouldSetResponderCapture');
+    expect(isClaimed).toBe(false);
+    expect(lastTouch()).toBe(at);
+  });
+
+  test('a change of the phone language shows on return to the foreground', async () => {
+    await returningPlayer();
+    await show();
+    expect(selectedTab()).toBe('对局');
+    t.locale.languages = ['en-GB'];
+    act(() => {
+      lifecycle.set('background');
+      lifecycle.set('active');
+    });
+    expect(selectedTab()).toBe('Play');
+  });
+});
+
+describe('notification taps', () => {
+  test('the daily tap that launched the app opens Ready with its time control, from any page', async () => {
+    await returningPlayer();
+    t.store.setTab('records');
+    t.store.push({ name: 'record', id: 'g1' });
+    notifications.lastResponse = { kind: 'daily', tc: 'classical' };
+    await show();
+    expect(t.store.getState()).toMatchObject({ tab: 'play', stack: [], readyTc: 'classical' });
+    expect(screen.getByTestId('screen-ready')).toBeTruthy();
+  });
+
+  test.each([
+    ['a game alert', { kind: 'game', gameId: 'g1', alert: 'win' }],
+    ['an unknown time control', { kind: 'daily', tc: 'bullet' }],
+    ['no data', {}],
+  ])('%s is ignored', async (_name, data) => {
+    await returningPlayer();
+    t.store.setTab('stats');
+    await show();
+    const before = t.store.getState();
+    act(() => notifications.tap(data));
+    expect(t.store.getState()).toBe(before);
+  });
+
+  test('during a game a daily tap changes nothing visible', async () => {
+    await returningPlayer();
+    t.store.startGame(PRESETS.rapid, '');
+    await show();
+    act(() => notifications.tap({ kind: 'daily', tc: 'blitz' }));
+    expect(t.store.getState().readyTc).toBeUndefined();
+    expect(screen.getByTestId('screen-game')).toBeTruthy();
+  });
+
+  test('before consent no tap is taken', async () => {
+    notifications.lastResponse = { kind: 'daily', tc: 'blitz' };
+    await show();
+    expect(t.store.getState().readyTc).toBeUndefined();
+    expect(notifications.lastResponse).toEqual({ kind: 'daily', tc: 'blitz' });
+  });
+});

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { getFonts } from '../../platform/fonts';
+import { getLifecycle } from '../../platform/lifecycle';
+import { getSplash } from '../../platform/splash';
+import { noteTouch } from '../../sensing';
+import { store, useStore } from '../../state';
+import { C, FONTS } from '../../ui';
+import { MainView } from './MainView';
+import { runStartup } from './startup';
+
+/**
+ * The root view: loads the fonts and runs the start-up sequence behind the splash, then shows
+ * the main view.
+ */
+export function AppShell() {
+  const [isFontsDone, setIsFontsDone] = useState(false);
+  const [hasBootFailed, setHasBootFailed] = useState(false);
+  const isBooted = useStore((s) => s.booted);
+  const isReady = isFontsDone && (isBooted || hasBootFailed);
+
+  useEffect(() => {
+    let isShowing = true;
+    getFonts()
+      .load(FONTS)
+      .catch((error: unknown) => {
+        // Text then draws in the system font; an app that never opened would be worse.
+        console.warn('[boot]', error);
+      })
+      .finally(() => {
+        if (isShowing) setIsFontsDone(true);
+      });
+    void runStartup().then((isDone) => {
+      if (!isDone && isShowing) setHasBootFailed(true);
+    });
+    // The phone's language may have changed while the app was away.
+    const stop = getLifecycle().onChange((state) => {
+      if (state === 'active') store.refreshSystemLang();
+    });
+    return () => {
+      isShowing = false;
+      stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (isReady) void getSplash().hide();
+  }, [isReady]);
+
+  return (
+    <View
+      style={styles.root}
+      testID="root"
+      // Seen before the touched control handles it, so the game knows the player is here.
+      onStartShouldSetResponderCapture={() => {
+        noteTouch();
+        return false;
+      }}
+    >
+      <StatusBar barStyle="dark-content" />
+      {isReady ? <MainView /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.bg },
+});

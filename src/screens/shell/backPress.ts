@@ -1,0 +1,21 @@
+import { current } from '../../rules';
+import { touchPickUp } from '../../sensing';
+import { store } from '../../state';
+
+/**
+ * The hardware back button, judged on the state at the moment of the press. Answers whether the
+ * press was consumed; only on the Play tab with nothing over it does the platform's default
+ * (leaving the app) apply.
+ */
+export function backPress(): boolean {
+  const { meta, tab } = store.getState();
+  if (meta.active) {
+    // The back button never leaves a running game; during focus it counts as a pick-up.
+    if (current(meta.active).state === 'focus') touchPickUp();
+    return true;
+  }
+  if (store.pop()) return true;
+  if (tab === 'play') return false;
+  store.setTab('play');
+  return true;
+}
