@@ -188,6 +188,9 @@ describe('language', () => {
   ])('a browser in %s shows the consent screen in its language', async (locale, title) => {
     watched = await openPage(browser, { locale });
     await watched.page.getByRole('heading', { name: title }).waitFor();
+    // The page declares the language it speaks, so a screen reader picks the matching voice.
+    const declared = await watched.page.evaluate(() => document.documentElement.lang);
+    expect(declared).toBe(title === EN.consentTitle ? 'en' : 'zh-CN');
     if (locale === 'en-US') {
       await expectAccessible(watched.page);
       await screenshot(watched.page, 'consent-en');

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { getDocumentLang } from '../../platform/documentLang';
 import { getFonts } from '../../platform/fonts';
 import { getLifecycle } from '../../platform/lifecycle';
 import { getSplash } from '../../platform/splash';
@@ -18,6 +19,7 @@ export function AppShell() {
   const [isFontsDone, setIsFontsDone] = useState(false);
   const [hasBootFailed, setHasBootFailed] = useState(false);
   const isBooted = useStore((s) => s.booted);
+  const lang = useStore((s) => s.lang);
   const isReady = isFontsDone && (isBooted || hasBootFailed);
 
   useEffect(() => {
@@ -43,6 +45,10 @@ export function AppShell() {
       stop();
     };
   }, []);
+
+  useEffect(() => {
+    getDocumentLang().set(lang);
+  }, [lang]);
 
   useEffect(() => {
     if (isReady) void getSplash().hide();
