@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t, type Key } from '../../i18n';
+import { getKeyboard } from '../../platform/keyboard';
+import { getLifecycle } from '../../platform/lifecycle';
+import {
+  PRESETS,
+  ratingPreview,
+  validateTimeControl,
+  type TimeControl,
+  type TimeControlField,
+} from '../../rules';
+import { knownAvailable, lastTouch, listen, sensingActive } from '../../sensing';
+import { store, useStore, type Store } from '../../state';
+import { C, Chip, MAX_FONT_SCALE, S, Txt } from '../../ui';
+import { CustomEditor } from './CustomEditor';
+import { PlayerLine } from './PlayerLine';
+import { START_STILL_MS, rowOf, stillProgress, streakNow } from './readyView';
+import { ManualDock, SensingDock } from './StartDock';
+import { TcRow } from './TcRow';
+
+const selectLang = (s: Store) => s.lang;
+const selectRating = (s: Store) => s.rating;
+const selectGamesRated = (s: Store) => s.gamesRated;
+const selectSettings = (s: Store) => s.meta.settings;
+const selectReadyTc = (s: Store) => s.readyTc;
+const selectNonce = (s: Store) => s.readyNonce;
+const selectHistory = (s: Store) => s.history;
+
+const CUSTOM_ROW = 3;
+const GOAL_MAX = 60;
+const QUICK_GOALS: readonly Key[] = [
+  'ready_quick1',
+  'ready_quick2',
+  'ready_quick3',
+  'ready_quick4',
+];
+
+/** The Play tab: pick a time control and a goal, see the stakes, and start. */
+export function Ready({ bottomInset }: { bottomInset: number }) {
+  const insets = useSafeAreaInsets();
+  const lang = useStore(selectLang);
+  const rating = useStore(selectRating);
+  const gamesRated = useStore(selectGamesRated);
+  const settings = useStore(selectSettings);
+  const readyTc = useStore(selectReadyTc);
+  const nonce = useStore(selectNonce);
+  const history = useStore(selectHistory);
+
+  const [custom, setCustom] = useState<TimeControl>(settings.custom);
+  const [selected, setSelected] = useState(() => rowOf(readyTc ?? settings.lastTc));
+  const [goal, setGoal] = useState('');
+  const [isKeyboardShown, setKeyboardShown] = useState(false);
+  const [stillMs, setStillMs] = useState(0);
+  const [seenNonce, setSeenNonce] = useState(nonce);
+
+  // A new nonce resets the choice before anything is drawn; the custom copy stays.
+  if (nonce !== seenNonce) {
+    setSeenNonce(nonce);
+    setSelected(rowOf(readyTc ?? settings.lastTc));
+    setGoal('');
+  }
+
+  const rows = useMemo(() => [PRESETS.blitz, PRESETS.rapid, PRESETS.classical, custom], [custom]);
+  const previews = useMemo(
+    () =>
+      rows.map((tc) =>
+        validateTimeControl(tc).length === 0 ? ratingPreview(rating, tc, gamesRated) : null,
+      ),
+    [rows, rating, gamesRated],
+  );
+  // The streak scans the whole history, so only a new history recomputes it.
+  const streak = useMemo(() => streakNow(history), [history]);
+
+  const tc = rows[selected];
+  const errors = useMemo(() => validateTimeControl(tc), [tc]);
+  const isInvalid = errors.length > 0;
+  const isBlocked = isKeyboardShown || isInvalid;
+  // An availability still being asked for counts as present.
+  const isSensingMode = settings.sensing && knownAvailable() !== false;
+
+  // What the motion samples and the start act on: the choice as of the latest redraw.
+  const latest = useRef({ tc, goal, isBlocked });
+  useLayoutEffect(() => {
+    latest.current = { tc, goal, isBlocked };
+  });
+
+  const start = useCallback(() => {
+    const { tc: chosen, goal: text } = latest.current;
+    if (validateTimeControl(chosen).length > 0) return;
+    getKeyboard().dismiss();
+    store.startGame(chosen, text);
+  }, []);
+
+  useEffect(() => getKeyboard().onChange(setKeyboardShown), []);
+
+  useEffect(() => {
+    if (!isSensingMode) return undefined;
+    return listen((reading) => {
+      // In the background the count neither grows nor resets.
+      if (getLifecycle().current() !== 'active') return;
+      const progress = stillProgress(reading, lastTouch(), latest.current.isBlocked);
+      setStillMs(progress);
+      if (progress >= START_STILL_MS && sensingActive()) start();
+    });
+  }, [isSensingMode, start]);
+
+  const changeCustom = (field: TimeControlField, value: number) => {
+    const next = { ...custom, [field]: value };
+    setCustom(next);
+    // Only a valid control is kept for later; an invalid one lives on this screen alone.
+    if (validateTimeControl(next).length === 0) store.updateSettings({ custom: next });
+  };
+
+  const dockStyle = { marginBottom: bottomInset + S.md };
+
+  return (
+    <View testID="screen-ready" style={[styles.page, { paddingTop: insets.top }]}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <PlayerLine rating={rating} streak={streak} />
+        <Txt v="title" role="heading">
+          {t('ready_pick')}
+        </Txt>
+        <View role="radiogroup" aria-label={t('ready_pick')} style={styles.rows}>
+          {rows.map((row, i) => (
+            <TcRow
+              key={row.id}
+              tc={row}
+              preview={previews[i]}
+              isSelected={i === selected}
+              row={i}
+              onSelect={setSelected}
+              lang={lang}
+            />
+          ))}
+        </View>
+        {selected === CUSTOM_ROW ? (
+          <CustomEditor tc={custom} errors={errors} onChange={changeCustom} />
+        ) : null}
+        <View style={styles.goal}>
+          <Txt v="caps">{t('ready_goal')}</Txt>
+          <TextInput
+            value={goal}
+            onChangeText={setGoal}
+            placeholder={t('ready_goalPh')}
+            placeholderTextColor={C.text3}
+            maxLength={GOAL_MAX}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            aria-label={t('ready_goal')}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={styles.input}
+          />
+          <View style={styles.chips}>
+            {QUICK_GOALS.map((key) => {
+              const label = t(key);
+              return (
+                <Chip
+                  key={key}
+                  label={label}
+                  selected={goal === label}
+                  onPress={() => setGoal((now) => (now === label ? '' : label))}
+                />
+              );
+            })}
+          </View>
+        </View>
+      </ScrollView>
+      {isSensingMode ? (
+        <SensingDock
+          stillMs={stillMs}
+          isBlocked={isBlocked}
+          isInvalid={isInvalid}
+          onStart={start}
+          style={dockStyle}
+        />
+      ) : (
+        <ManualDock isInvalid={isInvalid} onStart={start} style={dockStyle} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: S.xl, paddingTop: S.sm, paddingBottom: S.xl, gap: S.xl },
+  rows: { gap: S.sm },
+  goal: { gap: S.sm },
+  input: {
+    minHeight: 52,
+    borderRadius: 12,
+    backgroundColor: C.wash,
+    paddingHorizontal: S.lg,
+    fontSize: 16,
+    color: C.text,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+});

@@ -1,0 +1,115 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { signed, t, tcInc, tcName, type Lang } from '../../i18n';
+import type { RatingPreview, TimeControl } from '../../rules';
+import { C, F, S, Txt } from '../../ui';
+
+export type TcRowProps = {
+  tc: TimeControl;
+  /** None when the time control is out of range. */
+  preview: RatingPreview | null;
+  isSelected: boolean;
+  row: number;
+  onSelect: (row: number) => void;
+  /** Only so that the row redraws when the language changes. */
+  lang: Lang;
+};
+
+/** The screen-reader label of a row: what it is and, when it can be rated, what is at stake. */
+export function tcRowLabel(tc: TimeControl, preview: RatingPreview | null): string {
+  const parts = [
+    tcName(tc),
+    t('tc_line', { target: tc.targetMin, budget: tc.budgetMin }),
+    tcInc(tc),
+  ];
+  if (preview) {
+    parts.push(
+      `${t('ready_opponent')} ${preview.opponent}`,
+      t('ready_preview', {
+        win: signed(preview.win),
+        draw: signed(preview.draw),
+        loss: signed(preview.loss),
+      }),
+    );
+  }
+  return parts.join('. ');
+}
+
+/** One time control to pick: its name and shape, and when selected, the rating at stake. */
+export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelect }: TcRowProps) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={isSelected}
+      aria-label={tcRowLabel(tc, preview)}
+      onPress={() => onSelect(row)}
+      style={[styles.row, isSelected && styles.selected]}
+    >
+      <View style={styles.main}>
+        <View style={styles.names}>
+          <Txt style={styles.name}>{tcName(tc)}</Txt>
+          <Txt v="small" numberOfLines={1}>
+            {tcInc(tc)}
+          </Txt>
+        </View>
+        <View style={styles.shape} aria-hidden>
+          <Txt style={styles.shapeNum}>{tc.targetMin}</Txt>
+          <Txt style={styles.bar}>|</Txt>
+          <Txt style={[styles.shapeNum, styles.budget]}>{tc.budgetMin}</Txt>
+        </View>
+      </View>
+      {isSelected && preview ? (
+        <View style={styles.stakes} aria-hidden>
+          <Stake label={t('ready_opponent')} value={String(preview.opponent)} color={C.text} />
+          <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
+          <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
+          <Txt v="small" style={styles.len} numberOfLines={1}>
+            {t('ready_len', { n: tc.targetMin })}
+          </Txt>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+function Stake({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <View style={styles.stake}>
+      <Txt v="small">{label}</Txt>
+      <Txt style={[styles.stakeNum, { color }]}>{value}</Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    borderRadius: 14,
+    backgroundColor: C.surface,
+    borderWidth: 2,
+    borderColor: C.surface,
+    paddingHorizontal: S.lg,
+    paddingVertical: S.md,
+    gap: S.sm,
+  },
+  selected: { backgroundColor: C.bg, borderColor: C.text },
+  main: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+  names: { flex: 1 },
+  name: { fontSize: 17, lineHeight: 23, fontWeight: '700' },
+  shape: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  shapeNum: { fontFamily: F.display, fontSize: 24, lineHeight: 30, color: C.text },
+  bar: { fontFamily: F.displaySemi, fontSize: 20, lineHeight: 30, color: C.text4 },
+  budget: { color: C.red },
+  stakes: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: S.md,
+    paddingTop: S.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.line,
+  },
+  stake: { flexDirection: 'row', alignItems: 'baseline', gap: S.xs },
+  stakeNum: { fontFamily: F.displayBold, fontSize: 15, lineHeight: 20 },
+  len: { marginLeft: 'auto' },
+});

@@ -1,0 +1,62 @@
+import {
+  CUSTOM_LIMITS,
+  TIME_CONTROL_IDS,
+  stats,
+  type Game,
+  type TimeControlField,
+  type TimeControlId,
+} from '../../rules';
+import { t, type Key } from '../../i18n';
+
+/** The stillness after which the screen starts the game by itself. */
+export const START_STILL_MS = 3000;
+
+/** Above this much stillness the dock says to hold still rather than to put the phone down. */
+export const HOLD_STILL_MS = 400;
+
+/** The row of a time-control id; the first row for an id that is not one of the four. */
+export function rowOf(id: TimeControlId | undefined): number {
+  const row = id === undefined ? -1 : TIME_CONTROL_IDS.indexOf(id);
+  return row < 0 ? 0 : row;
+}
+
+/** The still progress that a motion reading gives: a touch restarts the count. */
+export function stillProgress(
+  reading: { stillMs: number; now: number },
+  lastTouchAt: number,
+  isBlocked: boolean,
+): number {
+  if (isBlocked || reading.stillMs <= 0) return 0;
+  return Math.max(0, Math.min(reading.stillMs, reading.now - lastTouchAt));
+}
+
+/** How many of the three progress cells are lit. */
+export function litCells(progressMs: number): number {
+  return Math.min(3, Math.floor(progressMs / 1000));
+}
+
+export const FIELD_LABEL: Readonly<Record<TimeControlField, Key>> = {
+  targetMin: 'ready_target',
+  budgetMin: 'ready_budget',
+  incEveryMin: 'ready_every',
+  incSec: 'ready_incSec',
+};
+
+/** The range (and for the target, the step) that a custom stepper allows. */
+export function fieldHint(field: TimeControlField): string {
+  const { min, max, step } = CUSTOM_LIMITS[field];
+  if (field === 'incSec') return t('ready_rangeSec', { min, max });
+  const range = t('ready_rangeMin', { min, max });
+  // The full-width comma in both languages.
+  return field === 'targetMin' ? `${range}，${t('ready_step', { step })}` : range;
+}
+
+/** The line that names the failing fields of an invalid custom control. */
+export function invalidLine(errors: readonly TimeControlField[]): string {
+  return t('ready_invalid', { fields: errors.map((f) => t(FIELD_LABEL[f])).join('、') });
+}
+
+/** The day streak of the history as of now; 0 for an empty history. */
+export function streakNow(history: readonly Game[]): number {
+  return history.length === 0 ? 0 : stats(history, Date.now()).streakDays;
+}
