@@ -1,0 +1,151 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openPage, screenshot, type Watched } from './browser';
+
+// The Records tab and a game's detail page over a history stored in the browser's localStorage.
+
+const MIN = 60_000;
+
+type StoredGame = Record<string, unknown> & { startedAt: number };
+
+/** A finished blitz game of `focusMin` focus with one distraction of `distractMin` in it. */
+function game(
+  id: string,
+  startedAt: number,
+  result: string,
+  focusMin: number,
+  distractMin: number,
+  rating: [number, number] | null,
+): StoredGame {
+  const half = Math.round((focusMin / 2) * MIN);
+  const a = startedAt + half;
+  const b = a + distractMin * MIN;
+  const end = b + (focusMin * MIN - half);
+  return {
+    v: 1,
+    id,
+    tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
+    goal: id === 'g-win' ? 'Draft the "intro"' : '',
+    startedAt,
+    segments: [
+      { state: 'focus', start: startedAt, end: a },
+      { state: 'distract', start: a, end: b },
+      { state: 'focus', start: b, end },
+    ],
+    pickups: 1,
+    resisted: 0,
+    pauseUsed: false,
+    result,
+    endedAt: end,
+    ...(rating ? { ratingBefore: rating[0], ratingAfter: rating[1] } : {}),
+  };
+}
+
+function monthKey(at: number): string {
+  const d = new Date(at);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** localStorage entries: a consented, onboarded English meta and the games' month files. */
+function seed(games: StoredGame[]): Record<string, string> {
+  const months = new Map<string, StoredGame[]>();
+  for (const g of games) {
+    const key = monthKey(g.startedAt);
+    months.set(key, [...(months.get(key) ?? []), g]);
+  }
+  const entries: Record<string, string> = {
+    'stillmate.meta': JSON.stringify({
+      schema: 1,
+      consentAt: Date.now() - 10 * 86_400_000,
+      onboarded: true,
+      settings: { lang: 'en' },
+      months: [...months.keys()],
+    }),
+  };
+  for (const [key, list] of months) entries[`stillmate.games.${key}`] = JSON.stringify(list);
+  return entries;
+}
+
+async function openWith(browser: Browser, games: StoredGame[]): Promise<Watched> {
+  const watched = await openPage(browser, { locale: 'en-US' });
+  // Written without destructuring: the test's compiler would add helpers the page lacks.
+  await watched.page.evaluate((entries) => {
+    window.localStorage.clear();
+    Object.keys(entries).forEach((key) => window.localStorage.setItem(key, entries[key]));
+  }, seed(games));
+  await watched.page.reload();
+  return watched;
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad).toEqual([]);
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+test('the records list filters by result and opens a game with its score sheet', async () => {
+  // Early in today's morning, so every game stands on today and yesterday in any zone.
+  const day = new Date();
+  const today = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, 5).getTime();
+  const games = [
+    game('g-win', today, 'win', 25, 2, [1200, 1212]),
+    game('g-flag', today - 3 * 3600_000, 'flag', 8, 6, [1210, 1200]),
+    game('g-draw', today - 5 * 3600_000, 'draw', 14, 1, [1210, 1210]),
+    game('g-abandoned', today - 7 * 3600_000, 'abandoned', 5, 0, null),
+  ];
+  const watched = await openWith(browser, games);
+  const { page, context } = watched;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+
+  await page.getByRole('tab', { name: 'Records' }).click();
+  await page.getByTestId('screen-records').waitFor();
+  for (const name of ['All 4', 'Wins 1', 'Draws 1', 'Losses 1']) {
+    await page.getByRole('radio', { name, exact: true }).waitFor();
+  }
+  await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Yesterday', exact: true }).waitFor();
+  await screenshot(page, 'records-all');
+  await expectAccessible(page);
+
+  await page.getByRole('radio', { name: 'Losses 1', exact: true }).click();
+  await page.getByTestId('record-row-g-win').waitFor({ state: 'detached' });
+  await page.getByTestId('record-row-g-flag').getByText('Flag fell').waitFor();
+
+  await page.getByRole('radio', { name: 'All 4', exact: true }).click();
+  await page.getByTestId('record-row-g-win').click();
+  await page.getByTestId('screen-record-g-win').waitFor();
+  await page.getByRole('heading', { name: 'Game', exact: true }).waitFor();
+  const sheet = await page.getByTestId('detail-sheet').innerText();
+  expect(sheet).toContain(`[Goal "Draft the 'intro'"]`);
+  expect(sheet).toContain('1. Focus 12:30  Distraction 2:00?');
+  expect(sheet.trim().endsWith('1–0 win')).toBe(true);
+  await page.getByRole('button', { name: 'Copy', exact: true }).click();
+  await page.getByRole('button', { name: 'Copied', exact: true }).waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sheet);
+  await screenshot(page, 'records-detail');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('screen-records').waitFor();
+
+  // The muted texts of a game without a goal or a rating must stay readable too.
+  await page.getByTestId('record-row-g-abandoned').click();
+  await page.getByText('No goal set', { exact: true }).waitFor();
+  await page.getByText('Unrated', { exact: true }).waitFor();
+  await expectAccessible(page);
+
+  expect(watched.consoleErrors).toEqual([]);
+  expect(watched.foreignRequests).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { Txt } from '../../ui';
+import type { FitLineProps } from './FitLineProps';
+
+/**
+ * One line of text that shrinks to fit its box. Browsers do not shrink text by themselves, so an
+ * unseen copy at full size is measured against the box.
+ */
+export function FitLine({ text, fontSize, minScale, style }: FitLineProps) {
+  const [box, setBox] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const scale = box > 0 && natural > box ? Math.max(minScale, box / natural) : 1;
+  const size = fontSize * scale;
+  return (
+    <View
+      style={styles.box}
+      onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}
+    >
+      <Txt
+        numberOfLines={1}
+        style={[style, { fontSize: size, lineHeight: Math.round(size * 1.25) }]}
+      >
+        {text}
+      </Txt>
+      <View style={styles.measure} aria-hidden pointerEvents="none">
+        <Txt
+          numberOfLines={1}
+          style={[style, { fontSize, lineHeight: Math.round(fontSize * 1.25) }]}
+          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+        >
+          {text}
+        </Txt>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'center' },
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },
+});

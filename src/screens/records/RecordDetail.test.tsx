@@ -1,0 +1,127 @@
+/**
+ * @jest-environment ./src/i18n/timeZoneEnvironment.ts
+ * @timezone Asia/Shanghai
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  createFakeClipboard,
+  installClipboard,
+  type FakeClipboard,
+} from '../../platform/clipboard';
+import { createFakeShare, installShare, type FakeShare } from '../../platform/share';
+import type { Game } from '../../rules';
+import { C } from '../../ui';
+import { Frame, installTestStore, type TestStore } from '../shell/testing';
+import { allText, playedGame, seedHistory } from './fixtures';
+import { RecordDetail } from './RecordDetail';
+
+let t: TestStore;
+let clipboard: FakeClipboard;
+let share: FakeShare;
+let restores: (() => void)[] = [];
+afterEach(() => restores.forEach((restore) => restore()));
+
+// 16:00 in Shanghai.
+const S = Date.UTC(2026, 2, 5, 8, 0);
+const GAME = playedGame(
+  'g1',
+  'win',
+  [
+    { state: 'focus', start: S, end: S + 730_000 },
+    { state: 'think', cause: 'motion', start: S + 730_000, end: S + 731_000 },
+    { state: 'distract', start: S + 731_000, end: S + 856_000 },
+    { state: 'think', cause: 'touch', start: S + 856_000, end: S + 856_999 },
+    { state: 'focus', start: S + 856_999, end: S + 1_626_999 },
+  ],
+  { goal: 'Write "intro"', pickups: 2, resisted: 0, ratingBefore: 1200, ratingAfter: 1200 },
+);
+
+async function show(games: readonly unknown[], id: string) {
+  t = installTestStore(seedHistory(games), ['en-US']);
+  clipboard = createFakeClipboard();
+  share = createFakeShare();
+  restores = [t.restore, installClipboard(clipboard), installShare(share)];
+  await t.store.boot();
+  act(() => t.store.push({ name: 'record', id }));
+  render(
+    <Frame>
+      <RecordDetail id={id} />
+    </Frame>,
+  );
+}
+
+test('the page shows the head, goal, figures and the segments of a second or more', async () => {
+  await show([GAME], 'g1');
+  expect(screen.getByRole('header', { name: 'Game' })).toBeTruthy();
+  expect(screen.getByText('Blitz · 25 | 5')).toBeTruthy();
+  expect(screen.getByText(/，16:00–16:27$/)).toBeTruthy();
+  expect(screen.getByText('1–0')).toBeTruthy();
+  // No change of rating reads in the focus colour on this page.
+  expect(screen.getByText('(±0)')).toHaveStyle({ color: C.focus });
+  expect(screen.getByText('Goal: Write "intro"')).toBeTruthy();
+  expect(screen.getByText('Focus 25:00')).toBeTruthy();
+  expect(screen.getByText('Distraction 02:05')).toBeTruthy();
+  expect(screen.getByText('Pick-ups 2 · Resisted 0')).toBeTruthy();
+  expect(screen.getAllByTestId('detail-segment').map((s) => s.props.accessibilityLabel)).toEqual([
+    '16:00 Focus 12 min',
+    '16:12 Think 0 min',
+    '16:12 Distraction 2 min',
+    '16:14 Focus 13 min',
+  ]);
+});
+
+test('the score sheet is shown, copied and shared as one text', async () => {
+  await show([GAME], 'g1');
+  const sheet = screen.getByTestId('detail-sheet').props.children as string;
+  expect(sheet.split('\n')).toEqual([
+    '[Event "Stillmate"]',
+    '[Date "2026.03.05"]',
+    '[TimeControl "Blitz 25 | 5 +15s/5m"]',
+    '[Result "1–0"]',
+    `[Goal "Write 'intro'"]`,
+    '',
+    '1. Focus 12:10  Distraction 2:05?',
+    '2. Focus 12:50',
+    '1–0 win',
+  ]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+  await act(async () => {});
+  expect(clipboard.copied).toEqual([sheet]);
+  expect(screen.getByRole('button', { name: 'Copied' })).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  await act(async () => {});
+  expect(share.shared).toEqual([sheet]);
+});
+
+test('a failed copy stays silent and keeps the button as it was', async () => {
+  await show([GAME], 'g1');
+  clipboard.shouldFail = true;
+  fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+  await act(async () => {});
+  expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+});
+
+test('the back button pops the page', async () => {
+  await show([GAME], 'g1');
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(t.store.getState().stack).toEqual([]);
+});
+
+test('an id that is not in the history leaves the page empty, header and all', async () => {
+  await show([GAME], 'nope');
+  expect(screen.getByTestId('screen-record-nope')).toBeTruthy();
+  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
+test('damaged stored fields draw as absent, without NaN', async () => {
+  const damaged = { ...GAME, goal: 42, pickups: 'x', resisted: null, ratingAfter: '1300' };
+  await show([damaged as unknown as Game], 'g1');
+  expect(screen.getByText('No goal set')).toBeTruthy();
+  expect(screen.getByText('Pick-ups — · Resisted —')).toBeTruthy();
+  expect(screen.getByText('—')).toBeTruthy();
+  expect(allText(screen.toJSON())).not.toMatch(/NaN|undefined|null|\[object Object\]/);
+});

@@ -1,0 +1,104 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  hhmm,
+  resultShort,
+  resultSub,
+  shortDuration,
+  signed,
+  t,
+  tcName,
+  type Lang,
+} from '../../i18n';
+import { timeline } from '../../rules';
+import { C, S, Txt } from '../../ui';
+import { Timeline } from '../timeline';
+import { ResultBadge } from './ResultBadge';
+import type { RecordView } from './recordView';
+
+export type RecordRowProps = {
+  view: RecordView;
+  onOpen: (id: string) => void;
+  /** The language the row is drawn in: a kept row redraws when it changes. */
+  lang: Lang;
+};
+
+/** The colour of a rating change: red when lost, focus when gained, plain at no change. */
+export function deltaColor(delta: number): string {
+  if (delta < 0) return C.red600;
+  if (delta > 0) return C.focus;
+  return C.text;
+}
+
+/** What the row says to a screen reader, in the order it is read. */
+export function rowLabel(view: RecordView): string {
+  const { game, result } = view;
+  const parts = [
+    hhmm(game.startedAt),
+    tcName(game.tc),
+    resultShort(result),
+    resultSub(result),
+    t('rec_focus', { t: shortDuration(view.focusMs) }),
+  ];
+  if (!view.isRated) parts.push(t('result_notRated'));
+  else if (view.delta !== null) parts.push(`${t('result_rating')} ${signed(view.delta)}`);
+  return parts.join(', ');
+}
+
+/** One finished game in the list; pressing it opens the game. */
+export const RecordRow = memo(function RecordRow({ view, onOpen }: RecordRowProps) {
+  const { game, result, delta } = view;
+  const parts = useMemo(() => timeline(game, view.endedAt), [game, view.endedAt]);
+  const hasTag = result === 'flag' || result === 'draw' || result === 'resign';
+  const isRedTag = result !== 'draw';
+  return (
+    <Pressable
+      role="button"
+      aria-label={rowLabel(view)}
+      onPress={() => onOpen(game.id)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`record-row-${game.id}`}
+    >
+      <ResultBadge result={result} />
+      <View style={styles.middle}>
+        <View style={styles.line}>
+          <Txt style={styles.tc} numberOfLines={1}>
+            {tcName(game.tc)} <Txt style={styles.time}>{`· ${hhmm(game.startedAt)}`}</Txt>
+          </Txt>
+          {hasTag ? (
+            <View style={[styles.tag, isRedTag ? styles.tagRed : styles.tagPlain]}>
+              <Txt style={[styles.tagText, { color: isRedTag ? C.red600 : C.text2 }]}>
+                {resultSub(result).split(' · ')[0]}
+              </Txt>
+            </View>
+          ) : null}
+        </View>
+        <Timeline parts={parts} height={5} />
+        <Txt v="small" numberOfLines={1}>
+          {game.goal !== '' ? game.goal : t('rec_focus', { t: shortDuration(view.focusMs) })}
+        </Txt>
+      </View>
+      {delta === null ? (
+        <Txt style={[styles.delta, styles.muted]}>—</Txt>
+      ) : (
+        <Txt style={[styles.delta, { color: deltaColor(delta) }]}>{signed(delta)}</Txt>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.md, paddingVertical: S.md },
+  pressed: { opacity: 0.7 },
+  middle: { flex: 1, gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  tc: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '600' },
+  time: { fontWeight: 'normal', color: C.text3 },
+  tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  tagRed: { backgroundColor: C.red50 },
+  tagPlain: { backgroundColor: C.wash },
+  tagText: { fontSize: 11.5, lineHeight: 16, fontWeight: '600' },
+  delta: { minWidth: 40, textAlign: 'right', fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  muted: { color: C.text3 },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { C } from '../../ui';
+import { Frame, installTestStore, type TestStore } from '../shell/testing';
+import { allText, MIN, playedGame, seedHistory } from './fixtures';
+import { Records } from './Records';
+
+let t: TestStore;
+afterEach(() => t.restore());
+
+const START = Date.UTC(2026, 2, 5, 8, 0);
+const focusGame = (id: string, result: Parameters<typeof playedGame>[1], i: number, extra = {}) => {
+  const start = START - i * 30 * MIN;
+  return playedGame(id, result, [{ state: 'focus', start, end: start + 10 * MIN }], extra);
+};
+
+async function show(games: readonly unknown[], languages = ['en-US']) {
+  t = installTestStore(seedHistory(games), languages);
+  await t.store.boot();
+  render(
+    <Frame>
+      <Records bottomInset={64} />
+    </Frame>,
+  );
+}
+
+const FIVE = [
+  focusGame('w', 'win', 0),
+  focusGame('d', 'draw', 1),
+  focusGame('f', 'flag', 2, { ratingAfter: 1190 }),
+  focusGame('r', 'resign', 3, { ratingAfter: 1195 }),
+  focusGame('a', 'abandoned', 4),
+];
+
+test('an empty history shows the empty card and no filter', async () => {
+  await show([]);
+  expect(screen.getByText('No games yet')).toBeTruthy();
+  expect(screen.getByText(/Finish your first game/)).toBeTruthy();
+  expect(screen.queryByRole('radiogroup')).toBeNull();
+});
+
+test('the filter counts the whole history and shows only the games that pass', async () => {
+  await show(FIVE);
+  const radios = screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel);
+  expect(radios).toEqual(['All 5', 'Wins 1', 'Draws 1', 'Losses 2']);
+
+  fireEvent.press(screen.getByRole('radio', { name: 'Losses 2' }));
+  expect(screen.queryByTestId('record-row-w')).toBeNull();
+  expect(screen.queryByTestId('record-row-a')).toBeNull();
+  const flag = within(screen.getByTestId('record-row-f'));
+  const resign = within(screen.getByTestId('record-row-r'));
+  expect(flag.getByText('Flag fell')).toHaveStyle({ color: C.red600 });
+  expect(resign.getByText('Resigned')).toHaveStyle({ color: C.red600 });
+  expect(flag.getByText('−10')).toHaveStyle({ color: C.red600 });
+
+  fireEvent.press(screen.getByRole('radio', { name: 'All 5' }));
+  const abandoned = screen.getByTestId('record-row-a');
+  expect(within(abandoned).getByText('—')).toBeTruthy();
+  expect(abandoned.props.accessibilityLabel).toMatch(/Abandoned, .*, Unrated$/);
+  expect(screen.getByTestId('record-row-w').props.accessibilityLabel).toMatch(
+    /^\d\d:\d\d, Blitz, Win, Focus target reached, Focus 10 min, Rating \+10$/,
+  );
+});
+
+test('a filter that no game passes says so', async () => {
+  await show([focusGame('w', 'win', 0)]);
+  fireEvent.press(screen.getByRole('radio', { name: 'Draws 0' }));
+  expect(screen.getByText('No games match this filter')).toBeTruthy();
+  expect(screen.queryByTestId('record-row-w')).toBeNull();
+});
+
+test('an unchanged rating reads ±0 in the plain text colour, and a row opens its game', async () => {
+  await show([focusGame('z', 'draw', 0, { ratingAfter: 1200 })]);
+  const row = screen.getByTestId('record-row-z');
+  expect(within(row).getByText('±0')).toHaveStyle({ color: C.text });
+  fireEvent.press(row);
+  expect(t.store.getState().stack).toEqual([{ name: 'record', id: 'z' }]);
+});
+
+test('damaged counters, ratings and goals draw without a crash or NaN', async () => {
+  await show([focusGame('x', 'win', 0, { ratingBefore: 'high', goal: { a: 1 }, pickups: 'many' })]);
+  const row = screen.getByTestId('record-row-x');
+  expect(within(row).getByText('—')).toBeTruthy();
+  expect(allText(screen.toJSON())).not.toMatch(/NaN|undefined|\[object Object\]/);
+});
+
+test.each([
+  [['zh-CN'], '胜', 17],
+  [['en-US'], 'Win', 12],
+])('the badge word %s is drawn at its size', async (languages, word, size) => {
+  await show([focusGame('w', 'win', 0)], languages);
+  expect(
+    within(screen.getByTestId('result-badge', { includeHiddenElements: true })).getByText(word, {
+      includeHiddenElements: true,
+    }),
+  ).toHaveStyle({
+    fontSize: size,
+  });
+});
+
+test('a change of language relabels the list', async () => {
+  await show([focusGame('w', 'win', 0)]);
+  act(() => t.store.updateSettings({ lang: 'zh' }));
+  expect(screen.getByRole('radio', { name: '全部 1' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: '记录' })).toBeTruthy();
+  expect(screen.getByTestId('record-row-w').props.accessibilityLabel).toMatch(/闪电, 胜/);
+});

@@ -1,0 +1,164 @@
+import { dateLabel, isLoss, ratingDelta, type Lang } from '../../i18n';
+import { dayKey, isUsableRating, totals, type Game, type ResultId } from '../../rules';
+
+export type RecordFilter = 'all' | 'win' | 'draw' | 'loss';
+
+export const FILTERS: readonly RecordFilter[] = ['all', 'win', 'draw', 'loss'];
+
+/**
+ * A finished game as the record screens draw it. Cleaning on load vouches only for a game's
+ * frame (id, start, segments, time control), so the fields shown beside it are read here, and a
+ * damaged one counts as absent rather than printing nonsense.
+ */
+export type RecordView = {
+  /** The game with a goal that is always text, safe to hand to the rules. */
+  readonly game: Game;
+  readonly result: ResultId;
+  /** `endedAt`, or `startedAt` when it has none or it cannot be read. */
+  readonly endedAt: number;
+  readonly focusMs: number;
+  /** None for an abandoned game and for ratings that cannot be read. */
+  readonly delta: number | null;
+  readonly ratingAfter: number | null;
+  readonly pickups: number | null;
+  readonly resisted: number | null;
+  readonly isRated: boolean;
+};
+
+function readCount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+function readInstant(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+// Views are built once per game record: a new history shares most of its records with the last.
+const cache = new WeakMap<Game, RecordView>();
+
+export function recordView(stored: Game): RecordView | null {
+  const hit = cache.get(stored);
+  if (hit) return hit;
+  const result = stored.result;
+  if (result === undefined) return null;
+  const goal: unknown = stored.goal;
+  const game = typeof goal === 'string' ? stored : { ...stored, goal: '' };
+  const endedAt = readInstant(stored.endedAt) ?? stored.startedAt;
+  const isRated = result !== 'abandoned';
+  const hasRatings = isUsableRating(stored.ratingAfter) && isUsableRating(stored.ratingBefore);
+  const view: RecordView = {
+    game,
+    result,
+    endedAt,
+    focusMs: totals(game, endedAt).focusMs,
+    delta: isRated && hasRatings ? ratingDelta(stored) : null,
+    ratingAfter: isRated && isUsableRating(stored.ratingAfter) ? stored.ratingAfter : null,
+    pickups: readCount(stored.pickups),
+    resisted: readCount(stored.resisted),
+    isRated,
+  };
+  cache.set(stored, view);
+  return view;
+}
+
+export function passes(result: ResultId, filter: RecordFilter): boolean {
+  switch (filter) {
+    case 'all':
+      return true;
+    case 'win':
+      return result === 'win';
+    case 'draw':
+      return result === 'draw';
+    case 'loss':
+      return isLoss(result);
+  }
+}
+
+export type DayGroup = {
+  readonly label: string;
+  readonly focusMs: number;
+  readonly data: readonly RecordView[];
+};
+
+/** A game with the day label it is listed under. */
+export type LabelledView = { readonly view: RecordView; readonly label: string };
+
+/**
+ * The finished games of a history (newest first) with their day labels, in the current
+ * language. Neighbours mostly share a day, so the label is reused while the local date holds.
+ */
+export function labelHistory(history: readonly Game[], now: number): LabelledView[] {
+  const out: LabelledView[] = [];
+  let lastDay = '';
+  let lastLabel = '';
+  for (const game of history) {
+    const view = recordView(game);
+    if (!view) continue;
+    const d = new Date(game.startedAt);
+    const day = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+    if (day !== lastDay) {
+      lastDay = day;
+      lastLabel = dateLabel(game.startedAt, now);
+    }
+    out.push({ view, label: lastLabel });
+  }
+  return out;
+}
+
+let lastLabelled: {
+  history: readonly Game[];
+  lang: Lang;
+  today: string;
+  value: LabelledView[];
+} | null = null;
+
+/**
+ * `labelHistory` as of now, kept while the history, the language and the day stay the same, so
+ * going back to the tab does not walk ten years of games again.
+ */
+export function labelledHistory(history: readonly Game[], lang: Lang): LabelledView[] {
+  const now = Date.now();
+  const today = dayKey(now);
+  const last = lastLabelled;
+  if (last && last.history === history && last.lang === lang && last.today === today) {
+    return last.value;
+  }
+  const value = labelHistory(history, now);
+  lastLabelled = { history, lang, today, value };
+  return value;
+}
+
+/** The games that pass the filter, grouped by consecutive equal day labels. */
+export function groupByDay(labelled: readonly LabelledView[], filter: RecordFilter): DayGroup[] {
+  const groups: { label: string; focusMs: number; data: RecordView[] }[] = [];
+  for (const { view, label } of labelled) {
+    if (!passes(view.result, filter)) continue;
+    const last = groups[groups.length - 1];
+    if (last && last.label === label) {
+      last.data.push(view);
+      last.focusMs += view.focusMs;
+    } else {
+      groups.push({ label, focusMs: view.focusMs, data: [view] });
+    }
+  }
+  return groups;
+}
+
+/** How many games of the whole history pass each filter. */
+export function filterCounts(labelled: readonly LabelledView[]): Record<RecordFilter, number> {
+  const counts: Record<RecordFilter, number> = { all: 0, win: 0, draw: 0, loss: 0 };
+  for (const { view } of labelled) {
+    for (const filter of FILTERS) if (passes(view.result, filter)) counts[filter]++;
+  }
+  return counts;
+}
+
+/** Segments of at least a second, with their durations, as the detail page lists them. */
+export function listedSegments(view: RecordView) {
+  const out: { state: Game['segments'][number]['state']; start: number; ms: number }[] = [];
+  for (const seg of view.game.segments) {
+    const ms = (seg.end ?? view.endedAt) - seg.start;
+    if (ms >= 1000) out.push({ state: seg.state, start: seg.start, ms });
+  }
+  return out;
+}
