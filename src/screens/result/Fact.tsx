@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { C, F, S, Txt } from '../../ui';
+
+export type FactProps = {
+  label: string;
+  value: string;
+  /** Every cell but the first of a strip has a rule on its left. */
+  isFirst?: boolean;
+};
+
+/** One cell of a strip of figures: a small label over a large value, read out as one. */
+export function Fact({ label, value, isFirst = false }: FactProps) {
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label} ${value}`}
+      style={[styles.cell, !isFirst && styles.rule]}
+    >
+      <Txt v="small" numberOfLines={1}>
+        {label}
+      </Txt>
+      <Txt numberOfLines={1} style={styles.value}>
+        {value}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, gap: 2, paddingHorizontal: S.md },
+  rule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: C.line2 },
+  value: {
+    fontFamily: F.displayBold,
+    fontSize: 22,
+    lineHeight: 28,
+    color: C.text,
+    fontVariant: ['tabular-nums'],
+  },
+});

@@ -1,0 +1,2 @@
+// The page that closes every game.
+export { Result } from './Result';

@@ -1,0 +1,115 @@
+import {
+  INITIAL_RATING,
+  isUsableRating,
+  roundHalfUp,
+  runs,
+  type Game,
+  type GoalDone,
+  type ResultId,
+  type Review,
+} from '../../rules';
+
+/**
+ * A finished game as the result page draws it. Loading vouches only for a stored game's frame
+ * (id, start, segments, time control), so every other field is read here, and one of the wrong
+ * type counts as absent rather than crashing the page or printing NaN.
+ */
+export type ResultView = {
+  /** The game with a text goal and a readable end, safe to hand to the rules. */
+  readonly game: Game;
+  readonly result: ResultId;
+  /** `endedAt`, or `startedAt` when it has none or it cannot be read. */
+  readonly endedAt: number;
+  readonly ratingBefore: number;
+  readonly ratingAfter: number;
+  /** None when the stored count cannot be read. */
+  readonly pickups: number | null;
+  readonly resisted: number | null;
+  readonly longestFocusMs: number;
+  /** The stored answers, or an empty review. */
+  readonly review: Review;
+};
+
+export const GOAL_ANSWERS: readonly GoalDone[] = ['done', 'partial', 'no'];
+
+/** Most reasons a review holds. */
+export const MAX_REASONS = 3;
+
+function readCount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+function readRating(value: unknown): number {
+  return isUsableRating(value) ? roundHalfUp(value) : INITIAL_RATING;
+}
+
+const isGoalDone = (value: unknown): value is GoalDone =>
+  (GOAL_ANSWERS as readonly unknown[]).includes(value);
+
+/**
+ * A stored review as the page can edit it. Reason ids this build does not offer are kept as they
+ * stand (the statistics count them); what is not text is dropped, and so are repeats.
+ */
+export function readReview(value: unknown): Review {
+  if (typeof value !== 'object' || value === null) return { reasons: [] };
+  const { goalDone, reasons } = value as { goalDone?: unknown; reasons?: unknown };
+  const kept = Array.isArray(reasons)
+    ? reasons.filter((r): r is string => typeof r === 'string')
+    : [];
+  return {
+    ...(isGoalDone(goalDone) ? { goalDone } : {}),
+    reasons: [...new Set(kept)],
+  };
+}
+
+/** The review after pressing reason `r`, or none when a fourth reason is refused. */
+export function toggleReason(review: Review, r: string): Review | null {
+  if (review.reasons.includes(r)) {
+    return { ...review, reasons: review.reasons.filter((x) => x !== r) };
+  }
+  if (review.reasons.length >= MAX_REASONS) return null;
+  return { ...review, reasons: [...review.reasons, r] };
+}
+
+/** The review with question one answered. */
+export function answerGoal(review: Review, goalDone: GoalDone): Review {
+  return { ...review, goalDone };
+}
+
+// Views are built once per game record; a review answer makes a new record and a new view.
+const cache = new WeakMap<Game, ResultView>();
+
+/** The view of a game, or none when it has no result. */
+export function resultView(stored: Game): ResultView | null {
+  const hit = cache.get(stored);
+  if (hit) return hit;
+  const result = stored.result;
+  if (result === undefined) return null;
+  const goal: unknown = stored.goal;
+  const rawEnd: unknown = stored.endedAt;
+  const hasEnd = typeof rawEnd === 'number' && Number.isFinite(rawEnd);
+  const endedAt = hasEnd ? rawEnd : stored.startedAt;
+  const { endedAt: _endedAt, ...rest } = stored;
+  const game: Game = {
+    ...rest,
+    goal: typeof goal === 'string' ? goal : '',
+    endedAt,
+  };
+  let longestFocusMs = 0;
+  for (const run of runs(game, endedAt)) {
+    if (run.side === 'focus' && run.ms > longestFocusMs) longestFocusMs = run.ms;
+  }
+  const view: ResultView = {
+    game,
+    result,
+    endedAt,
+    ratingBefore: readRating(stored.ratingBefore),
+    ratingAfter: readRating(stored.ratingAfter),
+    pickups: readCount(stored.pickups),
+    resisted: readCount(stored.resisted),
+    longestFocusMs,
+    review: readReview(stored.review),
+  };
+  cache.set(stored, view);
+  return view;
+}
