@@ -1,0 +1,106 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+
+import { buildHistory, monthTexts } from '../bench/history';
+import { launch, openPage, screenshot, type Watched } from './browser';
+
+// The Stats tab over a few weeks of stored games, and before the first game.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const DAY = 86400000;
+
+/** About four weeks of games ending a few days ago, as storage keeps them. */
+function storedHistory(now: number): Record<string, string> {
+  const games = buildHistory(24, 7, now - 3 * DAY).filter((g) => (g.endedAt ?? 0) < now);
+  const texts = monthTexts(games);
+  const months = texts.map((text) => {
+    const d = new Date((JSON.parse(text) as { startedAt: number }[])[0]!.startedAt);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  });
+  const seed: Record<string, string> = {
+    'stillmate.meta': JSON.stringify({
+      schema: 1,
+      consentAt: now - 40 * DAY,
+      onboarded: true,
+      months: [...months].sort(),
+    }),
+  };
+  months.forEach((m, i) => (seed[`stillmate.games.${m}`] = texts[i]!));
+  return seed;
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad).toEqual([]);
+}
+
+async function openStats(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '战绩' }).click();
+  await page.getByRole('tab', { name: '战绩', selected: true }).waitFor();
+  await page.getByTestId('screen-stats').waitFor();
+}
+
+describe('stats tab', () => {
+  let watched: Watched;
+  afterEach(async () => {
+    expect(watched.consoleErrors).toEqual([]);
+    expect(watched.foreignRequests).toEqual([]);
+    await watched.context.close();
+  });
+
+  test('a stored history shows the rating curve, the week, the habits and the reasons', async () => {
+    watched = await openPage(browser);
+    const { page } = watched;
+    const seed = storedHistory(Date.now());
+    // Plain calls only: the test's own transpiler must not put helpers into the page.
+    await page.evaluate((items) => {
+      Object.keys(items).forEach((key) => window.localStorage.setItem(key, items[key]!));
+    }, seed);
+    await page.reload();
+    await openStats(page);
+
+    await page.getByLabel(/^段位分（最近 30 局） \d+\. 本周 [+−±]\d+$/).waitFor();
+    const charts = page.locator('[role="img"][aria-label]');
+    // The rating curve and the week's bars, each described in words and drawn once laid out.
+    await expect(charts.nth(0).getAttribute('aria-label')).resolves.toMatch(
+      /^段位分（最近 30 局）: \d+(, \d+)+$/,
+    );
+    const week = (await charts.nth(1).getAttribute('aria-label'))?.split(', ') ?? [];
+    expect(week).toHaveLength(7);
+    week.forEach((day) => expect(day).toMatch(/^[日一二三四五六] \d+ (分|小时 \d+ 分)$/));
+    await charts.nth(0).locator('svg path').first().waitFor();
+    expect(await charts.nth(1).locator('svg rect').count()).toBe(7);
+    await page.getByText('最常见的打断', { exact: true }).waitFor();
+    await page.getByLabel(/^忍住率 \d+%$/).waitFor();
+    await page.getByLabel(/^每小时拿起 \d+\.\d$/).waitFor();
+    await expectAccessible(page);
+    await screenshot(page, 'stats-zh');
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'stats-zh-end');
+  });
+
+  test('before the first game only the empty card shows', async () => {
+    watched = await openPage(browser);
+    const { page } = watched;
+    await page.getByRole('button', { name: '同意并继续', exact: true }).click();
+    await page.getByRole('button', { name: '跳过', exact: true }).click();
+    await page.getByRole('button', { name: '开始第一局', exact: true }).click();
+    await openStats(page);
+    await page.getByText('还没有战绩', { exact: true }).waitFor();
+    expect(await page.locator('[role="img"][aria-label]').count()).toBe(0);
+    await expectAccessible(page);
+    await screenshot(page, 'stats-empty');
+  });
+});
