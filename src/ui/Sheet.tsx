@@ -19,6 +19,8 @@ export type SheetProps = {
   /** Asked for by the scrim and the back button; the caller hides the sheet. */
   onClose: () => void;
   reduceMotion?: boolean;
+  /** What screen readers call the sheet (a dialog needs a name). */
+  label?: string;
   children?: ReactNode;
 };
 
@@ -26,7 +28,7 @@ const IN_MS = 300;
 const OUT_MS = 240;
 
 /** A modal bottom sheet. It never closes by itself. */
-export function Sheet({ visible, onClose, reduceMotion = false, children }: SheetProps) {
+export function Sheet({ visible, onClose, reduceMotion = false, label, children }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
@@ -57,6 +59,7 @@ export function Sheet({ visible, onClose, reduceMotion = false, children }: Shee
     <Modal
       transparent
       visible={isMounted}
+      aria-label={label}
       animationType="none"
       onRequestClose={onClose}
       statusBarTranslucent

@@ -18,6 +18,8 @@ export type StepperProps = {
   step: number;
   invalid?: boolean;
   hint?: string;
+  /** What screen readers call the stepper when the visible label says too little. */
+  a11yLabel?: string;
 };
 
 const LONG_PRESS_MS = 500;
@@ -26,7 +28,7 @@ const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /** A bounded number with minus and plus buttons; holding a button repeats. */
 export function Stepper(props: StepperProps) {
-  const { label, value, unit, min, max, invalid = false, hint } = props;
+  const { label, value, unit, min, max, invalid = false, hint, a11yLabel } = props;
   // A running repeat steps from the caller's latest value, not the one it started with.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -89,7 +91,7 @@ export function Stepper(props: StepperProps) {
         accessible
         tabIndex={0}
         accessibilityRole="adjustable"
-        aria-label={label}
+        aria-label={a11yLabel ?? label}
         aria-valuetext={`${value} ${unit}`}
         aria-valuenow={value}
         aria-valuemin={min}

@@ -42,6 +42,8 @@ export type { StepperProps } from './Stepper';
 export { stepValue } from './stepRule';
 export { ToggleRow } from './ToggleRow';
 export type { ToggleRowProps } from './ToggleRow';
+export { RowSwitch } from './RowSwitch';
+export type { RowSwitchProps } from './RowSwitchProps';
 export { LinkRow } from './LinkRow';
 export type { LinkRowProps, LinkRowTone } from './LinkRow';
 export { Divider } from './Divider';

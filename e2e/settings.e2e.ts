@@ -1,0 +1,136 @@
+import { readFileSync } from 'node:fs';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openPage, screenshot, type Watched } from './browser';
+
+// The Settings tab in the browser: the language switch, a daily alarm, the export download and
+// the erase, against the exported web build with the browser's real localStorage.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+let watched: Watched;
+afterEach(async () => {
+  // Nothing leaves the phone, and nothing went wrong on the way.
+  expect(watched.consoleErrors).toEqual([]);
+  expect(watched.foreignRequests).toEqual([]);
+  await watched.context.close();
+});
+
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad).toEqual([]);
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+async function toSettings(page: Page, tab: string): Promise<void> {
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByTestId('screen-settings').waitFor();
+}
+
+/** Two finished games filed in this month, as the app itself stores them. */
+function seedGames(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const meta = JSON.parse(window.localStorage.getItem('stillmate.meta') ?? '{}');
+    const game = (id: string, start: number) => ({
+      v: 1,
+      id,
+      tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
+      goal: '',
+      startedAt: start,
+      segments: [{ state: 'focus', start, end: start + 1_500_000 }],
+      pickups: 0,
+      resisted: 0,
+      pauseUsed: false,
+      result: 'win',
+      endedAt: start + 1_500_000,
+      ratingBefore: 1200,
+      ratingAfter: 1216,
+    });
+    const now = Date.now();
+    const d = new Date(now);
+    const month = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+    const games = [game('newer', now - 3_600_000), game('older', now - 7_200_000)];
+    window.localStorage.setItem(`stillmate.games.${month}`, JSON.stringify(games));
+    window.localStorage.setItem('stillmate.meta', JSON.stringify({ ...meta, months: [month] }));
+  });
+}
+
+test('language, an alarm, the export download and the erase', async () => {
+  watched = await openPage(browser);
+  const { page } = watched;
+  await button(page, '同意并继续').click();
+  await button(page, '跳过').click();
+  await button(page, '开始第一局').click();
+  await toSettings(page, '设置');
+  await page.getByRole('heading', { name: '设置' }).waitFor();
+  await expectAccessible(page);
+  await screenshot(page, 'settings-zh');
+
+  // The whole app changes language at once, the tab bar included.
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  expect(await page.getByRole('tab').allInnerTexts()).toEqual([
+    'Play',
+    'Records',
+    'Stats',
+    'Settings',
+  ]);
+  expect(await page.getByText('设置').count()).toBe(0);
+  // A desktop browser has no accelerometer.
+  await page.getByText('This device has no accelerometer; manual mode is on').waitFor();
+
+  await button(page, 'Add alarm').click();
+  await page.getByRole('dialog', { name: 'Add alarm' }).waitFor();
+  await page.waitForTimeout(400);
+  await expectAccessible(page);
+  await screenshot(page, 'settings-alarm-sheet');
+  await page.getByRole('checkbox', { name: 'Mo' }).click();
+  await button(page, 'Save').click();
+  await button(page, '09:00. Tu We Th Fr · Rapid').waitFor();
+  await page.getByRole('switch', { name: 'Daily game alarms 09:00', checked: true }).waitFor();
+  expect(await button(page, 'Export all games').isDisabled()).toBe(true);
+
+  await seedGames(page);
+  await page.reload();
+  await toSettings(page, 'Settings');
+  const download = page.waitForEvent('download');
+  await button(page, 'Export all games').click();
+  const file = await download;
+  const doc = JSON.parse(readFileSync((await file.path()) ?? '', 'utf8'));
+  expect(file.suggestedFilename()).toBe(`stillmate-${doc.exportedAt.slice(0, 10)}.json`);
+  expect(Object.keys(doc)).toEqual(['app', 'exportedAt', 'version', 'games', 'scoreSheets']);
+  expect(doc.app).toBe('Stillmate');
+  expect(doc.exportedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  expect(doc.games.map((g: { id: string }) => g.id)).toEqual(['newer', 'older']);
+  expect(doc.scoreSheets).toHaveLength(2);
+  expect(doc.scoreSheets[0]).toMatch(/^\[Event "Stillmate"\]/);
+
+  const hold = button(page, /^Hold to erase all data/);
+  await hold.scrollIntoViewIfNeeded();
+  const box = await hold.boundingBox();
+  if (!box) throw new Error('the erase button has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  // The settings are back to their defaults, so the language follows the browser's again.
+  await page.getByText('已清除', { exact: true }).waitFor();
+  expect(await page.getByRole('switch', { name: /^每日开局闹钟/ }).count()).toBe(0);
+  expect(await button(page, '导出全部记录').isDisabled()).toBe(true);
+  expect(await page.evaluate(() => Object.keys(window.localStorage))).toEqual(['stillmate.meta']);
+  await expectAccessible(page);
+  await screenshot(page, 'settings-erased');
+});

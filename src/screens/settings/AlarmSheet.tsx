@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { t, tcName, weekdayKey } from '../../i18n';
+import { TIME_CONTROL_IDS, type TimeControlId } from '../../rules';
+import type { Alarm } from '../../state';
+import { Button, C, Card, Chip, Divider, F, S, Segmented, Sheet, Stepper, Txt } from '../../ui';
+import { DISPLAY_DAYS, alarmTime, toggleDay, withAlarm, withoutAlarm } from './alarms';
+
+export type AlarmSheetProps = {
+  /** The alarm to edit, or none while the sheet is hidden. */
+  alarm: Alarm | null;
+  /** The settings' alarms as they stand. */
+  alarms: readonly Alarm[];
+  /** The alarms list to store after a save or a delete; the sheet closes with it. */
+  onChange: (alarms: readonly Alarm[]) => void;
+  onClose: () => void;
+  reduceMotion: boolean;
+};
+
+/** Edits one daily alarm on a working copy; nothing is stored before Save or Delete. */
+export function AlarmSheet({ alarm, alarms, onChange, onClose, reduceMotion }: AlarmSheetProps) {
+  const [draft, setDraft] = useState<Alarm | null>(alarm);
+  const [handed, setHanded] = useState<Alarm | null>(alarm);
+  if (alarm !== handed) {
+    setHanded(alarm);
+    setDraft(alarm);
+  }
+  // While the sheet slides away it keeps drawing what it last showed.
+  const [lastDraft, setLastDraft] = useState<Alarm | null>(draft);
+  if (draft && draft !== lastDraft) setLastDraft(draft);
+  const shown = draft ?? lastDraft;
+
+  const edit = (patch: Partial<Alarm>) => setDraft((d) => (d ? { ...d, ...patch } : d));
+  const isExisting = shown !== null && alarms.some((a) => a.id === shown.id);
+
+  const save = () => {
+    if (!draft || draft.days.length === 0) return;
+    onChange(withAlarm(alarms, draft));
+  };
+  const remove = () => {
+    if (draft) onChange(withoutAlarm(alarms, draft.id));
+  };
+
+  const tcOptions = TIME_CONTROL_IDS.map((id) => ({ value: id, label: tcName({ id }) }));
+  const heading = t(isExisting ? 'set_alarmEdit' : 'set_alarmAdd');
+  const hasNoDays = shown !== null && shown.days.length === 0;
+  return (
+    <Sheet visible={alarm !== null} onClose={onClose} reduceMotion={reduceMotion} label={heading}>
+      {shown ? (
+        <View testID="alarm-sheet" style={styles.body}>
+          <Txt v="h2" accessibilityRole="header">
+            {heading}
+          </Txt>
+          <Txt
+            style={styles.time}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
+            {alarmTime(shown)}
+          </Txt>
+          <Card>
+            <Stepper
+              label={t('set_alarmTime')}
+              unit="h"
+              value={shown.hour}
+              min={0}
+              max={23}
+              step={1}
+              onChange={(hour) => edit({ hour })}
+            />
+            <Divider />
+            <Stepper
+              label=" "
+              a11yLabel={t('set_alarmTime')}
+              unit="min"
+              value={shown.minute}
+              min={0}
+              max={55}
+              step={5}
+              onChange={(minute) => edit({ minute })}
+            />
+          </Card>
+          <View style={styles.group}>
+            <Txt v="caps">{t('set_alarmDays')}</Txt>
+            <View style={styles.chips}>
+              {DISPLAY_DAYS.map((day) => (
+                <Chip
+                  key={day}
+                  label={t(weekdayKey(day))}
+                  selected={shown.days.includes(day)}
+                  onPress={() => setDraft((d) => (d ? { ...d, days: toggleDay(d.days, day) } : d))}
+                />
+              ))}
+            </View>
+          </View>
+          <View style={styles.group}>
+            <Txt v="caps">{t('set_alarmTc')}</Txt>
+            <Segmented<TimeControlId>
+              options={tcOptions}
+              value={shown.tc}
+              onChange={(tc) => edit({ tc })}
+            />
+          </View>
+          {hasNoDays ? <Txt style={styles.noDays}>{t('set_alarmNoDays')}</Txt> : null}
+          <Button title={t('save')} big disabled={hasNoDays} onPress={save} />
+          {isExisting ? <Button title={t('delete')} kind="ghost" onPress={remove} /> : null}
+        </View>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: S.lg, paddingBottom: S.sm },
+  time: {
+    fontFamily: F.display,
+    fontSize: 56,
+    lineHeight: 64,
+    color: C.text,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+  group: { gap: S.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+  noDays: { color: C.red600 },
+});
