@@ -8,7 +8,10 @@ export default async function globalSetup(): Promise<void> {
   const root = join(__dirname, '..');
   // --clear: a build made with other EXPO_PUBLIC_ values must not leak in through the cache.
   if (process.env.E2E_SKIP_EXPORT !== '1') {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
   }
   const port = await freePort();
   const child = serve(port);
