@@ -1,0 +1,127 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openPage, screenshot, type Watched } from './browser';
+
+// A running game in a desktop browser (no motion sensor, so manual mode): focus, think,
+// distraction, the pause and the end by a held draw offer, with the browser's real clock.
+
+const MIN = 60_000;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** A consented, onboarded English meta whose blitz game has run in focus for `focusMin`. */
+function seed(focusMin: number): Record<string, string> {
+  const startedAt = Date.now() - focusMin * MIN;
+  return {
+    'stillmate.meta': JSON.stringify({
+      schema: 1,
+      consentAt: startedAt - 86_400_000,
+      onboarded: true,
+      settings: { lang: 'en' },
+      months: [],
+      active: {
+        v: 1,
+        id: 'g-e2e',
+        tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
+        goal: 'Read one chapter',
+        startedAt,
+        segments: [{ state: 'focus', start: startedAt }],
+        pickups: 0,
+        resisted: 0,
+        pauseUsed: false,
+      },
+    }),
+  };
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad).toEqual([]);
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+let watched: Watched;
+afterEach(async () => {
+  expect(watched.consoleErrors).toEqual([]);
+  expect(watched.foreignRequests).toEqual([]);
+  await watched.context.close();
+});
+
+test('a game through think, distraction and pause, ended by a held draw offer', async () => {
+  watched = await openPage(browser, { locale: 'en-US' });
+  const { page } = watched;
+  // Written without destructuring: the test's compiler would add helpers the page lacks.
+  await page.evaluate((entries) => {
+    window.localStorage.clear();
+    Object.keys(entries).forEach((key) => window.localStorage.setItem(key, entries[key]));
+  }, seed(13));
+  await page.reload();
+
+  // Focus: 13 min done of 25, two increments of 15 s earned.
+  await page.getByTestId('screen-game').waitFor();
+  await page.getByText('+30s earned', { exact: true }).waitFor();
+  await page.getByText('Goal: Read one chapter', { exact: true }).waitFor();
+  await expectAccessible(page);
+  await screenshot(page, 'game-focus');
+
+  await button(page, 'I need my phone').click();
+  await page.getByRole('heading', { name: 'You picked up the phone' }).waitFor();
+  await page.getByLabel(/^Thinking, [45] seconds left$/).waitFor();
+  await expectAccessible(page);
+  await screenshot(page, 'game-think');
+
+  await button(page, 'Make the move and spend budget').click();
+  await page.getByText('Distraction budget left', { exact: true }).waitFor();
+  await expectAccessible(page);
+  await screenshot(page, 'game-distraction');
+
+  await button(page, 'Back to focus').click();
+  // Focus resumed after a distraction: the second move.
+  await page.getByText('Move 2', { exact: true }).waitFor();
+
+  await button(page, 'Game menu').click();
+  await button(page, 'Pause (once per game)').click();
+  await page.getByRole('heading', { name: 'Paused' }).waitFor();
+  // The menu has slid away.
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.getByText(/^Abandoned in 1[45]:\d\d$/).waitFor();
+  await expectAccessible(page);
+  await screenshot(page, 'game-pause');
+  await button(page, 'Resume').click();
+
+  // Over half the focus is done: the hold offers a draw, and the pause is spent.
+  await button(page, 'Game menu').click();
+  await expect(button(page, 'Pause already used').isDisabled()).resolves.toBe(true);
+  const hold = button(page, /^Hold to offer a draw\. /);
+  await hold.waitFor();
+  // Let the sheet slide in before the picture.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'game-menu');
+  await hold.hover();
+  await page.mouse.down();
+  await page.getByText('Release to confirm', { exact: true }).waitFor();
+  await page.mouse.up();
+
+  await page.locator('[data-testid^="screen-result-"]').first().waitFor({ state: 'attached' });
+  const stored = await page.evaluate(() => {
+    const meta = JSON.parse(window.localStorage.getItem('stillmate.meta') ?? '{}');
+    const months: string[] = meta.months ?? [];
+    const games = months.flatMap((m) =>
+      JSON.parse(window.localStorage.getItem(`stillmate.games.${m}`) ?? '[]'),
+    );
+    return { hasActive: 'active' in meta, results: games.map((g: { result: string }) => g.result) };
+  });
+  expect(stored).toEqual({ hasActive: false, results: ['draw'] });
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { canPause, endByUser, pause, totals, type Game } from '../../rules';
+import { store } from '../../state';
+import { Button, HoldButton, S, Sheet, Txt } from '../../ui';
+import { isOverHalf } from './gameView';
+
+export type GameMenuProps = {
+  /** The displayed game, advanced to `now`. */
+  game: Game;
+  now: number;
+  open: boolean;
+  onClose: () => void;
+  reduceMotion: boolean;
+};
+
+/** Pause, offer a draw or resign, as a bottom sheet over the running game. */
+export function GameMenu({ game, now, open, onClose, reduceMotion }: GameMenuProps) {
+  const isDraw = isOverHalf(game, totals(game, now).focusMs);
+  const isPausable = canPause(game);
+
+  const onPause = () => {
+    onClose();
+    store.act(pause);
+  };
+  const onHoldConfirmed = () => {
+    onClose();
+    // The sheet starts closing first; the game ends (and the screen goes) a frame later.
+    requestAnimationFrame(() => store.act(endByUser));
+  };
+
+  return (
+    <Sheet visible={open} onClose={onClose} reduceMotion={reduceMotion} label={t('menu_title')}>
+      <View style={styles.list}>
+        <Txt v="h2" accessibilityRole="header">
+          {t('menu_title')}
+        </Txt>
+        <Button
+          kind="secondary"
+          title={isPausable ? t('menu_pause') : t('menu_pauseUsed')}
+          disabled={!isPausable}
+          onPress={onPause}
+        />
+        <HoldButton
+          title={isDraw ? t('menu_draw') : t('menu_resign')}
+          subtitle={isDraw ? t('menu_drawSub') : t('menu_resignSub')}
+          kind={isDraw ? 'secondary' : 'danger'}
+          reduceMotion={reduceMotion}
+          a11yHint={t('menu_holdA11y')}
+          releaseLabel={t('hold_release')}
+          onConfirm={onHoldConfirmed}
+        />
+        <Button kind="ghost" title={t('cancel')} onPress={onClose} />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: S.md },
+});

@@ -1,0 +1,74 @@
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { C, IconButton, IconMore, S, Txt } from '../../ui';
+
+export type TopBarProps = {
+  move: number;
+  /** The state chip's text. */
+  label: string;
+  /** The white form drawn on the red distraction screen. */
+  red?: boolean;
+  onMenu: () => void;
+};
+
+/** Move number, the state chip and the menu button above every running view. */
+export function TopBar({ move, label, red = false, onMenu }: TopBarProps) {
+  return (
+    <View style={styles.bar}>
+      {/* Touches on the texts fall through to the screen behind them. */}
+      <Txt style={[styles.move, red && styles.moveRed]} numberOfLines={1}>
+        {t('game_move', { n: move })}
+      </Txt>
+      <View style={[styles.chip, red && styles.chipRed]}>
+        <View style={[styles.dot, red && styles.dotRed]} />
+        <Txt style={[styles.chipText, red && styles.chipTextRed]} numberOfLines={1}>
+          {label}
+        </Txt>
+      </View>
+      <IconButton
+        onPress={onMenu}
+        label={t('game_menu')}
+        icon={<IconMore color={red ? '#FFFFFF' : C.text2} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: S.xl,
+    paddingRight: S.sm,
+    gap: S.sm,
+    pointerEvents: 'box-none',
+  },
+  move: {
+    minWidth: 80,
+    fontSize: 15,
+    lineHeight: 20,
+    fontWeight: '600',
+    color: C.text3,
+    pointerEvents: 'none',
+  },
+  moveRed: { color: 'rgba(255,255,255,0.85)' },
+  chip: {
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    gap: 7,
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    backgroundColor: C.focus50,
+    pointerEvents: 'none',
+  },
+  chipRed: { backgroundColor: 'rgba(0,0,0,0.18)' },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: C.focus },
+  dotRed: { backgroundColor: '#FFFFFF' },
+  chipText: { fontSize: 13.5, lineHeight: 18, fontWeight: '700', color: C.focus },
+  chipTextRed: { color: '#FFFFFF' },
+});
