@@ -1,2 +1,0 @@
-export { Game, Ready, Result, Settings, Stats } from './Placeholders';
-export { RecordDetail, Records } from '../records';
