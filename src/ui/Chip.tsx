@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { lightTick } from '../sensing';
 import { IconCheck } from './icons';
+import { SpaceKey } from './SpaceKey';
 import { C, HIT } from './theme';
 import { Txt } from './Txt';
 
@@ -17,24 +18,27 @@ export type ChipProps = {
 
 /** A toggleable pill. */
 export function Chip({ label, selected, onPress, tone = 'green' }: ChipProps) {
+  const press = () => {
+    lightTick();
+    onPress();
+  };
   return (
-    <Pressable
-      role="checkbox"
-      aria-label={label}
-      aria-checked={selected}
-      onPress={() => {
-        lightTick();
-        onPress();
-      }}
-      style={({ pressed }) => [
-        styles.chip,
-        selected && { backgroundColor: tone === 'red' ? C.red600 : C.text },
-        pressed && styles.pressed,
-      ]}
-    >
-      {selected ? <IconCheck color={C.onInk} size={16} /> : null}
-      <Txt style={[styles.label, selected && styles.selectedLabel]}>{label}</Txt>
-    </Pressable>
+    <SpaceKey onPress={press}>
+      <Pressable
+        role="checkbox"
+        aria-label={label}
+        aria-checked={selected}
+        onPress={press}
+        style={({ pressed }) => [
+          styles.chip,
+          selected && { backgroundColor: tone === 'red' ? C.red600 : C.text },
+          pressed && styles.pressed,
+        ]}
+      >
+        {selected ? <IconCheck color={C.onInk} size={16} /> : null}
+        <Txt style={[styles.label, selected && styles.selectedLabel]}>{label}</Txt>
+      </Pressable>
+    </SpaceKey>
   );
 }
 

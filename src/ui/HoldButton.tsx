@@ -6,12 +6,14 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { confirmFeedback, lightTick } from '../sensing';
 import { BUTTON_LABEL } from './Button';
+import { createClickFilter } from './createClickFilter';
 import { C } from './theme';
 import { Txt } from './Txt';
 
@@ -55,6 +57,7 @@ export function HoldButton({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
   const isArmed = useRef(false);
+  const [clicks] = useState(createClickFilter);
 
   const stopAnimation = () => {
     animation.current?.stop();
@@ -83,7 +86,8 @@ export function HoldButton({
     [],
   );
 
-  const onPressIn = () => {
+  const onPressIn = (event: GestureResponderEvent) => {
+    clicks.notePress(event);
     lightTick();
     isArmed.current = false;
     setIsReleaseShown(false);
@@ -119,6 +123,11 @@ export function HoldButton({
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'activate') onConfirm();
   };
+  // A browser's screen reader has no actions to offer and clicks instead; a finger's or a
+  // mouse's press goes through the hold above and is ignored here.
+  const onPress = (event: GestureResponderEvent) => {
+    if (clicks.isBare(event)) onConfirm();
+  };
 
   const isDanger = kind === 'danger';
   const fillWidth = Animated.multiply(progress, width);
@@ -129,6 +138,7 @@ export function HoldButton({
       accessibilityHint={a11yHint}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
+      onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTick } from '../sensing';
+import { SpaceKey } from './SpaceKey';
 import { C, HIT, R } from './theme';
 import { Txt } from './Txt';
 
@@ -19,22 +20,24 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
     <View role="radiogroup" style={styles.track}>
       {options.map((option) => {
         const isSelected = option.value === value;
+        const press = () => {
+          lightTick();
+          onChange(option.value);
+        };
         return (
-          <Pressable
-            key={option.value}
-            role="radio"
-            aria-label={option.label}
-            aria-checked={isSelected}
-            onPress={() => {
-              lightTick();
-              onChange(option.value);
-            }}
-            style={[styles.item, isSelected && styles.selected]}
-          >
-            <Txt style={[styles.label, isSelected && styles.selectedLabel]} numberOfLines={1}>
-              {option.label}
-            </Txt>
-          </Pressable>
+          <SpaceKey key={option.value} onPress={press}>
+            <Pressable
+              role="radio"
+              aria-label={option.label}
+              aria-checked={isSelected}
+              onPress={press}
+              style={[styles.item, isSelected && styles.selected]}
+            >
+              <Txt style={[styles.label, isSelected && styles.selectedLabel]} numberOfLines={1}>
+                {option.label}
+              </Txt>
+            </Pressable>
+          </SpaceKey>
         );
       })}
     </View>

@@ -6,6 +6,7 @@ import { t, type Key } from '../i18n';
 import { lightTick } from '../sensing';
 import { useStore, type TabId } from '../state';
 import { IconChart, IconClock, IconSheet, IconSliders, type IconProps } from './icons';
+import { SpaceKey } from './SpaceKey';
 import { C } from './theme';
 import { Txt } from './Txt';
 
@@ -44,23 +45,25 @@ export function TabBar({ current, onChange }: TabBarProps) {
         const isCurrent = id === current;
         const color = isCurrent ? C.text : C.text3;
         const label = t(key);
+        const press = () => {
+          if (!isCurrent) lightTick();
+          onChange(id);
+        };
         return (
-          <Pressable
-            key={id}
-            role="tab"
-            aria-label={label}
-            aria-selected={isCurrent}
-            onPress={() => {
-              if (!isCurrent) lightTick();
-              onChange(id);
-            }}
-            style={styles.item}
-          >
-            <Icon color={color} size={23} />
-            <Txt maxFontSizeMultiplier={TAB_FONT_SCALE} style={[styles.label, { color }]}>
-              {label}
-            </Txt>
-          </Pressable>
+          <SpaceKey key={id} onPress={press}>
+            <Pressable
+              role="tab"
+              aria-label={label}
+              aria-selected={isCurrent}
+              onPress={press}
+              style={styles.item}
+            >
+              <Icon color={color} size={23} />
+              <Txt maxFontSizeMultiplier={TAB_FONT_SCALE} style={[styles.label, { color }]}>
+                {label}
+              </Txt>
+            </Pressable>
+          </SpaceKey>
         );
       })}
     </View>

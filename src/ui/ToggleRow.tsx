@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RowSwitch } from './RowSwitch';
+import { SpaceKey } from './SpaceKey';
 import { C } from './theme';
 import { Txt } from './Txt';
 
@@ -15,21 +16,23 @@ export type ToggleRowProps = {
 /** A row with an on/off switch; the whole row toggles. */
 export function ToggleRow({ label, sub, value, onChange, disabled = false }: ToggleRowProps) {
   return (
-    <Pressable
-      role="switch"
-      aria-label={sub ? `${label}. ${sub}` : label}
-      aria-checked={value}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={() => onChange(!value)}
-      style={rowStyles.row}
-    >
-      <View style={rowStyles.texts}>
-        <Txt style={[rowStyles.label, disabled && { color: C.text3 }]}>{label}</Txt>
-        {sub ? <Txt v="small">{sub}</Txt> : null}
-      </View>
-      <RowSwitch value={value} disabled={disabled} onChange={onChange} />
-    </Pressable>
+    <SpaceKey onPress={() => onChange(!value)} isDisabled={disabled}>
+      <Pressable
+        role="switch"
+        aria-label={sub ? `${label}. ${sub}` : label}
+        aria-checked={value}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={() => onChange(!value)}
+        style={rowStyles.row}
+      >
+        <View style={rowStyles.texts}>
+          <Txt style={[rowStyles.label, disabled && { color: C.text3 }]}>{label}</Txt>
+          {sub ? <Txt v="small">{sub}</Txt> : null}
+        </View>
+        <RowSwitch value={value} disabled={disabled} onChange={onChange} />
+      </Pressable>
+    </SpaceKey>
   );
 }
 

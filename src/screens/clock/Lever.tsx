@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { memo, useEffect, useId, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -28,8 +28,7 @@ export function leverAngle(side: string): number {
   return 0;
 }
 
-/** The chess clock's lever, swinging with a springy overshoot when the running side changes. */
-export function Lever({ side, reduceMotion, scale = 1 }: LeverProps) {
+function LeverFace({ side, reduceMotion, scale = 1 }: LeverProps) {
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const target = leverAngle(side);
   const angle = useState(() => new Animated.Value(target))[0];
@@ -50,10 +49,11 @@ export function Lever({ side, reduceMotion, scale = 1 }: LeverProps) {
     return () => spring.stop();
   }, [angle, target, reduceMotion]);
 
-  const rotate = angle.interpolate({
-    inputRange: [-360, 360],
-    outputRange: ['-360deg', '360deg'],
-  });
+  // One node for the widget's life: a new one would re-attach the running spring on every draw.
+  const rotate = useMemo(
+    () => angle.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'] }),
+    [angle],
+  );
   const rotorSize = REACH * 2 * scale;
 
   return (
@@ -121,3 +121,9 @@ export function Lever({ side, reduceMotion, scale = 1 }: LeverProps) {
     </View>
   );
 }
+
+/**
+ * The chess clock's lever, swinging with a springy overshoot when the running side changes. The
+ * game screen redraws four times a second; the lever only when its inputs change.
+ */
+export const Lever = memo(LeverFace);

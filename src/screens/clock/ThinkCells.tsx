@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { C } from '../../ui';
@@ -29,13 +30,14 @@ export function cellFractions(leftMs: number, totalMs: number, reduceMotion: boo
   return out;
 }
 
-/** Five cells that drain second by second during a think. */
-export function ThinkCells({ leftMs, totalMs, reduceMotion, tone = 'onRed' }: ThinkCellsProps) {
+type CellRowProps = { fractions: readonly number[]; tone: ThinkCellsTone };
+
+function CellRowFace({ fractions, tone }: CellRowProps) {
   const look = tone === 'red' ? styles.red : styles.onRed;
   const fillColor = tone === 'red' ? C.red : '#FFFFFF';
   return (
     <View aria-hidden style={styles.row}>
-      {cellFractions(leftMs, totalMs, reduceMotion).map((f, i) => (
+      {fractions.map((f, i) => (
         <View key={i} style={[styles.cell, look]} testID="think-cell">
           <View
             testID="think-cell-fill"
@@ -46,6 +48,20 @@ export function ThinkCells({ leftMs, totalMs, reduceMotion, tone = 'onRed' }: Th
     </View>
   );
 }
+
+// Compared by the fills, not by `leftMs`: with reduce motion they change once a second while
+// the game screen redraws four times a second.
+const CellRow = memo(
+  CellRowFace,
+  (a, b) => a.tone === b.tone && a.fractions.every((f, i) => f === b.fractions[i]),
+);
+
+function ThinkCellsFace({ leftMs, totalMs, reduceMotion, tone = 'onRed' }: ThinkCellsProps) {
+  return <CellRow fractions={cellFractions(leftMs, totalMs, reduceMotion)} tone={tone} />;
+}
+
+/** Five cells that drain second by second during a think. */
+export const ThinkCells = memo(ThinkCellsFace);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 7, alignSelf: 'stretch' },

@@ -20,6 +20,25 @@ describe('ThinkCells', () => {
     cellFractions(left, total, reduce).forEach((f, i) => expect(f).toBeCloseTo(expected[i]!, 10));
   });
 
+  test('with reduce motion, a redraw within the same second leaves the cells alone', () => {
+    const fill = () =>
+      screen.getAllByTestId('think-cell-fill', { includeHiddenElements: true })[4]!;
+    const cells = (leftMs: number, reduceMotion: boolean) => (
+      <ThinkCells leftMs={leftMs} totalMs={5000} reduceMotion={reduceMotion} />
+    );
+    const { rerender } = render(cells(4900, true));
+    const drawn = fill().props;
+    rerender(cells(4650, true));
+    expect(fill().props).toBe(drawn);
+    rerender(cells(3900, true));
+    expect(fill().props).not.toBe(drawn);
+    // Without reduce motion every tick moves the last fill.
+    rerender(cells(3900, false));
+    const moving = fill().props;
+    rerender(cells(3650, false));
+    expect(fill().props).not.toBe(moving);
+  });
+
   test('draws the fractions as fill widths and stays out of the screen reader', () => {
     render(<ThinkCells leftMs={4500} totalMs={5000} reduceMotion={false} />);
     expect(screen.queryAllByTestId('think-cell-fill')).toHaveLength(0);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { C } from '../../ui';
@@ -21,8 +22,7 @@ export function secondsLeft(leftMs: number): number {
   return s > 0 ? s : 0;
 }
 
-/** The think's seconds as red digits over the draining cells. */
-export function ThinkCountdown({ leftMs, totalMs, size, reduceMotion }: ThinkCountdownProps) {
+function ThinkCountdownFace({ leftMs, totalMs, size, reduceMotion }: ThinkCountdownProps) {
   return (
     <View aria-hidden style={styles.root}>
       <SevenSeg text={String(secondsLeft(leftMs))} height={size} on={C.red} off={RED_OFF} />
@@ -32,6 +32,9 @@ export function ThinkCountdown({ leftMs, totalMs, size, reduceMotion }: ThinkCou
     </View>
   );
 }
+
+/** The think's seconds as red digits over the draining cells. */
+export const ThinkCountdown = memo(ThinkCountdownFace);
 
 const styles = StyleSheet.create({
   root: { alignSelf: 'stretch', alignItems: 'center' },

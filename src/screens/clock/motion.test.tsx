@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import Svg from 'react-native-svg';
 
 import { Ambient } from './Ambient';
 import { FlagFall } from './FlagFall';
@@ -55,6 +57,23 @@ describe('Lever', () => {
     expect(path.some((a) => a > 0 && a < 24)).toBe(true);
     expect(Math.min(...path)).toBeLessThan(-26);
     expect(path[path.length - 1]).toBeCloseTo(-24, 0);
+  });
+
+  test('a redraw of the screen with the same inputs does not redraw the lever', () => {
+    const drawn = jest.spyOn(Svg.prototype, 'render');
+    let tick: (n: number) => void = () => undefined;
+    function Screen() {
+      const [n, setN] = useState(0);
+      tick = setN;
+      return <Lever side={n < 3 ? 'focus' : 'distract'} reduceMotion={false} scale={0.78} />;
+    }
+    render(<Screen />);
+    const perDraw = drawn.mock.calls.length;
+    act(() => tick(1));
+    act(() => tick(2));
+    expect(drawn).toHaveBeenCalledTimes(perDraw);
+    act(() => tick(3));
+    expect(drawn).toHaveBeenCalledTimes(2 * perDraw);
   });
 
   test('jumps with reduce motion', () => {
