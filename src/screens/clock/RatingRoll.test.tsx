@@ -35,7 +35,7 @@ describe('RatingRoll', () => {
     advance(2000);
     expect(shown()).toBe(1184);
     expect(change()).toHaveTextContent('\u221216');
-    expect(change()).toHaveStyle({ color: C.red });
+    expect(change()).toHaveStyle({ color: C.red600 });
     expect(screen.getByLabelText('1184 (\u221216)')).toBeTruthy();
   });
 

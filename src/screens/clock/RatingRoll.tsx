@@ -6,6 +6,9 @@ import { roundHalfUp } from '../../rules';
 import { C, F, Txt } from '../../ui';
 import { READOUT_ROLE } from './readoutRole';
 
+// The theme's colour for negative rating changes; plain red is too faint for text on white.
+const LOSS = C.red600;
+
 export type RatingRollProps = {
   from: number;
   to: number;
@@ -56,7 +59,7 @@ export function RatingRoll({ from, to, reduceMotion, rated }: RatingRollProps) {
         {shown}
       </Txt>
       {rated ? (
-        <Txt style={[styles.change, { color: delta < 0 ? C.red : C.focus }]} testID="rating-change">
+        <Txt style={[styles.change, { color: delta < 0 ? LOSS : C.focus }]} testID="rating-change">
           {change}
         </Txt>
       ) : null}
