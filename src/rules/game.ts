@@ -1,4 +1,4 @@
-import type { Game, Segment, TimeControl } from './types';
+import type { Game, ResultId, Segment, TimeControl } from './types';
 
 const GOAL_MAX = 60;
 
@@ -38,4 +38,18 @@ export function current(game: Game): Segment {
 
 export function isOver(game: Game): boolean {
   return game.result !== undefined;
+}
+
+/**
+ * Whether a result is one that the rules set. Stored games are read back as they stand, so the
+ * rating, the statistics and the score sheet treat any other stored value as no result.
+ */
+export function isResultId(value: unknown): value is ResultId {
+  return (
+    value === 'win' ||
+    value === 'flag' ||
+    value === 'draw' ||
+    value === 'resign' ||
+    value === 'abandoned'
+  );
 }

@@ -45,7 +45,7 @@ export {
 } from './constants';
 export { roundHalfUp } from './round';
 export { incrementCount, totalIncrementMs, validateTimeControl } from './timeControl';
-export { createGame, current, isOver } from './game';
+export { createGame, current, isOver, isResultId } from './game';
 export { earned, segEnd, totals } from './totals';
 export { advance } from './advance';
 export {

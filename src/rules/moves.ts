@@ -80,7 +80,8 @@ export function pause(game: Game, now: number): Game {
 export function resume(game: Game, now: number): Game {
   const g = advance(game, now);
   if (stateOf(g) !== 'pause') return g;
-  const state = g.segments[g.segments.length - 1].resumeTo ?? 'focus';
+  // A stored `resumeTo` is read back as it stands; anything but a distraction resumes focus.
+  const state = g.segments[g.segments.length - 1].resumeTo === 'distract' ? 'distract' : 'focus';
   return append(g, now, { state, start: now });
 }
 

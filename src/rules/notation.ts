@@ -1,4 +1,5 @@
 import { dayText, localDay } from './dayKey';
+import { isResultId } from './game';
 import { roundHalfUp } from './round';
 import { segEnd } from './totals';
 import type { Game, NotationLabels, ResultId, Run, TimelinePart } from './types';
@@ -53,18 +54,18 @@ export function annotate(run: Run): string {
   return '';
 }
 
-/** A game without a result reads as unfinished, like an abandoned one. */
+/** A game without a result (or with a stored one that no rule sets) reads as unfinished. */
 export function notationOf(result: ResultId | undefined): string {
   switch (result) {
     case 'win':
       return '1\u20130';
     case 'draw':
       return '\u00bd\u2013\u00bd';
-    case 'abandoned':
-    case undefined:
-      return '*';
-    default:
+    case 'flag':
+    case 'resign':
       return '0\u20131';
+    default:
+      return '*';
   }
 }
 
@@ -94,9 +95,13 @@ export function toNotation(game: Game, labels: NotationLabels): string {
     `[TimeControl "${labels.timeControl} ${tc.targetMin} | ${tc.budgetMin} +${tc.incSec}s/${tc.incEveryMin}m"]`,
     `[Result "${notationOf(game.result)}"]`,
   ];
-  if (game.goal !== '') lines.push(`[Goal "${game.goal.replace(/"/g, "'")}"]`);
+  // Stored members are read back as they stand: a goal that is not text counts as empty, and an
+  // end that is not a number as absent.
+  const goal: unknown = game.goal;
+  if (typeof goal === 'string' && goal !== '') lines.push(`[Goal "${goal.replace(/"/g, "'")}"]`);
   lines.push('');
-  const moves = runs(game, game.endedAt ?? game.startedAt);
+  const endedAt: unknown = game.endedAt;
+  const moves = runs(game, typeof endedAt === 'number' ? endedAt : game.startedAt);
   let n = 1;
   for (let i = 0; i < moves.length; n++) {
     const run = moves[i];
@@ -108,6 +113,6 @@ export function toNotation(game: Game, labels: NotationLabels): string {
     } else i += 1;
     lines.push(line);
   }
-  if (game.result !== undefined) lines.push(labels.results[game.result]);
+  if (isResultId(game.result)) lines.push(labels.results[game.result]);
   return lines.join('\n');
 }

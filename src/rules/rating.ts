@@ -1,4 +1,5 @@
 import { INITIAL_RATING, MIN, SEC } from './constants';
+import { isResultId } from './game';
 import { roundHalfUp } from './round';
 import { incrementCount } from './timeControl';
 import type { Game, HistoryRating, RatingPreview, ResultId, TimeControl, TitleId } from './types';
@@ -73,9 +74,11 @@ export function titleFor(rating: number): TitleId {
   return 'novice';
 }
 
-/** Every finished game but an abandoned one. */
+/** Every finished game but an abandoned one; a stored result that no rule sets is none. */
 export function isRated(game: Game): boolean {
-  return game.result !== undefined && scoreOf(game.result) !== null;
+  // Boot runs this over every stored game, so the rated results are named here, not looked up.
+  const result = game.result;
+  return result === 'win' || result === 'flag' || result === 'draw' || result === 'resign';
 }
 
 /** A stored rating that can be used: the ratings are read back from files as they stand. */
@@ -90,7 +93,8 @@ export function isUsableRating(value: unknown): value is number {
 export function ratingFromHistory(history: readonly Game[]): HistoryRating {
   let rating: number = INITIAL_RATING;
   let gamesRated = 0;
-  for (const game of history) {
+  for (let i = 0; i < history.length; i++) {
+    const game = history[i];
     if (!isRated(game)) continue;
     if (gamesRated === 0 && isUsableRating(game.ratingAfter)) rating = game.ratingAfter;
     gamesRated++;
@@ -103,7 +107,7 @@ export function ratingFromHistory(history: readonly Game[]): HistoryRating {
  * game carries both ratings with the same value and never becomes the source of the rating.
  */
 export function rateGame(game: Game, history: readonly Game[]): Game {
-  if (game.result === undefined) return game;
+  if (!isResultId(game.result)) return game;
   const { rating, gamesRated } = ratingFromHistory(history);
   const score = scoreOf(game.result);
   const change =

@@ -159,6 +159,11 @@ describe('distraction buckets', () => {
     expect(s).toMatchObject({ commonDistractBucketMin: 5, commonDistractCount: 3 });
   });
 
+  test('a distraction after a stored focus far beyond any target still counts', () => {
+    const s = stats([game(0, distractedAt(1e15), 'resign')], NOW);
+    expect(s).toMatchObject({ commonDistractBucketMin: Math.floor(1e15 / 300000) * 5 });
+  });
+
   test('a think before the distraction does not add to the focus so far', () => {
     const s = stats(
       [

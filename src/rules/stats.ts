@@ -6,35 +6,68 @@ import type { DayEntry, Game, ReasonCount, StatsSummary } from './types';
 const HOUR_MS = 3600000;
 const DAY_MS = 86400000;
 const BUCKET_MS = 5 * MIN;
+// Buckets below 320 minutes of focus (beyond any target) are counted in a list, the rest apart.
+const NEAR_BUCKETS = 64;
 const RATING_SERIES_MAX = 30;
 // The streak walk looks at the days k = 0 … 3651 back from today.
 const STREAK_MAX_K = 3651;
+// Larger stored counters are damage; summing them could overflow to infinity.
+const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+const isArray = Array.isArray;
 
 /**
- * The games in order of start: the list itself when it is already in order either way (the
- * history is kept newest first), else a sorted copy. `isReversed` says to walk it from the end.
+ * The summary of games that are not newest first (the history is): in their own order when they
+ * are already oldest first, else from a sorted copy.
  */
-function inStartOrder(games: readonly Game[]): { list: readonly Game[]; isReversed: boolean } {
-  let isAscending = true;
-  let isDescending = true;
-  for (let i = 1; i < games.length && (isAscending || isDescending); i++) {
-    const a = games[i - 1].startedAt;
-    const b = games[i].startedAt;
-    if (a > b) isAscending = false;
-    // Ties would come out reversed, so only a strictly falling list is walked backwards.
-    if (a <= b) isDescending = false;
+function summarizeInOrder(games: readonly Game[], now: number): StatsSummary {
+  for (let i = 1; i < games.length; i++) {
+    if (games[i - 1].startedAt > games[i].startedAt) {
+      const sorted = games.slice().sort((x, y) => x.startedAt - y.startedAt);
+      return summarize(sorted, false, now) as StatsSummary;
+    }
   }
-  if (isAscending) return { list: games, isReversed: false };
-  if (isDescending) return { list: games, isReversed: true };
-  return { list: games.slice().sort((a, b) => a.startedAt - b.startedAt), isReversed: false };
+  return summarize(games, false, now) as StatsSummary;
+}
+
+/** A segment without an end runs to the game's end, or to now when it has none. */
+function openLength(game: Game, start: number, now: number): number {
+  // Stored games are read back as they stand, so the end may be damaged.
+  const endedAt: unknown = game.endedAt;
+  const len = (typeof endedAt === 'number' ? endedAt : now) - start;
+  return len > 0 ? len : 0;
+}
+
+/** Counts a distraction that began after an implausibly long focus, in a sparse map. */
+function countFar(far: Map<number, number> | null, focusDone: number): Map<number, number> {
+  const map = far ?? new Map<number, number>();
+  const b = Math.floor(focusDone / BUCKET_MS);
+  map.set(b, (map.get(b) ?? 0) + 1);
+  return map;
 }
 
 /**
- * Statistics over the history, oldest game first. This runs over years of games on the phone's
- * interpreter, so it walks every segment once, in place, without building the folded moves.
+ * Statistics over the history, oldest game first. The history is kept newest first, so it is
+ * walked from the end, checking that order on the way; ties and other orders are walked again
+ * oldest first, ties in list order.
  */
 export function stats(games: readonly Game[], now: number): StatsSummary {
-  const { list, isReversed } = inStartOrder(games);
+  return summarize(games, true, now) ?? summarizeInOrder(games, now);
+}
+
+/**
+ * The summary of `list`, walked from the end when `isReversed`; none as soon as a reversed list
+ * turns out not to fall strictly by start. This runs over years of games on the phone's
+ * interpreter, where every step costs, so it walks every segment once, in place, without
+ * building the folded moves or calling out per segment; sums are written `x = x + y`, which the
+ * interpreter runs in fewer steps than `x += y`. Members that a stored game carries unexamined
+ * (result, end, counters, ratings, review) are checked where they are read, and a damaged one
+ * counts as absent (a counter as 0).
+ */
+function summarize(list: readonly Game[], isReversed: boolean, now: number): StatsSummary | null {
+  const bucketMs = BUCKET_MS;
+  const nearLimitMs = NEAR_BUCKETS * BUCKET_MS;
+  const minMs = MIN;
+  const maxCount = MAX_COUNT;
   const n = list.length;
   // Walk positions of the list, oldest game first, and back.
   const first = isReversed ? n - 1 : 0;
@@ -50,114 +83,125 @@ export function stats(games: readonly Game[], now: number): StatsSummary {
   let longestFocusMs = 0;
   // Each finished game's focus by list position (-1: not finished), for the days below.
   const focusOf: number[] = new Array<number>(n).fill(-1);
-  // Distractions by five-minute bucket of the focus before them; grown when a game needs more.
-  const buckets: number[] = new Array<number>(64).fill(0);
-  const reasonCounts = new Map<string, number>();
+  // Distractions by five-minute bucket of the focus before them.
+  const near: number[] = new Array<number>(NEAR_BUCKETS).fill(0);
+  let far: Map<number, number> | null = null;
+  // Reasons in the order first met, with their tallies.
+  const reasonAt = new Map<string, number>();
+  const reasonKeys: string[] = [];
+  const reasonTallies: number[] = [];
 
-  for (let gi = first, left = n; left > 0; gi += step, left--) {
+  let lastStart = -Infinity;
+  for (let gi = first, left = n; left > 0; gi = gi + step, left--) {
     const game = list[gi];
+    if (isReversed) {
+      const startedAt = game.startedAt;
+      if (!(startedAt > lastStart)) return null;
+      lastStart = startedAt;
+    }
     const result = game.result;
-    if (result === undefined) continue;
-    count++;
     if (result === 'win') wins++;
+    else if (result === 'flag' || result === 'resign') losses++;
     else if (result === 'draw') draws++;
     else if (result === 'abandoned') abandoned++;
-    else losses++;
-    pickups += game.pickups;
-    resisted += game.resisted;
+    // Still running, or a stored result that no rule sets.
+    else continue;
+    count++;
+    const p: unknown = game.pickups;
+    if (typeof p === 'number' && p > 0 && p <= maxCount) {
+      pickups = pickups + p;
+      // Every resisted pick-up was a pick-up first, which keeps the rate within 0 and 1.
+      const r: unknown = game.resisted;
+      if (typeof r === 'number' && r > 0) resisted = resisted + (r < p ? r : p);
+    }
 
     // The moves, folded as the walk goes: think and pause do not break a run. `focusRun` is the
-    // open focus run and `distractRun` the open distraction (-1 while in focus); `focusDone` and
-    // `distractDone` hold the closed runs, so `focusDone` is the focus met so far.
+    // open focus run (0 once a distraction closed it) and `focusDone` the focus of the closed
+    // runs, so the focus met so far. A distraction counts in its bucket once its run is longer
+    // than 0, which `isDistractCounted` records.
     let think = 0;
+    let distract = 0;
     let focusRun = 0;
-    let distractRun = -1;
     let focusDone = 0;
-    let distractDone = 0;
-    let isOpen = false;
+    let isFocusSide = true;
+    let isDistractCounted = false;
     const segs = game.segments;
     const segCount = segs.length;
     for (let si = 0; si < segCount; si++) {
       const seg = segs[si];
       let len = (seg.end as number) - seg.start;
-      if (!(len > 0)) {
-        len = 0;
-        // The open segment (NaN above) is measured after the walk.
-        if (seg.end === undefined) isOpen = true;
-      }
+      // Not above 0: a clock set back (counts as nothing), or the open segment (NaN).
+      if (!(len > 0)) len = seg.end === undefined ? openLength(game, seg.start, now) : 0;
       const state = seg.state;
       if (state === 'focus') {
-        if (distractRun < 0) focusRun += len;
-        else {
-          // A distraction ends; it began after `focusDone` of focus. Empty ones do not count.
-          if (distractRun > 0) {
-            const b = Math.floor(focusDone / BUCKET_MS);
-            while (b >= buckets.length) buckets.push(0);
-            buckets[b]++;
-          }
-          distractDone += distractRun;
-          distractRun = -1;
-          focusRun = len;
-        }
-      } else if (state === 'think') think += len;
+        focusRun = focusRun + len;
+        isFocusSide = true;
+      } else if (state === 'think') think = think + len;
       else if (state === 'distract') {
-        if (distractRun < 0) {
+        distract = distract + len;
+        if (isFocusSide) {
+          isFocusSide = false;
           if (focusRun > longestFocusMs) longestFocusMs = focusRun;
-          focusDone += focusRun;
-          distractRun = len;
-        } else distractRun += len;
+          focusDone = focusDone + focusRun;
+          focusRun = 0;
+          isDistractCounted = false;
+        }
+        if (len > 0 && !isDistractCounted) {
+          isDistractCounted = true;
+          if (focusDone < nearLimitMs) near[(focusDone / bucketMs) | 0]++;
+          else far = countFar(far, focusDone);
+        }
       }
     }
-    if (isOpen) {
-      // Only the last segment may be open; a game is measured at its end, or at now without one.
-      const open = segs[segCount - 1];
-      const len = (game.endedAt ?? now) - open.start;
-      if (len > 0) {
-        if (open.state === 'focus') focusRun += len;
-        else if (open.state === 'distract') distractRun += len;
-        else if (open.state === 'think') think += len;
-      }
-    }
-    let focus = focusDone;
-    let distract = distractDone;
-    if (distractRun < 0) {
-      if (focusRun > longestFocusMs) longestFocusMs = focusRun;
-      focus += focusRun;
-    } else {
-      if (distractRun > 0) {
-        const b = Math.floor(focusDone / BUCKET_MS);
-        while (b >= buckets.length) buckets.push(0);
-        buckets[b]++;
-      }
-      distract += distractRun;
-    }
+    if (focusRun > longestFocusMs) longestFocusMs = focusRun;
+    const focus = focusDone + focusRun;
 
-    const target = game.tc.targetMin * MIN;
+    const target = game.tc.targetMin * minMs;
     const focusMs = focus < target ? focus : target;
-    activeMs += focusMs + think + distract;
+    activeMs = activeMs + focusMs + think + distract;
     focusOf[gi] = focusMs;
 
-    const reasons = game.review?.reasons;
-    if (reasons) {
-      for (let ri = 0; ri < reasons.length; ri++) {
-        const r = reasons[ri];
-        reasonCounts.set(r, (reasonCounts.get(r) ?? 0) + 1);
-      }
+    const review: unknown = game.review;
+    if (typeof review !== 'object' || review === null) continue;
+    const reasons: unknown = (review as { readonly reasons?: unknown }).reasons;
+    if (!isArray(reasons)) continue;
+    const reasonCount = reasons.length;
+    for (let ri = 0; ri < reasonCount; ri++) {
+      const reason: unknown = reasons[ri];
+      if (typeof reason !== 'string') continue;
+      const j = reasonAt.get(reason);
+      if (j === undefined) {
+        reasonAt.set(reason, reasonKeys.length);
+        reasonKeys.push(reason);
+        reasonTallies.push(1);
+      } else reasonTallies[j]++;
     }
   }
 
   // Highest count wins; a tie goes to the earliest bucket.
   let bucket: number | null = null;
   let bucketCount = 0;
-  for (let b = 0; b < buckets.length; b++) {
-    if (buckets[b] > bucketCount) {
+  for (let b = 0; b < NEAR_BUCKETS; b++) {
+    if (near[b] > bucketCount) {
       bucket = b * 5;
-      bucketCount = buckets[b];
+      bucketCount = near[b];
+    }
+  }
+  if (far !== null) {
+    const farBuckets = Array.from(far.keys()).sort((x, y) => x - y);
+    for (let i = 0; i < farBuckets.length; i++) {
+      const c = far.get(farBuckets[i]) ?? 0;
+      if (c > bucketCount) {
+        bucket = farBuckets[i] * 5;
+        bucketCount = c;
+      }
     }
   }
 
   const reasonList: ReasonCount[] = [];
-  reasonCounts.forEach((c, reason) => reasonList.push({ reason, count: c }));
+  for (let j = 0; j < reasonKeys.length; j++) {
+    reasonList.push({ reason: reasonKeys[j], count: reasonTallies[j] });
+  }
   // The sort is stable: equal counts keep the order in which the reasons were first met.
   reasonList.sort((a, b) => b.count - a.count);
 

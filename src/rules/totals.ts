@@ -4,8 +4,9 @@ import type { Game, Segment, TimeControl, Totals } from './types';
 /** When a segment ends as seen at `now`: the open one runs to now, but never past the game's end. */
 export function segEnd(seg: Segment, now: number, game: Game): number {
   if (seg.end !== undefined) return seg.end;
-  const endedAt = game.endedAt;
-  return endedAt !== undefined && endedAt < now ? endedAt : now;
+  // A stored end is read back as it stands; one that is not a number counts as absent.
+  const endedAt: unknown = game.endedAt;
+  return typeof endedAt === 'number' && endedAt < now ? endedAt : now;
 }
 
 /** Budget earned by the game's whole focus so far; interruptions do not reset the count. */
