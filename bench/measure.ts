@@ -20,7 +20,10 @@ export function timeIt(fn: () => unknown, rounds = 7, minMs = 50): number {
   return samples[Math.floor(samples.length / 2)];
 }
 
-/** Measures candidate and baseline interleaved in one run and prints their ratio against a goal. */
+/**
+ * Measures candidate and baseline interleaved in one run and prints their ratio against a goal.
+ * Each side keeps its fastest round: on a shared machine, other work only ever adds time.
+ */
 export function compare(
   name: string,
   candidate: () => unknown,
@@ -30,17 +33,16 @@ export function compare(
   // warm both
   timeIt(candidate, 2, 20);
   timeIt(baseline, 2, 20);
-  const c: number[] = [];
-  const b: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    c.push(timeIt(candidate));
-    b.push(timeIt(baseline));
+  let c = Infinity;
+  let b = Infinity;
+  for (let i = 0; i < 15; i++) {
+    c = Math.min(c, timeIt(candidate, 1));
+    b = Math.min(b, timeIt(baseline, 1));
   }
-  const med = (xs: number[]) => xs.sort((x, y) => x - y)[1];
-  const ratio = med(c) / med(b);
+  const ratio = c / b;
   const mode = process.env.BENCH_MODE ?? '?';
   console.log(
-    `${name} [${mode}]: ${med(c).toFixed(3)} ms vs baseline ${med(b).toFixed(3)} ms -> ratio ${ratio.toFixed(3)} (goal <= ${goal})`,
+    `${name} [${mode}]: ${c.toFixed(3)} ms vs baseline ${b.toFixed(3)} ms -> ratio ${ratio.toFixed(3)} (goal <= ${goal})`,
   );
   return ratio;
 }
