@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, openPage, screenshot, type Watched } from './browser';
 
 // The result page of a game that ran on while the app was closed: boot finishes it and opens
-// its result, where the player answers the review and copies the score sheet.
+// its result. A win is answered, copied and left with done; a fallen flag is left with play again.
 
 const MIN = 60_000;
 const ID = 'g-e2e-result';
@@ -17,24 +17,37 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** A consented, onboarded meta whose running game reached its focus target 15 min ago. */
-function seededMeta(now: number): string {
+type Ending = 'win' | 'flag';
+
+/**
+ * A consented, onboarded meta whose running game ended while the app was closed: it reached its
+ * focus target 13 min ago, or its distraction ran on until the budget was spent.
+ */
+function seededMeta(now: number, ending: Ending): string {
   const start = now - 40 * MIN;
   const think = start + 10 * MIN;
   const distract = think + 5000;
   const back = distract + 2 * MIN;
+  const segments =
+    ending === 'win'
+      ? [
+          { state: 'focus', start, end: think },
+          { state: 'think', start: think, end: distract, cause: 'motion' },
+          { state: 'distract', start: distract, end: back },
+          { state: 'focus', start: back },
+        ]
+      : [
+          { state: 'focus', start, end: think },
+          { state: 'think', start: think, end: distract, cause: 'motion' },
+          { state: 'distract', start: distract },
+        ];
   const active = {
     v: 1,
     id: ID,
     tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
     goal: 'Draft the report',
     startedAt: start,
-    segments: [
-      { state: 'focus', start, end: think },
-      { state: 'think', start: think, end: distract, cause: 'motion' },
-      { state: 'distract', start: distract, end: back },
-      { state: 'focus', start: back },
-    ],
+    segments,
     pickups: 1,
     resisted: 0,
     pauseUsed: false,
@@ -47,6 +60,19 @@ function seededMeta(now: number): string {
     active,
     months: [],
   });
+}
+
+/** Opens the app over the seeded meta; boot finishes the game and shows its result. */
+async function openFinished(page: Page, ending: Ending): Promise<void> {
+  await page.evaluate(
+    (meta) => {
+      window.localStorage.clear();
+      window.localStorage.setItem('stillmate.meta', meta);
+    },
+    seededMeta(Date.now(), ending),
+  );
+  await page.reload();
+  await page.getByTestId(`screen-result-${ID}`).waitFor();
 }
 
 async function expectAccessible(page: Page): Promise<void> {
@@ -93,13 +119,7 @@ describe('result page', () => {
     watched = await openPage(browser, { locale: 'en-US' });
     const { page, context } = watched;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.evaluate((meta) => {
-      window.localStorage.clear();
-      window.localStorage.setItem('stillmate.meta', meta);
-    }, seededMeta(Date.now()));
-    await page.reload();
-
-    await page.getByTestId(`screen-result-${ID}`).waitFor();
+    await openFinished(page, 'win');
     await page.getByRole('heading', { name: 'Win. Focus target reached. 1–0' }).waitFor();
     await page.getByText('Goal: Draft the report', { exact: true }).waitFor();
     await page.getByLabel('Longest focus 15:00', { exact: true }).waitFor();
@@ -128,5 +148,27 @@ describe('result page', () => {
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await page.getByRole('tab', { name: 'Play', selected: true }).waitFor();
     await page.getByTestId('screen-ready').waitFor({ state: 'attached' });
+  });
+
+  test('a flag fallen at boot, in Chinese: red outcome, rating loss, then play again', async () => {
+    watched = await openPage(browser, { locale: 'zh-CN' });
+    const { page } = watched;
+    await openFinished(page, 'flag');
+
+    await page.getByRole('heading', { name: '负. 落旗 · 分心额度用完. 0–1' }).waitFor();
+    // The fallen flag stands where a win shows its notation.
+    expect(await page.getByTestId('flag').count()).toBe(1);
+    expect(await page.getByTestId('result-notation').count()).toBe(0);
+    await page.getByLabel('最长专注 10:00', { exact: true }).waitFor();
+
+    // Let the flag fall and the rating roll to its end before checking contrast.
+    await page.waitForTimeout(1700);
+    expect(await page.getByTestId('rating-change').textContent()).toMatch(/^\u2212\d+$/);
+    await expectAccessible(page);
+    await screenshot(page, 'result-flag-zh');
+
+    await page.getByRole('button', { name: '再来一局', exact: true }).click();
+    await page.getByRole('tab', { name: '对局', selected: true }).waitFor();
+    await page.getByTestId('screen-ready').waitFor();
   });
 });

@@ -212,6 +212,20 @@ describe('the review', () => {
     expect(storedGame('g1')?.review).toEqual({ goalDone: 'done', reasons: ['other'] });
   });
 
+  test('answers given before the page redraws build on each other', async () => {
+    await open([game('g1', 'win', [['focus', 25 * MIN]])], 'g1');
+    act(() => {
+      fireEvent.press(reason('消息'));
+      fireEvent.press(reason('电话'));
+      fireEvent.press(option('部分'));
+    });
+    expect(storedGame('g1')?.review).toEqual({
+      goalDone: 'partial',
+      reasons: ['messages', 'call'],
+    });
+    expect(reason('消息')).toBeChecked();
+  });
+
   test('a stored review is shown and edited; its unknown ids are kept', async () => {
     const review = { goalDone: 'no', reasons: ['walk', 'call', 'tired'] };
     await open([game('g1', 'resign', [['focus', 5 * MIN]], { review })], 'g1');

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -87,21 +87,24 @@ export function Result({ id }: { id: string }) {
 function ResultPage({ view }: { view: ResultView }) {
   const { game, result } = view;
   const reduceMotion = useReduceMotion();
-  // The page draws the answers from its own copy, so each shows at once.
+  // The page draws the answers from its own copy, so each shows at once. The ref holds the latest
+  // answers, so a second press before the page redraws builds on the first instead of undoing it.
   const [review, setReview] = useState<Review>(view.review);
+  const latest = useRef(review);
   const [isCopied, setCopied] = useState(false);
   const parts = useMemo(() => timeline(game, view.endedAt), [game, view.endedAt]);
   const sheet = toNotation(game, notationLabels(game));
 
   const save = (next: Review) => {
+    latest.current = next;
     setReview(next);
     store.setReview(game.id, next);
   };
   const onGoal = (choice: GoalChoice) => {
-    if (choice !== '') save(answerGoal(review, choice));
+    if (choice !== '') save(answerGoal(latest.current, choice));
   };
   const onReason = (r: string) => {
-    const next = toggleReason(review, r);
+    const next = toggleReason(latest.current, r);
     if (next) save(next);
   };
   const copy = () => {
