@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeAppExit, installAppExit, type FakeAppExit } from '../../platform/appExit';
+import {
+  createFakeLifecycle,
+  installLifecycle,
+  type FakeLifecycle,
+} from '../../platform/lifecycle';
 import { createFakeLinking, installLinking, type FakeLinking } from '../../platform/linking';
 import { SITE } from '../../ui';
 import { Frame, installTestStore, type TestStore } from '../shell/testing';
@@ -9,6 +14,7 @@ import { Consent } from './Consent';
 let t: TestStore;
 let appExit: FakeAppExit;
 let linking: FakeLinking;
+let lifecycle: FakeLifecycle;
 let restores: (() => void)[];
 
 beforeEach(async () => {
@@ -16,7 +22,13 @@ beforeEach(async () => {
   await t.store.boot();
   appExit = createFakeAppExit();
   linking = createFakeLinking();
-  restores = [t.restore, installAppExit(appExit), installLinking(linking)];
+  lifecycle = createFakeLifecycle('active');
+  restores = [
+    t.restore,
+    installAppExit(appExit),
+    installLinking(linking),
+    installLifecycle(lifecycle),
+  ];
   render(
     <Frame>
       <Consent />
@@ -42,6 +54,14 @@ test('declining exits the app, leaves an empty page and stores nothing', async (
   await t.store.whenWritten();
   expect(t.store.getState().meta.consentAt).toBeUndefined();
   expect(t.kv.snapshot()).toEqual({});
+
+  // Where leaving only sent the app to the background, coming back asks again.
+  act(() => {
+    lifecycle.set('background');
+    lifecycle.set('active');
+  });
+  expect(screen.getByRole('button', { name: '同意并继续' })).toBeTruthy();
+  expect(lifecycle.listenerCount()).toBe(0);
 });
 
 test('the links open the privacy policy and the terms in the browser', () => {

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n';
 import { getAppExit } from '../../platform/appExit';
+import { getLifecycle } from '../../platform/lifecycle';
 import { store, useStore } from '../../state';
 import { Button, C, Mark, Txt, openSite, type SitePage } from '../../ui';
 
@@ -15,6 +16,15 @@ export function Consent() {
   const lang = useStore((s) => s.lang);
   const insets = useSafeAreaInsets();
   const [hasDeclined, setHasDeclined] = useState(false);
+
+  // Leaving may only send the app to the background (a recent Android keeps the process for its
+  // back action): whoever comes back is asked again rather than facing an empty page.
+  useEffect(() => {
+    if (!hasDeclined) return undefined;
+    return getLifecycle().onChange((state) => {
+      if (state === 'active') setHasDeclined(false);
+    });
+  }, [hasDeclined]);
 
   // Where the platform cannot close the app (a browser tab), an empty page is what is left.
   if (hasDeclined) return <View style={styles.root} testID="declined" />;

@@ -136,6 +136,17 @@ describe('moving between the panels', () => {
   );
 });
 
+test.each(['你和分心下一盘棋', '手机不动就是专注', '额度烧完就落旗', '让落旗和胜利准时提醒你'])(
+  'the panel of "%s" scrolls by itself, so grown text is never cut off',
+  async (title) => {
+    await show();
+    let node = screen.getByRole('header', { name: title }).parent;
+    while (node && node.type !== ScrollView) node = node.parent;
+    expect(node?.props.horizontal).toBeFalsy();
+    expect(node?.props.testID).not.toBe('ob-pager');
+  },
+);
+
 describe('the countdown on the drawn phone', () => {
   test('runs 5 to 1, holds 1 a second, and starts again', async () => {
     await show();

@@ -170,7 +170,12 @@ type ExplainerProps = {
 
 function Explainer({ width, tag, title, body, artHeight: h, extra, children }: ExplainerProps) {
   return (
-    <View style={[styles.panel, { width }]}>
+    // Scrolls by itself: at the largest text sizes the body would otherwise be cut off below.
+    <ScrollView
+      style={{ width }}
+      contentContainerStyle={styles.panel}
+      showsVerticalScrollIndicator={false}
+    >
       <ArtPanel tag={t(tag)} height={h}>
         {children}
       </ArtPanel>
@@ -179,7 +184,7 @@ function Explainer({ width, tag, title, body, artHeight: h, extra, children }: E
       </Txt>
       <Txt style={styles.body}>{t(body)}</Txt>
       {extra}
-    </View>
+    </ScrollView>
   );
 }
 
