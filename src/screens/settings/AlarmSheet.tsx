@@ -26,13 +26,15 @@ export function AlarmSheet({ alarm, alarms, onChange, onClose, reduceMotion }: A
     setHanded(alarm);
     setDraft(alarm);
   }
-  // While the sheet slides away it keeps drawing what it last showed.
-  const [lastDraft, setLastDraft] = useState<Alarm | null>(draft);
-  if (draft && draft !== lastDraft) setLastDraft(draft);
-  const shown = draft ?? lastDraft;
+  const isDraftStored = draft !== null && alarms.some((a) => a.id === draft.id);
+  // While the sheet slides away it keeps drawing what it last showed, heading and Delete
+  // included: a save has just put the new alarm into the list, a delete taken it out.
+  const [last, setLast] = useState({ draft, isExisting: isDraftStored });
+  if (draft && draft !== last.draft) setLast({ draft, isExisting: isDraftStored });
+  const shown = draft ?? last.draft;
+  const isExisting = draft ? isDraftStored : last.isExisting;
 
   const edit = (patch: Partial<Alarm>) => setDraft((d) => (d ? { ...d, ...patch } : d));
-  const isExisting = shown !== null && alarms.some((a) => a.id === shown.id);
 
   const save = () => {
     if (!draft || draft.days.length === 0) return;

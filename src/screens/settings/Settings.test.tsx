@@ -296,6 +296,28 @@ describe('alarms', () => {
     expect(within(screen.getByTestId('alarm-sheet')).getByText('07:30', HIDDEN)).toBeTruthy();
   });
 
+  test('while the sheet slides away it keeps its heading and buttons', async () => {
+    await show({ settings: { alarms: [alarm('a')] } });
+    await press(screen.getByRole('button', { name: 'Add alarm' }));
+    fireEvent.press(
+      within(screen.getByTestId('alarm-sheet')).getByRole('button', { name: 'Save' }),
+    );
+    let sheet = within(screen.getByTestId('alarm-sheet'));
+    expect(sheet.getByText('Add alarm')).toBeTruthy();
+    expect(sheet.queryByRole('button', { name: 'Delete' })).toBeNull();
+    await settle();
+
+    await press(screen.getByRole('button', { name: /^07:30/ }));
+    fireEvent.press(
+      within(screen.getByTestId('alarm-sheet')).getByRole('button', { name: 'Delete' }),
+    );
+    sheet = within(screen.getByTestId('alarm-sheet'));
+    expect(sheet.getByText('Edit alarm')).toBeTruthy();
+    expect(sheet.getByRole('button', { name: 'Delete' })).toBeTruthy();
+    await settle();
+    expect(stored().alarms.map((a) => a.id)).toHaveLength(1);
+  });
+
   test.each([
     [[1, 2, 3, 4, 5, 6, 7], 'Every day'],
     [[2, 3, 4, 5, 6], 'Weekdays'],

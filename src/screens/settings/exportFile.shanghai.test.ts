@@ -101,3 +101,13 @@ test('score sheets are in the language of the app at the moment of the export', 
   expect(en).toMatch(/^\[Event "Stillmate"\]\n.*\n\[TimeControl "Blitz /);
   expect(zh).toMatch(/^\[Event "静弈"\]\n.*\n\[TimeControl "闪电 /);
 });
+
+test.each([null, 'done', ['done']])('a stored review of %j goes out as it stands', (review) => {
+  // Games pass their cleaning with the review unexamined, so a damaged one must not break it.
+  const damaged = game('d', Date.UTC(2026, 1, 1, 1, 0), {
+    review: review as unknown as Game['review'],
+  });
+  const doc = JSON.parse(buildExport([damaged], Date.UTC(2026, 1, 3), null).text);
+  expect(doc.games[0].review).toEqual(review);
+  expect(doc.scoreSheets).toHaveLength(1);
+});

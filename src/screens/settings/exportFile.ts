@@ -31,7 +31,11 @@ function storedSegment(s: Segment): Segment {
   return { state, start, cause, resumeTo, end };
 }
 
+// The review is kept as it was read, so a damaged one may be no object at all: it then goes out
+// as it stands rather than breaking the whole export.
 function storedReview(review: Review): Review {
+  const stored: unknown = review;
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return review;
   const { goalDone, reasons } = review;
   return { goalDone, reasons };
 }
