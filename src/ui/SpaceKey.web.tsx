@@ -1,6 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 
-type SpaceKeyProps = { onPress: () => void; isDisabled?: boolean; children: ReactNode };
+export type SpaceKeyProps = { onPress: () => void; isDisabled?: boolean; children: ReactNode };
 
 const isSpace = (event: KeyboardEvent<HTMLDivElement>) =>
   event.key === ' ' || event.key === 'Spacebar';

@@ -43,6 +43,8 @@ export { stepValue } from './stepRule';
 export { ToggleRow } from './ToggleRow';
 export type { ToggleRowProps } from './ToggleRow';
 export { RowSwitch } from './RowSwitch';
+export { SpaceKey } from './SpaceKey';
+export type { SpaceKeyProps } from './SpaceKey';
 export type { RowSwitchProps } from './RowSwitchProps';
 export { LinkRow } from './LinkRow';
 export type { LinkRowProps, LinkRowTone } from './LinkRow';

@@ -34,6 +34,7 @@ import {
   LinkRow,
   Page,
   RowSwitch,
+  SpaceKey,
   S,
   Section,
   Segmented,
@@ -344,15 +345,17 @@ function AlarmRow({ alarm, onOpen, onSwitch }: AlarmRowProps) {
         <Txt style={styles.alarmTime}>{time}</Txt>
         <Txt v="small">{sub}</Txt>
       </Pressable>
-      <Pressable
-        role="switch"
-        aria-label={`${t('set_alarms')} ${time}`}
-        aria-checked={alarm.on}
-        onPress={() => onSwitch(!alarm.on)}
-        style={styles.alarmSwitch}
-      >
-        <RowSwitch value={alarm.on} disabled={false} onChange={onSwitch} />
-      </Pressable>
+      <SpaceKey onPress={() => onSwitch(!alarm.on)}>
+        <Pressable
+          role="switch"
+          aria-label={`${t('set_alarms')} ${time}`}
+          aria-checked={alarm.on}
+          onPress={() => onSwitch(!alarm.on)}
+          style={styles.alarmSwitch}
+        >
+          <RowSwitch value={alarm.on} disabled={false} onChange={onSwitch} />
+        </Pressable>
+      </SpaceKey>
     </View>
   );
 }
