@@ -247,6 +247,13 @@ describe('the goal', () => {
   });
 });
 
+test('with the keyboard open, a tap on the dock beside its button closes the keyboard', async () => {
+  await show();
+  act(() => keyboard.show());
+  fireEvent(screen.getByTestId('ready-status'), 'responderRelease');
+  expect(keyboard.isShown).toBe(false);
+});
+
 describe('the custom time control', () => {
   test('steppers show their ranges and a valid change is kept in the settings', async () => {
     await show({ sensing: false });

@@ -117,7 +117,13 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   const dockStyle = { marginBottom: bottomInset + S.md };
 
   return (
-    <View testID="screen-ready" style={[styles.page, { paddingTop: insets.top }]}>
+    <View
+      testID="screen-ready"
+      style={[styles.page, { paddingTop: insets.top }]}
+      // A tap that no control takes, outside the list too (by the dock), closes the keyboard.
+      onStartShouldSetResponder={() => isKeyboardShown}
+      onResponderRelease={() => getKeyboard().dismiss()}
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
