@@ -7,6 +7,8 @@ import { launch, openPage, screenshot, type Watched } from './browser';
 // distraction, the pause and the end by a held draw offer, with the browser's real clock.
 
 const MIN = 60_000;
+// Longer than the line under the clock: it is cut off, the counts beside it are not.
+const GOAL = 'Read one chapter of the history book and write a page of notes on it';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,7 +32,7 @@ function seed(focusMin: number): Record<string, string> {
         v: 1,
         id: 'g-e2e',
         tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-        goal: 'Read one chapter',
+        goal: GOAL,
         startedAt,
         segments: [{ state: 'focus', start: startedAt }],
         pickups: 0,
@@ -72,7 +74,12 @@ test('a game through think, distraction and pause, ended by a held draw offer', 
   // Focus: 13 min done of 25, two increments of 15 s earned.
   await page.getByTestId('screen-game').waitFor();
   await page.getByText('+30s earned', { exact: true }).waitFor();
-  await page.getByText('Goal: Read one chapter', { exact: true }).waitFor();
+  const isCut = (text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .evaluate((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight);
+  await expect(isCut(`Goal: ${GOAL}`)).resolves.toBe(true);
+  await expect(isCut('Picked up 0 · Resisted 0')).resolves.toBe(false);
   await expectAccessible(page);
   await screenshot(page, 'game-focus');
 

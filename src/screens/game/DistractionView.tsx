@@ -57,13 +57,15 @@ export function DistractionView({
             off="rgba(255,255,255,0.1)"
           />
         </View>
-        {isLastMinute ? (
-          <Txt style={styles.warn} aria-live="polite">
-            {t('dis_warn')}
-          </Txt>
-        ) : isBeating ? (
-          <Txt style={styles.beat}>{t('dis_beat')}</Txt>
-        ) : null}
+        {/* The region is there before the warning, so its arrival is announced as a change;
+            a text alone is not a live region on every platform. */}
+        <View aria-live="polite" style={styles.line}>
+          {isLastMinute ? (
+            <Txt style={styles.warn}>{t('dis_warn')}</Txt>
+          ) : isBeating ? (
+            <Txt style={styles.beat}>{t('dis_beat')}</Txt>
+          ) : null}
+        </View>
 
         <View style={styles.panel}>
           <View
@@ -100,6 +102,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: S.xl },
   left: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: WHITE_88 },
   digits: { marginTop: 14 },
+  line: { alignSelf: 'stretch', alignItems: 'center' },
   warn: { marginTop: 12, fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#FFFFFF' },
   beat: { marginTop: 12, fontSize: 14, lineHeight: 20, color: 'rgba(255,255,255,0.85)' },
   panel: {

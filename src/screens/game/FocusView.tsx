@@ -98,10 +98,11 @@ function FocusFace({ display, sizes, now, isSensing, reduceMotion, insets, onMen
 
       <View style={[styles.row, styles.through]}>
         <Txt v="small" numberOfLines={1} style={styles.goal}>
-          {game.goal !== '' ? t('result_goal', { goal: game.goal }) : ' '}
+          {display.goal !== '' ? t('result_goal', { goal: display.goal }) : ' '}
         </Txt>
-        <Txt v="small" numberOfLines={1}>
-          {t('game_counts', { p: game.pickups, r: game.resisted })}
+        {/* The counts keep their width: only the goal gives way. */}
+        <Txt v="small" numberOfLines={1} style={styles.counts}>
+          {t('game_counts', { p: display.pickups, r: display.resisted })}
         </Txt>
       </View>
 
@@ -171,6 +172,7 @@ const styles = StyleSheet.create({
     paddingTop: S.md,
   },
   goal: { flexShrink: 1 },
+  counts: { flexShrink: 0 },
   soFar: { paddingHorizontal: S.xl, paddingTop: S.md, gap: S.sm },
   row2: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
   shrink: { flexShrink: 1 },

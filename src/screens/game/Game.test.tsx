@@ -107,6 +107,15 @@ describe('focus view', () => {
     expect(screen.queryByRole('button', { name: 'I need my phone' })).toBeNull();
   });
 
+  test('a stored game whose goal and counters are not what they should be shows no made-up text', async () => {
+    await show('Write');
+    // The counters and the goal are taken from storage as they stand.
+    const damaged = { ...game(), goal: null, pickups: '7', resisted: undefined };
+    act(() => store.act(() => damaged as unknown as GameRecord));
+    expect(screen.getByText('Picked up — · Resisted —')).toBeTruthy();
+    expect(screen.queryByText(/Goal|null|undefined/)).toBeNull();
+  });
+
   test('a window lower than 720 leaves the game-so-far block out', async () => {
     const { width, scale, fontScale } = Dimensions.get('window');
     const set = (height: number) => {
@@ -169,6 +178,20 @@ describe('distraction view', () => {
     const warn = screen.queryByText('1 minute of budget left');
     const beat = screen.queryByText('In the last 60 s it buzzes every second');
     expect(warn?.props.children ?? beat?.props.children ?? null).toBe(line);
+  });
+
+  test('the warning arrives in a polite live region that was there before it', async () => {
+    await distract();
+    const liveRegion = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && node.props['aria-live'] !== 'polite') node = node.parent;
+      return node;
+    };
+    wait(4 * MIN - 1000);
+    const region = liveRegion('In the last 60 s it buzzes every second');
+    expect(region).toBeTruthy();
+    wait(1000);
+    expect(liveRegion('1 minute of budget left')).toBe(region);
   });
 
   test('a touch restarts the return count, and the button goes back to focus', async () => {

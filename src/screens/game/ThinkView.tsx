@@ -54,7 +54,7 @@ export function ThinkView({ display, sizes, isSensing, reduceMotion, insets, onM
           </View>
           <View style={styles.fact}>
             <Txt style={styles.factLabel}>{t('think_pickups')}</Txt>
-            <Txt style={styles.factValue}>{t('think_pickupN', { n: display.game.pickups })}</Txt>
+            <Txt style={styles.factValue}>{t('think_pickupN', { n: display.pickups })}</Txt>
           </View>
         </View>
       </View>

@@ -72,7 +72,19 @@ export type GameDisplay = {
   readonly earnedSec: number;
   readonly thinkLeftMs: number;
   readonly pauseLeftMs: number;
+  /** The goal as text; empty when there is none or it is not text. */
+  readonly goal: string;
+  /** The pick-up and resisted counts as shown. */
+  readonly pickups: string;
+  readonly resisted: string;
 };
+
+/** A stored count that cannot be read shows as a dash rather than a made-up number. */
+function countText(value: unknown): string {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0
+    ? String(value)
+    : '\u2014';
+}
 
 /** The running game as it stands at `now`, for display only: the store is advanced elsewhere. */
 export function gameDisplay(active: Game, now: number): GameDisplay {
@@ -84,6 +96,8 @@ export function gameDisplay(active: Game, now: number): GameDisplay {
     if (part.state !== 'focus' && part.state !== 'distract') otherMs += part.ms;
   }
   const tot = totals(game, now);
+  // The stored counters and goal are taken as they stand; read them before showing them.
+  const goal: unknown = game.goal;
   return {
     game,
     segment,
@@ -94,5 +108,8 @@ export function gameDisplay(active: Game, now: number): GameDisplay {
     earnedSec: roundHalfUp(tot.earnedMs / 1000),
     thinkLeftMs: Math.max(0, segment.start + THINK_MS - now),
     pauseLeftMs: Math.max(0, segment.start + PAUSE_MAX_MS - now),
+    goal: typeof goal === 'string' ? goal : '',
+    pickups: countText(game.pickups),
+    resisted: countText(game.resisted),
   };
 }
