@@ -121,6 +121,11 @@ test('the records list filters by result and opens a game with its score sheet',
   await page.getByRole('radio', { name: 'Losses 1', exact: true }).click();
   await page.getByTestId('record-row-g-win').waitFor({ state: 'detached' });
   await page.getByTestId('record-row-g-flag').getByText('Flag fell').waitFor();
+  // A look at a game and back keeps the list as it was filtered.
+  await page.getByTestId('record-row-g-flag').click();
+  await page.getByTestId('screen-record-g-flag').waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('radio', { name: 'Losses 1', checked: true, exact: true }).waitFor();
 
   await page.getByRole('radio', { name: 'All 4', exact: true }).click();
   await page.getByTestId('record-row-g-win').click();

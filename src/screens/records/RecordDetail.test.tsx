@@ -57,6 +57,8 @@ test('the page shows the head, goal, figures and the segments of a second or mor
   expect(screen.getByText('Blitz · 25 | 5')).toBeTruthy();
   expect(screen.getByText(/，16:00–16:27$/)).toBeTruthy();
   expect(screen.getByText('1–0')).toBeTruthy();
+  // Nothing else on the page names the result: its badge is spoken here.
+  expect(screen.getByText('Win')).toBeTruthy();
   // No change of rating reads in the focus colour on this page.
   expect(screen.getByText('(±0)')).toHaveStyle({ color: C.focus });
   expect(screen.getByText('Goal: Write "intro"')).toBeTruthy();

@@ -81,7 +81,7 @@ function Detail({ view }: { view: RecordView }) {
   return (
     <>
       <View style={styles.head}>
-        <ResultBadge result={result} />
+        <ResultBadge result={result} isSpoken />
         <View style={styles.headText}>
           <Txt v="h2" numberOfLines={1}>
             {`${tcName(tc)} · ${tc.targetMin} | ${tc.budgetMin}`}
@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
   segments: { backgroundColor: C.surface, borderRadius: R.lg, paddingHorizontal: S.lg },
   segment: { flexDirection: 'row', alignItems: 'center', gap: S.md, minHeight: 44 },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line2 },
-  segStart: { fontFamily: F.mono, fontSize: 14, width: 48, color: C.text3 },
+  // A least width, not a fixed one: the times line up, and grown text still fits.
+  segStart: { fontFamily: F.mono, fontSize: 14, minWidth: 48, color: C.text3 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   segName: { flex: 1, fontSize: 15, lineHeight: 20 },
   segClock: { fontFamily: F.monoMed, fontSize: 14 },

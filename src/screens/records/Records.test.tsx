@@ -6,7 +6,12 @@ import { allText, MIN, playedGame, seedHistory } from './fixtures';
 import { Records } from './Records';
 
 let t: TestStore;
-afterEach(() => t.restore());
+// The list batches its drawing on timers; held still, none fires outside the test's acts.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  t.restore();
+  jest.useRealTimers();
+});
 
 const START = Date.UTC(2026, 2, 5, 8, 0);
 const focusGame = (id: string, result: Parameters<typeof playedGame>[1], i: number, extra = {}) => {
@@ -14,14 +19,17 @@ const focusGame = (id: string, result: Parameters<typeof playedGame>[1], i: numb
   return playedGame(id, result, [{ state: 'focus', start, end: start + 10 * MIN }], extra);
 };
 
+const page = (
+  <Frame>
+    <Records bottomInset={64} />
+  </Frame>
+);
+
 async function show(games: readonly unknown[], languages = ['en-US']) {
   t = installTestStore(seedHistory(games), languages);
   await t.store.boot();
-  render(
-    <Frame>
-      <Records bottomInset={64} />
-    </Frame>,
-  );
+  act(() => t.store.setTab('records'));
+  render(page);
 }
 
 const FIVE = [
@@ -60,6 +68,26 @@ test('the filter counts the whole history and shows only the games that pass', a
   expect(screen.getByTestId('record-row-w').props.accessibilityLabel).toMatch(
     /^\d\d:\d\d, Blitz, Win, Focus target reached, Focus 10 min, Rating \+10$/,
   );
+});
+
+test('the filter stays through a visit to a game and goes once another tab is chosen', async () => {
+  await show(FIVE);
+  const chosen = () => screen.getByRole('radio', { checked: true }).props.accessibilityLabel;
+  fireEvent.press(screen.getByRole('radio', { name: 'Losses 2' }));
+  // The shell shows the game's page in place of the list, and the list again after it.
+  fireEvent.press(screen.getByTestId('record-row-f'));
+  screen.unmount();
+  act(() => void t.store.pop());
+  render(page);
+  expect(chosen()).toBe('Losses 2');
+  expect(screen.queryByTestId('record-row-w')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('record-row-r'));
+  screen.unmount();
+  act(() => t.store.setTab('stats'));
+  act(() => t.store.setTab('records'));
+  render(page);
+  expect(chosen()).toBe('All 5');
 });
 
 test('a filter that no game passes says so', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,28 @@ const FILTER_KEY = { all: 'rec_all', win: 'rec_win', draw: 'rec_draw', loss: 're
 
 const openRecord = (id: string) => store.push({ name: 'record', id });
 
+// The filter belongs to the visit of the tab, and a game's page opened from the list is part of
+// that visit: the list closes under the page, so the filter is kept aside until another tab is
+// chosen.
+let keptFilter: RecordFilter = 'all';
+let stopKeeping: (() => void) | null = null;
+
+function forgetFilter() {
+  stopKeeping?.();
+  stopKeeping = null;
+  keptFilter = 'all';
+}
+
+function keepFilter(filter: RecordFilter) {
+  forgetFilter();
+  const state = store.getState();
+  if (filter === 'all' || state.tab !== 'records' || state.stack.length === 0) return;
+  keptFilter = filter;
+  stopKeeping = store.subscribe(() => {
+    if (store.getState().tab !== 'records') forgetFilter();
+  });
+}
+
 /**
  * The Records tab: every finished game, newest first, grouped by day. The list is virtualised,
  * so it draws a screenful however long the history; it is its own scroller, which is why it
@@ -32,7 +54,16 @@ export function Records({ bottomInset }: { bottomInset: number }) {
   const insets = useSafeAreaInsets();
   const history = useStore(selectHistory);
   const lang = useStore(selectLang);
-  const [filter, setFilter] = useState<RecordFilter>('all');
+  const [filter, setFilter] = useState<RecordFilter>(() => keptFilter);
+  const filterNow = useRef(filter);
+  const choose = useCallback((next: RecordFilter) => {
+    filterNow.current = next;
+    setFilter(next);
+  }, []);
+  useEffect(() => {
+    forgetFilter();
+    return () => keepFilter(filterNow.current);
+  }, []);
 
   // The walk over the history runs once per history and language; a filter only regroups.
   const labelled = labelledHistory(history, lang);
@@ -52,7 +83,7 @@ export function Records({ bottomInset }: { bottomInset: number }) {
       </Card>
     ) : (
       <View style={styles.top}>
-        <Segmented options={options} value={filter} onChange={setFilter} />
+        <Segmented options={options} value={filter} onChange={choose} />
         {groups.length === 0 ? <Txt v="small">{t('rec_emptyFilter')}</Txt> : null}
       </View>
     );

@@ -13,18 +13,29 @@ const TONE: Record<ResultId, { bg: string; fg: string }> = {
   abandoned: { bg: C.wash, fg: C.text2 },
 };
 
-/** The result word in a tinted square; the row or head around it speaks the result. */
-export function ResultBadge({ result }: { result: ResultId }) {
+/**
+ * The result word in a tinted square. A list row speaks the result in its own label, so there
+ * the badge is hidden; where nothing else says the result (a game's page), it is spoken.
+ */
+export function ResultBadge({
+  result,
+  isSpoken = false,
+}: {
+  result: ResultId;
+  isSpoken?: boolean;
+}) {
   const word = resultShort(result);
   const tone = TONE[result];
+  // Spoken, the word inside is read as the text it is.
+  const a11y = isSpoken
+    ? {}
+    : {
+        accessible: false,
+        'aria-hidden': true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
   return (
-    <View
-      style={[styles.badge, { backgroundColor: tone.bg }]}
-      accessible={false}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      testID="result-badge"
-    >
+    <View style={[styles.badge, { backgroundColor: tone.bg }]} {...a11y} testID="result-badge">
       <FitLine
         text={word}
         fontSize={word.length > 2 ? 12 : 17}

@@ -11,13 +11,7 @@ import { META_KEY, MONTH_PREFIX, monthOf } from '../../state';
 import { C } from '../../ui';
 import { Frame, installTestStore, type TestStore } from '../shell/testing';
 import { Stats } from './Stats';
-
-// Counts the walks over the history; everything else of the rules stays real.
-jest.mock('../../rules', () => {
-  const actual = jest.requireActual<typeof import('../../rules')>('../../rules');
-  return { ...actual, stats: jest.fn(actual.stats) };
-});
-const { stats } = jest.requireMock<{ stats: jest.Mock }>('../../rules');
+import { WeekBars } from './WeekBars';
 
 const MIN = 60_000;
 const DAY = 86400000;
@@ -27,7 +21,6 @@ const NOW = Date.UTC(2026, 2, 12, 4, 0);
 let t: TestStore;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  stats.mockClear();
 });
 afterEach(() => {
   t.restore();
@@ -84,15 +77,20 @@ function seed(games: readonly Game[]): Record<string, string> {
   return out;
 }
 
+const page = (
+  <Frame>
+    <Stats bottomInset={64} />
+  </Frame>
+);
+
 async function show(games: readonly Game[]) {
   t = installTestStore(seed(games), ['en-US']);
   await t.store.boot();
-  render(
-    <Frame>
-      <Stats bottomInset={64} />
-    </Frame>,
-  );
+  render(page);
 }
+
+/** The week the bars were handed: the same list as long as the summary was not made again. */
+const weekShown = () => screen.UNSAFE_getByType(WeekBars).props.days as unknown;
 
 const layout = (label: string | RegExp, width: number, height: number) =>
   fireEvent(screen.getByLabelText(label), 'layout', {
@@ -229,12 +227,24 @@ test('a falling week shows its change in red', async () => {
   expect(screen.getByText('This week −12')).toHaveStyle({ color: C.red600 });
 });
 
-test('a language change redraws the texts without walking the history again', async () => {
+test('the history is summed up once: not again for a language change or a new visit', async () => {
   await show([TODAY, OLD, YESTERDAY]);
-  expect(stats).toHaveBeenCalledTimes(1);
+  const week = weekShown();
   act(() => t.store.updateSettings({ lang: 'zh' }));
   expect(screen.getByText('战绩')).toBeTruthy();
   expect(screen.getByText('本周 +24')).toBeTruthy();
   expect(screen.getByLabelText('连续天数 2 天')).toBeTruthy();
-  expect(stats).toHaveBeenCalledTimes(1);
+  expect(weekShown()).toBe(week);
+
+  // Leaving the tab and coming back, as choosing tabs does.
+  screen.unmount();
+  render(page);
+  expect(weekShown()).toBe(week);
+
+  // A new day moves the week on, though the history is the same.
+  jest.setSystemTime(NOW + DAY);
+  screen.unmount();
+  render(page);
+  expect(weekShown()).not.toBe(week);
+  expect(screen.getByLabelText('连续天数 2 天')).toBeTruthy();
 });

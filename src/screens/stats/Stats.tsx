@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reasonName, shortDuration, signed, t, titleName } from '../../i18n';
@@ -7,7 +6,7 @@ import { useStore, type Store } from '../../state';
 import { C, Card, Divider, F, Header, Page, S, Txt } from '../../ui';
 import { Facts } from './Facts';
 import { RatingChart } from './RatingChart';
-import { chartSeries, dayLabelKey, pickupsText, resistText, summarise } from './statsView';
+import { chartSeries, dayLabelKey, pickupsText, resistText, summaryOf } from './statsView';
 import { WeekBars } from './WeekBars';
 
 const selectHistory = (s: Store) => s.history;
@@ -24,8 +23,8 @@ export function Stats({ bottomInset }: { bottomInset: number }) {
   // Only read so that a change of language redraws the texts.
   useStore(selectLang);
 
-  // The walk over the whole history runs once per history, not on every redraw.
-  const { s, weekDelta } = useMemo(() => summarise(history), [history]);
+  // The walk over the whole history runs once per history (and day), not per redraw or visit.
+  const { s, weekDelta } = summaryOf(history);
 
   return (
     <View testID="screen-stats" style={styles.root}>

@@ -20,6 +20,10 @@ describe('weekRatingChange', () => {
       game(NOW - 7 * DAY - 1, 'win', 1100, 1200),
       game(NOW - DAY, 'abandoned', 1200, 1300),
       game(NOW - DAY, 'draw'),
+      // Damaged ratings: text is not coerced, and one rating alone is no change.
+      game(NOW - DAY, 'win', '1200' as unknown as number, 1300),
+      game(NOW - DAY, 'win', undefined, 1300),
+      game(NOW - DAY, 'flag', 1300, Number.NaN),
     ];
     expect(weekRatingChange(history, NOW)).toBe(4);
     expect(weekRatingChange([], NOW)).toBe(0);

@@ -1,4 +1,12 @@
-import { INITIAL_RATING, roundHalfUp, stats, type Game, type StatsSummary } from '../../rules';
+import {
+  INITIAL_RATING,
+  dayKey,
+  isUsableRating,
+  roundHalfUp,
+  stats,
+  type Game,
+  type StatsSummary,
+} from '../../rules';
 import { weekdayKey, type Key, type Weekday } from '../../i18n';
 
 const WEEK_MS = 604800000;
@@ -6,12 +14,19 @@ const WEEK_MS = 604800000;
 const SERIES_MAX = 30;
 const NONE = '—';
 
-/** The rating gained in rated games that started in the last seven days (abandoned ones are unrated). */
+/**
+ * The rating gained in rated games that started in the last seven days (abandoned ones are
+ * unrated). Stored ratings are read unexamined, so a game adds its change only when both of its
+ * ratings are numbers: text would be coerced, and one rating alone would count as a whole rating.
+ */
 export function weekRatingChange(history: readonly Game[], now: number): number {
   let sum = 0;
   for (const g of history) {
     if (g.result === 'abandoned' || now - g.startedAt > WEEK_MS) continue;
-    sum += (g.ratingAfter ?? 0) - (g.ratingBefore ?? 0);
+    const { ratingBefore, ratingAfter } = g;
+    if (isUsableRating(ratingBefore) && isUsableRating(ratingAfter)) {
+      sum += ratingAfter - ratingBefore;
+    }
   }
   return sum;
 }
@@ -46,4 +61,20 @@ export type Summary = { readonly s: StatsSummary; readonly weekDelta: number };
 /** Everything the tab shows of a history, measured at one instant (the clock's now by default). */
 export function summarise(history: readonly Game[], now: number = Date.now()): Summary {
   return { s: stats(history, now), weekDelta: weekRatingChange(history, now) };
+}
+
+let last: { history: readonly Game[]; today: string; value: Summary } | null = null;
+
+/**
+ * `summarise` as of now, kept while the history and the local day stay the same: coming back to
+ * the tab or changing the language does not walk years of games again, while a new day still
+ * moves the week and the streak on.
+ */
+export function summaryOf(history: readonly Game[]): Summary {
+  const now = Date.now();
+  const today = dayKey(now);
+  if (last && last.history === history && last.today === today) return last.value;
+  const value = summarise(history, now);
+  last = { history, today, value };
+  return value;
 }
