@@ -1,7 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-
-import { launch, openPage, screenshot, type Watched } from './browser';
+import { screenshot } from './browser';
+import { button, expectAccessible, reloadWith, storedEntries, pageOpener } from './steps';
 
 // A running game in a desktop browser (no motion sensor, so manual mode): focus, think,
 // distraction, the pause and the end by a held draw offer, with the browser's real clock.
@@ -10,66 +8,31 @@ const MIN = 60_000;
 // Longer than the line under the clock: it is cut off, the counts beside it are not.
 const GOAL = 'Read one chapter of the history book and write a page of notes on it';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = pageOpener();
 
 /** A consented, onboarded English meta whose blitz game has run in focus for `focusMin`. */
 function seed(focusMin: number): Record<string, string> {
   const startedAt = Date.now() - focusMin * MIN;
-  return {
-    'stillmate.meta': JSON.stringify({
-      schema: 1,
-      consentAt: startedAt - 86_400_000,
-      onboarded: true,
-      settings: { lang: 'en' },
-      months: [],
-      active: {
-        v: 1,
-        id: 'g-e2e',
-        tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-        goal: GOAL,
-        startedAt,
-        segments: [{ state: 'focus', start: startedAt }],
-        pickups: 0,
-        resisted: 0,
-        pauseUsed: false,
-      },
-    }),
-  };
+  return storedEntries([], {
+    consentAt: startedAt - 86_400_000,
+    settings: { lang: 'en' },
+    active: {
+      v: 1,
+      id: 'g-e2e',
+      tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
+      goal: GOAL,
+      startedAt,
+      segments: [{ state: 'focus', start: startedAt }],
+      pickups: 0,
+      resisted: 0,
+      pauseUsed: false,
+    },
+  });
 }
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad).toEqual([]);
-}
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-
-let watched: Watched;
-afterEach(async () => {
-  expect(watched.consoleErrors).toEqual([]);
-  expect(watched.foreignRequests).toEqual([]);
-  await watched.context.close();
-});
 
 test('a game through think, distraction and pause, ended by a held draw offer', async () => {
-  watched = await openPage(browser, { locale: 'en-US' });
-  const { page } = watched;
-  // Written without destructuring: the test's compiler would add helpers the page lacks.
-  await page.evaluate((entries) => {
-    window.localStorage.clear();
-    Object.keys(entries).forEach((key) => window.localStorage.setItem(key, entries[key]));
-  }, seed(13));
-  await page.reload();
+  const { page } = await open({ locale: 'en-US' });
+  await reloadWith(page, seed(13));
 
   // Focus: 13 min done of 25, two increments of 15 s earned.
   await page.getByTestId('screen-game').waitFor();

@@ -1,21 +1,13 @@
-import type { Browser } from 'playwright-core';
+import { screenshot } from './browser';
+import { expectClean, pageOpener } from './steps';
 
-import { launch, openPage, screenshot } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = pageOpener();
 
 test('the page loads its root view, logs no error and asks no other host', async () => {
-  const { page, context, consoleErrors, foreignRequests } = await openPage(browser);
+  const watched = await open();
+  const { page } = watched;
   await page.getByTestId('root').waitFor();
   await page.waitForLoadState('networkidle');
   await screenshot(page, 'load');
-  expect(consoleErrors).toEqual([]);
-  expect(foreignRequests).toEqual([]);
-  await context.close();
+  expectClean(watched);
 });

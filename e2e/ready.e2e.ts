@@ -1,29 +1,13 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser } from 'playwright-core';
-
-import { launch, openPage, screenshot, type Watched } from './browser';
+import { screenshot } from './browser';
+import { expectAccessible, passIntro, pageOpener } from './steps';
 
 // The Play tab on a phone that lies flat: the stakes of the chosen time control show, and the
 // game starts by itself once the phone has been still for three seconds after the last touch.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-let watched: Watched;
-afterEach(async () => {
-  expect(watched.consoleErrors).toEqual([]);
-  expect(watched.foreignRequests).toEqual([]);
-  await watched.context.close();
-});
+const open = pageOpener();
 
 test('pick Blitz and a goal, lay the phone down, and the game starts by itself', async () => {
-  watched = await openPage(browser, { locale: 'en-US' });
-  const { page } = watched;
+  const { page } = await open({ locale: 'en-US' });
   // A phone flat on the table: gravity only, a reading every 100 ms from the first moment.
   await page.addInitScript(() => {
     const still = { x: 0, y: 0, z: 9.80665 };
@@ -35,10 +19,7 @@ test('pick Blitz and a goal, lay the phone down, and the game starts by itself',
   });
   await page.reload();
 
-  const button = (name: string) => page.getByRole('button', { name, exact: true });
-  await button('Agree and continue').click();
-  await button('Skip').click();
-  await button('Play the first game').click();
+  await passIntro(page, 'en');
   await page.getByTestId('screen-ready').waitFor();
   await page.getByLabel('Your rating 1200, Amateur, on this device', { exact: true }).waitFor();
 
@@ -51,9 +32,7 @@ test('pick Blitz and a goal, lay the phone down, and the game starts by itself',
   );
   await page.getByRole('checkbox', { name: 'Finish a chapter' }).click();
   await page.getByText('Put the phone down — starts in 3 s').waitFor();
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => v.id)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByText('Hold still…').waitFor();
   await screenshot(page, 'ready-holding');

@@ -1,7 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-
-import { launch, openPage, screenshot, type Watched } from './browser';
+import { screenshot } from './browser';
+import { expectAccessible, reloadWith, storedEntries, pageOpener } from './steps';
 
 // The Records tab and a game's detail page over a history stored in the browser's localStorage.
 
@@ -42,57 +40,7 @@ function game(
   };
 }
 
-function monthKey(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-}
-
-/** localStorage entries: a consented, onboarded English meta and the games' month files. */
-function seed(games: StoredGame[]): Record<string, string> {
-  const months = new Map<string, StoredGame[]>();
-  for (const g of games) {
-    const key = monthKey(g.startedAt);
-    months.set(key, [...(months.get(key) ?? []), g]);
-  }
-  const entries: Record<string, string> = {
-    'stillmate.meta': JSON.stringify({
-      schema: 1,
-      consentAt: Date.now() - 10 * 86_400_000,
-      onboarded: true,
-      settings: { lang: 'en' },
-      months: [...months.keys()],
-    }),
-  };
-  for (const [key, list] of months) entries[`stillmate.games.${key}`] = JSON.stringify(list);
-  return entries;
-}
-
-async function openWith(browser: Browser, games: StoredGame[]): Promise<Watched> {
-  const watched = await openPage(browser, { locale: 'en-US' });
-  // Written without destructuring: the test's compiler would add helpers the page lacks.
-  await watched.page.evaluate((entries) => {
-    window.localStorage.clear();
-    Object.keys(entries).forEach((key) => window.localStorage.setItem(key, entries[key]));
-  }, seed(games));
-  await watched.page.reload();
-  return watched;
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad).toEqual([]);
-}
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = pageOpener();
 
 test('the records list filters by result and opens a game with its score sheet', async () => {
   // Early in today's morning, so every game stands on today and yesterday in any zone.
@@ -104,8 +52,12 @@ test('the records list filters by result and opens a game with its score sheet',
     game('g-draw', today - 5 * 3600_000, 'draw', 14, 1, [1210, 1210]),
     game('g-abandoned', today - 7 * 3600_000, 'abandoned', 5, 0, null),
   ];
-  const watched = await openWith(browser, games);
-  const { page, context } = watched;
+  const { page, context } = await open({ locale: 'en-US' });
+  // An English history of the last day, as the app stores it.
+  await reloadWith(
+    page,
+    storedEntries(games, { consentAt: Date.now() - 10 * 86_400_000, settings: { lang: 'en' } }),
+  );
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 
   await page.getByRole('tab', { name: 'Records' }).click();
@@ -149,8 +101,4 @@ test('the records list filters by result and opens a game with its score sheet',
   await page.getByText('No goal set', { exact: true }).waitFor();
   await page.getByText('Unrated', { exact: true }).waitFor();
   await expectAccessible(page);
-
-  expect(watched.consoleErrors).toEqual([]);
-  expect(watched.foreignRequests).toEqual([]);
-  await context.close();
 });

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openPage, screenshot, type Watched } from './browser';
+import { screenshot } from './browser';
+import { expectAccessible, reloadWith, storedEntries, pageOpener } from './steps';
 
 // The result page of a game that ran on while the app was closed: boot finishes it and opens
 // its result. A win is answered, copied and left with done; a fallen flag is left with play again.
@@ -9,13 +9,7 @@ import { launch, openPage, screenshot, type Watched } from './browser';
 const MIN = 60_000;
 const ID = 'g-e2e-result';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = pageOpener();
 
 type Ending = 'win' | 'flag';
 
@@ -23,7 +17,7 @@ type Ending = 'win' | 'flag';
  * A consented, onboarded meta whose running game ended while the app was closed: it reached its
  * focus target 13 min ago, or its distraction ran on until the budget was spent.
  */
-function seededMeta(now: number, ending: Ending): string {
+function seeded(now: number, ending: Ending): Record<string, string> {
   const start = now - 40 * MIN;
   const think = start + 10 * MIN;
   const distract = think + 5000;
@@ -52,35 +46,13 @@ function seededMeta(now: number, ending: Ending): string {
     resisted: 0,
     pauseUsed: false,
   };
-  return JSON.stringify({
-    schema: 1,
-    consentAt: start - MIN,
-    onboarded: true,
-    settings: { lang: 'system' },
-    active,
-    months: [],
-  });
+  return storedEntries([], { consentAt: start - MIN, settings: { lang: 'system' }, active });
 }
 
 /** Opens the app over the seeded meta; boot finishes the game and shows its result. */
 async function openFinished(page: Page, ending: Ending): Promise<void> {
-  await page.evaluate(
-    (meta) => {
-      window.localStorage.clear();
-      window.localStorage.setItem('stillmate.meta', meta);
-    },
-    seededMeta(Date.now(), ending),
-  );
-  await page.reload();
+  await reloadWith(page, seeded(Date.now(), ending));
   await page.getByTestId(`screen-result-${ID}`).waitFor();
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad).toEqual([]);
 }
 
 function storedReview(page: Page): Promise<unknown> {
@@ -108,16 +80,8 @@ async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000): Promise
 }
 
 describe('result page', () => {
-  let watched: Watched;
-  afterEach(async () => {
-    expect(watched.consoleErrors).toEqual([]);
-    expect(watched.foreignRequests).toEqual([]);
-    await watched.context.close();
-  });
-
   test('a game finished at boot: outcome, review, copy, then done', async () => {
-    watched = await openPage(browser, { locale: 'en-US' });
-    const { page, context } = watched;
+    const { page, context } = await open({ locale: 'en-US' });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openFinished(page, 'win');
     await page.getByRole('heading', { name: 'Win. Focus target reached. 1–0' }).waitFor();
@@ -151,8 +115,7 @@ describe('result page', () => {
   });
 
   test('a flag fallen at boot, in Chinese: red outcome, rating loss, then play again', async () => {
-    watched = await openPage(browser, { locale: 'zh-CN' });
-    const { page } = watched;
+    const { page } = await open({ locale: 'zh-CN' });
     await openFinished(page, 'flag');
 
     await page.getByRole('heading', { name: '负. 落旗 · 分心额度用完. 0–1' }).waitFor();

@@ -1,39 +1,14 @@
 import { readFileSync } from 'node:fs';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openPage, screenshot, type Watched } from './browser';
+import { screenshot } from './browser';
+import { button, expectAccessible, passIntro, pageOpener } from './steps';
 
 // The Settings tab in the browser: the language switch, a daily alarm, the export download and
 // the erase, against the exported web build with the browser's real localStorage.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-let watched: Watched;
-afterEach(async () => {
-  // Nothing leaves the phone, and nothing went wrong on the way.
-  expect(watched.consoleErrors).toEqual([]);
-  expect(watched.foreignRequests).toEqual([]);
-  await watched.context.close();
-});
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad).toEqual([]);
-}
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
+const open = pageOpener();
 
 async function toSettings(page: Page, tab: string): Promise<void> {
   await page.getByRole('tab', { name: tab }).click();
@@ -69,11 +44,8 @@ function seedGames(page: Page): Promise<void> {
 }
 
 test('language, an alarm, the export download and the erase', async () => {
-  watched = await openPage(browser);
-  const { page } = watched;
-  await button(page, '同意并继续').click();
-  await button(page, '跳过').click();
-  await button(page, '开始第一局').click();
+  const { page } = await open();
+  await passIntro(page);
   await toSettings(page, '设置');
   await page.getByRole('heading', { name: '设置' }).waitFor();
   await expectAccessible(page);

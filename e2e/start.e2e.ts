@@ -1,18 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { launch, openPage, screenshot, type Watched } from './browser';
+import { screenshot } from './browser';
+import { button, expectAccessible, passIntro, pageOpener } from './steps';
 
 // First start, consent, onboarding and the way back in, against the exported web build with the
 // browser's real localStorage.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = pageOpener();
 
 const ZH = {
   consentTitle: '静弈\n不收集、不上传任何数据',
@@ -41,27 +35,8 @@ const EN = {
   records: 'Records',
 };
 
-/** No serious or critical finding of axe on what the page shows now. */
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad).toEqual([]);
-}
-
-/** The promise that nothing leaves the phone and nothing went wrong on the way. */
-function expectClean(watched: Watched): void {
-  expect(watched.consoleErrors).toEqual([]);
-  expect(watched.foreignRequests).toEqual([]);
-}
-
 function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(window.localStorage));
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
 }
 
 async function onPlayTab(page: Page, label: string): Promise<void> {
@@ -76,15 +51,8 @@ async function onPanel(page: Page, n: number): Promise<void> {
 }
 
 describe('first start', () => {
-  let watched: Watched;
-  afterEach(async () => {
-    expectClean(watched);
-    await watched.context.close();
-  });
-
   test('consent, onboarding by next, the Play tab, and the same after a reload', async () => {
-    watched = await openPage(browser);
-    const { page } = watched;
+    const { page } = await open();
 
     await page.getByRole('heading', { name: ZH.consentTitle }).waitFor();
     await page.getByText(ZH.brand, { exact: true }).waitFor();
@@ -121,8 +89,7 @@ describe('first start', () => {
   });
 
   test('a swipe and then skip go to the last panel, and starting lands on Play', async () => {
-    watched = await openPage(browser);
-    const { page } = watched;
+    const { page, context } = await open();
     await button(page, ZH.agree).click();
     await onPanel(page, 1);
     // A swipe: the pager snaps to the next panel and the dots follow once it rests.
@@ -132,7 +99,7 @@ describe('first start', () => {
     await button(page, ZH.skip).click();
     await onPanel(page, 4);
     // The browser's own permission answers the allow button.
-    await watched.context.grantPermissions(['notifications']);
+    await context.grantPermissions(['notifications']);
     await button(page, ZH.allow).click();
     await page.getByText(ZH.allowed, { exact: true }).waitFor();
     expect(await button(page, ZH.allow).count()).toBe(0);
@@ -141,11 +108,8 @@ describe('first start', () => {
   });
 
   test('every tab shows its page under the tab bar', async () => {
-    watched = await openPage(browser);
-    const { page } = watched;
-    await button(page, ZH.agree).click();
-    await button(page, ZH.skip).click();
-    await button(page, ZH.start).click();
+    const { page } = await open();
+    await passIntro(page);
     await onPlayTab(page, ZH.play);
     for (const [label, id] of TABS) {
       await page.getByRole('tab', { name: label }).click();
@@ -157,8 +121,7 @@ describe('first start', () => {
   });
 
   test('declining on a fresh profile stores nothing and asks again next time', async () => {
-    watched = await openPage(browser);
-    const { page } = watched;
+    const { page } = await open();
     await button(page, ZH.decline).click();
     await page.getByTestId('declined').waitFor();
     expect(await page.getByRole('button').count()).toBe(0);
@@ -173,12 +136,6 @@ describe('first start', () => {
 });
 
 describe('language', () => {
-  let watched: Watched;
-  afterEach(async () => {
-    expectClean(watched);
-    await watched.context.close();
-  });
-
   test.each([
     ['en-US', EN.consentTitle],
     ['en-GB', EN.consentTitle],
@@ -186,7 +143,7 @@ describe('language', () => {
     // Only the first language counts, and anything but English gives Chinese.
     ['fr-FR', ZH.consentTitle],
   ])('a browser in %s shows the consent screen in its language', async (locale, title) => {
-    watched = await openPage(browser, { locale });
+    const watched = await open({ locale });
     await watched.page.getByRole('heading', { name: title }).waitFor();
     // The page declares the language it speaks, so a screen reader picks the matching voice.
     const declared = await watched.page.evaluate(() => document.documentElement.lang);
@@ -198,8 +155,7 @@ describe('language', () => {
   });
 
   test('the texts follow a change of the browser language on return to the page', async () => {
-    watched = await openPage(browser);
-    const { page, context } = watched;
+    const { page, context } = await open();
     await switchableLanguage(context, page);
 
     await button(page, ZH.agree).click();

@@ -1,47 +1,19 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { buildHistory, monthTexts } from '../bench/history';
-import { launch, openPage, screenshot, type Watched } from './browser';
+import { buildHistory } from '../bench/history';
+import { screenshot } from './browser';
+import { expectAccessible, passIntro, reloadWith, storedEntries, pageOpener } from './steps';
 
 // The Stats tab over a few weeks of stored games, and before the first game.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = pageOpener();
 
 const DAY = 86400000;
 
 /** About four weeks of games ending a few days ago, as storage keeps them. */
 function storedHistory(now: number): Record<string, string> {
   const games = buildHistory(24, 7, now - 3 * DAY).filter((g) => (g.endedAt ?? 0) < now);
-  const texts = monthTexts(games);
-  const months = texts.map((text) => {
-    const d = new Date((JSON.parse(text) as { startedAt: number }[])[0]!.startedAt);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-  });
-  const seed: Record<string, string> = {
-    'stillmate.meta': JSON.stringify({
-      schema: 1,
-      consentAt: now - 40 * DAY,
-      onboarded: true,
-      months: [...months].sort(),
-    }),
-  };
-  months.forEach((m, i) => (seed[`stillmate.games.${m}`] = texts[i]!));
-  return seed;
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad).toEqual([]);
+  return storedEntries(games, { consentAt: now - 40 * DAY });
 }
 
 async function openStats(page: Page): Promise<void> {
@@ -51,22 +23,9 @@ async function openStats(page: Page): Promise<void> {
 }
 
 describe('stats tab', () => {
-  let watched: Watched;
-  afterEach(async () => {
-    expect(watched.consoleErrors).toEqual([]);
-    expect(watched.foreignRequests).toEqual([]);
-    await watched.context.close();
-  });
-
   test('a stored history shows the rating curve, the week, the habits and the reasons', async () => {
-    watched = await openPage(browser);
-    const { page } = watched;
-    const seed = storedHistory(Date.now());
-    // Plain calls only: the test's own transpiler must not put helpers into the page.
-    await page.evaluate((items) => {
-      Object.keys(items).forEach((key) => window.localStorage.setItem(key, items[key]!));
-    }, seed);
-    await page.reload();
+    const { page } = await open();
+    await reloadWith(page, storedHistory(Date.now()));
     await openStats(page);
 
     await page.getByLabel(/^段位分（最近 30 局） \d+\. 本周 [+−±]\d+$/).waitFor();
@@ -92,11 +51,8 @@ describe('stats tab', () => {
   });
 
   test('before the first game only the empty card shows', async () => {
-    watched = await openPage(browser);
-    const { page } = watched;
-    await page.getByRole('button', { name: '同意并继续', exact: true }).click();
-    await page.getByRole('button', { name: '跳过', exact: true }).click();
-    await page.getByRole('button', { name: '开始第一局', exact: true }).click();
+    const { page } = await open();
+    await passIntro(page);
     await openStats(page);
     await page.getByText('还没有战绩', { exact: true }).waitFor();
     expect(await page.locator('[role="img"][aria-label]').count()).toBe(0);

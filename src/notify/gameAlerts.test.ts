@@ -15,16 +15,24 @@ import {
   returnToFocus,
 } from '../rules';
 import type { Game } from '../rules';
-import { MIN, SEC, T0, distractGame, focusGame, pauseGame, thinkGame } from './fixtures';
+import {
+  MIN,
+  SEC,
+  T0,
+  distractGame,
+  focusGame,
+  pauseGame,
+  picker,
+  releaseAll,
+  releaseSome,
+  thinkGame,
+} from './fixtures';
 import { dismissGameAlerts, syncGameAlerts } from './gameAlerts';
 import { ALERT_IDS, alertSignature, planAlerts } from './plan';
 import { invalidateCopy } from './signatures';
 
 let fake: FakeNotifications;
 let restore: () => void;
-
-// Let queued platform calls run without faking the microtask machinery.
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function scheduleAllAlerts(): void {
   for (const id of Object.values(ALERT_IDS)) {
@@ -247,8 +255,7 @@ test('overlapping syncs leave exactly the alerts of the latest plan', async () =
         let game: Game | null = createGame(PRESETS.blitz, '', now, 'g1');
         let latest: Game | null = game;
         let latestAt = now;
-        let pick = 0;
-        const nextPick = () => picks[pick++ % picks.length];
+        const nextPick = picker(picks);
         const started: Promise<void>[] = [];
         const sync = (g: Game | null, isForced: boolean) => {
           latest = g;
@@ -276,22 +283,9 @@ test('overlapping syncs leave exactly the alerts of the latest plan', async () =
             if (game !== before) sync(game, false);
           }
           // Complete a few held calls, in a shuffled order, before the next change comes.
-          await flush();
-          for (let i = nextPick() % 3; i > 0 && fake.pendingCount > 0; i -= 1) {
-            fake.release(nextPick() % fake.pendingCount);
-            await flush();
-          }
+          await releaseSome(fake, nextPick, 3);
         }
-
-        let isDone = false;
-        void Promise.all(started).then(() => {
-          isDone = true;
-        });
-        while (!isDone) {
-          if (fake.pendingCount > 0) fake.release(nextPick() % fake.pendingCount);
-          await flush();
-        }
-        fake.isHolding = false;
+        await releaseAll(fake, started, nextPick);
 
         const left = [...fake.scheduled.values()]
           .filter((r) => r.content.data.kind === 'game')

@@ -1,11 +1,10 @@
 import { createFakeNotifications, installNotifications } from '../platform/notifications';
 import type { FakeNotifications, NotificationData } from '../platform/notifications';
+import { flush } from './fixtures';
 import { onResponse } from './onResponse';
 
 let fake: FakeNotifications;
 const restores: (() => void)[] = [];
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   fake = createFakeNotifications();

@@ -3,14 +3,13 @@ import fc from 'fast-check';
 import { setLang } from '../i18n';
 import { createFakeNotifications, installNotifications } from '../platform/notifications';
 import type { FakeNotificationCall, FakeNotifications } from '../platform/notifications';
+import { picker, releaseAll, releaseSome } from './fixtures';
 import { expandAlarms } from './plan';
 import type { AlarmTimes } from './plan';
 import { syncDailyAlarms } from './syncDailyAlarms';
 
 let fake: FakeNotifications;
 let restore: () => void;
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const alarm = (id: string, days: number[], extra: Partial<AlarmTimes> = {}): AlarmTimes => ({
   id,
@@ -113,26 +112,13 @@ test('overlapping syncs leave exactly the daily notifications of the latest list
       async (lists, picks) => {
         fake.scheduled.clear();
         fake.isHolding = true;
-        let pick = 0;
-        const nextPick = () => picks[pick++ % picks.length];
+        const nextPick = picker(picks);
         const started: Promise<void>[] = [];
         for (const list of lists) {
           started.push(syncDailyAlarms(list));
-          await flush();
-          for (let i = nextPick() % 4; i > 0 && fake.pendingCount > 0; i -= 1) {
-            fake.release(nextPick() % fake.pendingCount);
-            await flush();
-          }
+          await releaseSome(fake, nextPick, 4);
         }
-        let isDone = false;
-        void Promise.all(started).then(() => {
-          isDone = true;
-        });
-        while (!isDone) {
-          if (fake.pendingCount > 0) fake.release(nextPick() % fake.pendingCount);
-          await flush();
-        }
-        fake.isHolding = false;
+        await releaseAll(fake, started, nextPick);
 
         const expected = expandAlarms(lists[lists.length - 1]).map((d) => ({
           id: d.id,

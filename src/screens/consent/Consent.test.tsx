@@ -8,7 +8,7 @@ import {
 } from '../../platform/lifecycle';
 import { createFakeLinking, installLinking, type FakeLinking } from '../../platform/linking';
 import { SITE } from '../../ui';
-import { Frame, installTestStore, type TestStore } from '../shell/testing';
+import { Frame, installTestStore, type TestStore } from '../testing';
 import { Consent } from './Consent';
 
 let t: TestStore;

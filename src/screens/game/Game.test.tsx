@@ -21,7 +21,7 @@ import {
   startGameController,
 } from '../../sensing';
 import { createStore, installStore, store, type AppStore } from '../../state';
-import { Frame } from '../shell/testing';
+import { Frame } from '../testing';
 import { Game } from './Game';
 
 // Every test starts a day later, so no touch the controller remembers lies in its future.

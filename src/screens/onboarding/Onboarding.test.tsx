@@ -2,34 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { createFakeA11y, installA11y } from '../../platform/a11y';
-import { createFakeIntents, installIntents, type FakeIntents } from '../../platform/intents';
-import {
-  createFakeLifecycle,
-  installLifecycle,
-  type FakeLifecycle,
-} from '../../platform/lifecycle';
-import {
-  createFakeNotifications,
-  installNotifications,
-  type FakeNotifications,
-} from '../../platform/notifications';
-import {
-  createFakeOngoingClock,
-  installOngoingClock,
-  type FakeOngoingClock,
-} from '../../platform/ongoingClock';
 import { FlagFall } from '../clock';
-import { Frame, installTestStore, type TestStore } from '../shell/testing';
+import {
+  Frame,
+  installPhoneFakes,
+  installTestStore,
+  type PhoneFakes,
+  type TestStore,
+} from '../testing';
 import { Onboarding } from './Onboarding';
 
 // Each panel is one window wide.
 const WIDTH = Dimensions.get('window').width;
 
 let t: TestStore;
-let notifications: FakeNotifications;
-let intents: FakeIntents;
-let clock: FakeOngoingClock;
-let lifecycle: FakeLifecycle;
+let phone: PhoneFakes;
 let restores: (() => void)[];
 
 beforeEach(async () => {
@@ -38,18 +25,9 @@ beforeEach(async () => {
   t = installTestStore();
   await t.store.boot();
   t.store.acceptConsent();
-  notifications = createFakeNotifications();
-  notifications.permission = 'undetermined';
-  intents = createFakeIntents(34);
-  clock = createFakeOngoingClock();
-  lifecycle = createFakeLifecycle('active');
-  restores = [
-    t.restore,
-    installNotifications(notifications),
-    installIntents(intents),
-    installOngoingClock(clock),
-    installLifecycle(lifecycle),
-  ];
+  phone = installPhoneFakes();
+  phone.notifications.permission = 'undetermined';
+  restores = [t.restore, phone.restore];
 });
 afterEach(() => {
   restores.forEach((restore) => restore());
@@ -97,7 +75,7 @@ describe('moving between the panels', () => {
     expect(screen.queryByRole('button', { name: '跳过' })).toBeNull();
     press('开始第一局');
     expect(t.store.getState().meta.onboarded).toBe(true);
-    expect(notifications.log.some((c) => c.call === 'requestPermission')).toBe(false);
+    expect(phone.notifications.log.some((c) => c.call === 'requestPermission')).toBe(false);
   });
 
   test('swiping moves both ways; the flag falls on the third panel and rises when leaving it', async () => {
@@ -180,13 +158,13 @@ describe('the permission panel', () => {
   }
   async function comeBack() {
     await act(async () => {
-      lifecycle.set('background');
-      lifecycle.set('active');
+      phone.lifecycle.set('background');
+      phone.lifecycle.set('active');
     });
   }
 
   test('allowing shows the granted row in place of the button', async () => {
-    notifications.permissionOnRequest = 'granted';
+    phone.notifications.permissionOnRequest = 'granted';
     await onLastPanel();
     await act(async () => press('允许通知'));
     expect(screen.getByText('通知已开启')).toBeTruthy();
@@ -194,21 +172,21 @@ describe('the permission panel', () => {
   });
 
   test('a refusal shows the denied line and keeps the button for another try', async () => {
-    notifications.permissionOnRequest = 'denied';
+    phone.notifications.permissionOnRequest = 'denied';
     await onLastPanel();
     await act(async () => press('允许通知'));
     expect(screen.getByText('通知未开启，可以稍后在系统设置里打开')).toBeTruthy();
     expect(screen.getByRole('button', { name: '允许通知' })).toBeTruthy();
 
     // Turned on in the system settings, then back in the app.
-    notifications.permission = 'granted';
+    phone.notifications.permission = 'granted';
     await comeBack();
     expect(screen.getByText('通知已开启')).toBeTruthy();
   });
 
   test('a permission granted elsewhere before asking still leaves the button', async () => {
     await onLastPanel();
-    notifications.permission = 'granted';
+    phone.notifications.permission = 'granted';
     await comeBack();
     expect(screen.getByRole('button', { name: '允许通知' })).toBeTruthy();
     expect(screen.queryByText('通知已开启')).toBeNull();
@@ -219,19 +197,19 @@ describe('the permission panel', () => {
     [31, true],
     [34, true],
   ])('at API level %i the exact-alarm card shows: %s', async (level, isShown) => {
-    intents.level = level;
+    phone.intents.level = level;
     await onLastPanel();
     expect(screen.queryByText('准时提醒（精确闹钟）') !== null).toBe(isShown);
   });
 
   test('the exact-alarm button opens the system page, and the row follows on return', async () => {
-    clock.isExactAllowed = false;
+    phone.ongoingClock.isExactAllowed = false;
     await onLastPanel();
     await act(async () => press('去允许'));
-    expect(intents.opened.map((o) => o.action)).toEqual([
+    expect(phone.intents.opened.map((o) => o.action)).toEqual([
       'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
     ]);
-    clock.isExactAllowed = true;
+    phone.ongoingClock.isExactAllowed = true;
     await comeBack();
     expect(screen.getByText('已允许准时提醒')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '去允许' })).toBeNull();

@@ -10,8 +10,8 @@ import {
 } from '../../platform/lifecycle';
 import { DEFAULT_CUSTOM, PRESETS, type Game } from '../../rules';
 import { createMotionService, installMotionService, noteTouch } from '../../sensing';
-import { defaultMeta, META_KEY, MONTH_PREFIX } from '../../state';
-import { Frame, installTestStore, type TestStore } from '../shell/testing';
+import { defaultSettings } from '../../state';
+import { Frame, installTestStore, seedHistory, wonGame, type TestStore } from '../testing';
 import { Ready } from './Ready';
 
 const DAY = 86_400_000;
@@ -41,24 +41,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function wonGame(id: string, startedAt: number): Game {
-  return {
-    v: 1,
-    id,
-    tc: PRESETS.blitz,
-    goal: '',
-    startedAt,
-    segments: [{ state: 'focus', start: startedAt, end: startedAt + 25 * 60_000 }],
-    pickups: 0,
-    resisted: 0,
-    pauseUsed: false,
-    result: 'win',
-    endedAt: startedAt + 25 * 60_000,
-    ratingBefore: 1200,
-    ratingAfter: 1200,
-  };
-}
-
 type Setup = {
   availability?: boolean | 'unknown';
   sensing?: boolean;
@@ -67,15 +49,10 @@ type Setup = {
 
 /** The Ready screen over a booted store in English, with a phone whose availability is known. */
 async function show({ availability = true, sensing = true, games = [] }: Setup = {}) {
-  const meta = {
-    ...defaultMeta(),
+  const seed = seedHistory(games, {
     consentAt: T0 - DAY,
-    onboarded: true,
-    settings: { ...defaultMeta().settings, sensing },
-    months: games.length > 0 ? ['2026-03'] : [],
-  };
-  const seed: Record<string, string> = { [META_KEY]: JSON.stringify(meta) };
-  if (games.length > 0) seed[`${MONTH_PREFIX}2026-03`] = JSON.stringify(games);
+    settings: { ...defaultSettings(), sensing },
+  });
   ts = installTestStore(seed, ['en-US']);
   ts.clock.now = T0;
   await ts.store.boot();
@@ -146,7 +123,9 @@ describe('the stakes', () => {
     [1, false],
     [2, true],
   ])('a streak of %i day(s) shows the badge: %s', async (days, isShown) => {
-    const games = Array.from({ length: days }, (_, i) => wonGame(`g${i}`, T0 - i * DAY - 3600_000));
+    const games = Array.from({ length: days }, (_, i) =>
+      wonGame(`g${i}`, T0 - i * DAY - 3600_000, { ratingAfter: 1200 }),
+    );
     await show({ games });
     expect(screen.queryByText('2-day streak') !== null).toBe(isShown);
     expect(screen.getByLabelText('Your rating 1200, Amateur, on this device')).toBeTruthy();

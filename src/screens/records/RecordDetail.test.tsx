@@ -12,8 +12,14 @@ import {
 import { createFakeShare, installShare, type FakeShare } from '../../platform/share';
 import type { Game } from '../../rules';
 import { C } from '../../ui';
-import { Frame, installTestStore, type TestStore } from '../shell/testing';
-import { allText, playedGame, seedHistory } from './fixtures';
+import {
+  allText,
+  Frame,
+  installTestStore,
+  playedGame,
+  seedHistory,
+  type TestStore,
+} from '../testing';
 import { RecordDetail } from './RecordDetail';
 
 let t: TestStore;

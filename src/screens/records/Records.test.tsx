@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { C } from '../../ui';
-import { Frame, installTestStore, type TestStore } from '../shell/testing';
-import { allText, MIN, playedGame, seedHistory } from './fixtures';
+import {
+  allText,
+  Frame,
+  installTestStore,
+  MIN,
+  playedGame,
+  seedHistory,
+  type TestStore,
+} from '../testing';
 import { Records } from './Records';
 
 let t: TestStore;

@@ -4,7 +4,7 @@
  */
 import { setLang } from '../../i18n';
 import type { Game } from '../../rules';
-import { MIN, playedGame } from './fixtures';
+import { MIN, playedGame } from '../testing';
 import {
   filterCounts,
   groupByDay,

@@ -13,7 +13,7 @@ import {
 } from '../../platform/clipboard';
 import { PRESETS, type Game, type ResultId, type Segment } from '../../rules';
 import { C } from '../../ui';
-import { Frame, installTestStore, type TestStore } from '../shell/testing';
+import { Frame, installTestStore, type TestStore } from '../testing';
 import { Result } from './Result';
 
 const MIN = 60000;

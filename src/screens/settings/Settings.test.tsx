@@ -5,38 +5,27 @@ import { createFakeAccelerometer } from '../../platform/accelerometer';
 import { createFakeAppInfo, installAppInfo } from '../../platform/appInfo';
 import { createFakeFiles, installFiles, type FakeFiles } from '../../platform/files';
 import { createFakeHaptics, installHaptics } from '../../platform/haptics';
-import { createFakeIntents, installIntents, type FakeIntents } from '../../platform/intents';
-import {
-  createFakeLifecycle,
-  installLifecycle,
-  type FakeLifecycle,
-} from '../../platform/lifecycle';
 import { createFakeLinking, installLinking, type FakeLinking } from '../../platform/linking';
-import {
-  createFakeNotifications,
-  installNotifications,
-  type FakeNotifications,
-} from '../../platform/notifications';
-import {
-  createFakeOngoingClock,
-  installOngoingClock,
-  type FakeOngoingClock,
-} from '../../platform/ongoingClock';
 import { createFakeShare, installShare, type FakeShare } from '../../platform/share';
-import { PRESETS, type Game } from '../../rules';
+import type { Game } from '../../rules';
 import { createMotionService, installMotionService } from '../../sensing';
-import { META_KEY, MONTH_PREFIX, defaultSettings, type Alarm, type Settings } from '../../state';
+import { defaultSettings, type Alarm, type Settings } from '../../state';
 import { C } from '../../ui';
-import { Frame, installTestStore, type TestStore } from '../shell/testing';
+import {
+  Frame,
+  installPhoneFakes,
+  installTestStore,
+  seedHistory,
+  wonGame,
+  type PhoneFakes,
+  type TestStore,
+} from '../testing';
 import { Settings as SettingsScreen } from './Settings';
 
 const T0 = Date.UTC(2026, 2, 5, 12, 0);
 
 let ts: TestStore;
-let notifications: FakeNotifications;
-let intents: FakeIntents;
-let clock: FakeOngoingClock;
-let lifecycle: FakeLifecycle;
+let phone: PhoneFakes;
 let files: FakeFiles;
 let share: FakeShare;
 let linking: FakeLinking;
@@ -45,19 +34,13 @@ let restores: (() => void)[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
-  notifications = createFakeNotifications();
-  intents = createFakeIntents(34);
-  clock = createFakeOngoingClock();
-  lifecycle = createFakeLifecycle('active');
+  phone = installPhoneFakes();
   files = createFakeFiles();
   share = createFakeShare();
   linking = createFakeLinking();
   a11y = createFakeA11y();
   restores = [
-    installNotifications(notifications),
-    installIntents(intents),
-    installOngoingClock(clock),
-    installLifecycle(lifecycle),
+    phone.restore,
     installFiles(files),
     installShare(share),
     installLinking(linking),
@@ -72,23 +55,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function wonGame(id: string, startedAt: number): Game {
-  return {
-    v: 1,
-    id,
-    tc: PRESETS.blitz,
-    goal: '',
-    startedAt,
-    segments: [{ state: 'focus', start: startedAt, end: startedAt + 25 * 60_000 }],
-    pickups: 0,
-    resisted: 0,
-    pauseUsed: false,
-    result: 'win',
-    endedAt: startedAt + 25 * 60_000,
-    ratingBefore: 1200,
-    ratingAfter: 1216,
-  };
-}
+const won = (id: string, startedAt: number) => wonGame(id, startedAt, { ratingAfter: 1216 });
 
 type Setup = {
   settings?: Partial<Settings>;
@@ -98,16 +65,7 @@ type Setup = {
 };
 
 async function show({ settings = {}, games = [], hasSensor = true, languages }: Setup = {}) {
-  const seed: Record<string, string> = {
-    [META_KEY]: JSON.stringify({
-      schema: 1,
-      consentAt: 1,
-      onboarded: true,
-      settings: { ...defaultSettings(), lang: 'en', ...settings },
-      months: games.length > 0 ? ['2026-03'] : [],
-    }),
-  };
-  if (games.length > 0) seed[`${MONTH_PREFIX}2026-03`] = JSON.stringify(games);
+  const seed = seedHistory(games, { settings: { ...defaultSettings(), lang: 'en', ...settings } });
   ts = installTestStore(seed, languages);
   await ts.store.boot();
   const motion = createMotionService(() => createFakeAccelerometer(hasSensor));
@@ -179,11 +137,11 @@ test.each([
 
 describe('permissions', () => {
   test('the notification row shows nothing until the answer arrives', async () => {
-    notifications.isHolding = true;
-    notifications.permission = 'granted';
+    phone.notifications.isHolding = true;
+    phone.notifications.permission = 'granted';
     await show();
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
-    notifications.release();
+    phone.notifications.release();
     await settle();
     const row = screen.getByLabelText('Notifications. On');
     expect(screen.getByText('On')).toHaveStyle({ color: C.focus });
@@ -193,40 +151,40 @@ describe('permissions', () => {
   });
 
   test('a refused request opens the system page, and both answers are read again', async () => {
-    notifications.permission = 'denied';
-    notifications.permissionOnRequest = 'denied';
-    clock.isExactAllowed = false;
+    phone.notifications.permission = 'denied';
+    phone.notifications.permissionOnRequest = 'denied';
+    phone.ongoingClock.isExactAllowed = false;
     await show();
     expect(screen.getByText('Off')).toHaveStyle({ color: C.red600 });
     expect(screen.getByText('Not allowed — alerts may be late')).toBeTruthy();
-    clock.isExactAllowed = true;
+    phone.ongoingClock.isExactAllowed = true;
     await press(screen.getByRole('button', { name: 'Notifications. Off' }));
-    expect(intents.opened.map((o) => o.action)).toEqual([
+    expect(phone.intents.opened.map((o) => o.action)).toEqual([
       'android.settings.APP_NOTIFICATION_SETTINGS',
     ]);
     expect(screen.getByText('Allowed')).toBeTruthy();
 
     // Back from the system page with the permission given.
-    notifications.permission = 'granted';
+    phone.notifications.permission = 'granted';
     act(() => {
-      lifecycle.set('background');
-      lifecycle.set('active');
+      phone.lifecycle.set('background');
+      phone.lifecycle.set('active');
     });
     await settle();
     expect(screen.getByText('On')).toBeTruthy();
   });
 
   test('the exact-alarm row exists only where the system asks for the grant', async () => {
-    intents.level = 30;
+    phone.intents.level = 30;
     await show();
     expect(screen.queryByText('On-time alerts')).toBeNull();
   });
 
   test('a disallowed exact-alarm row opens its system page', async () => {
-    clock.isExactAllowed = false;
+    phone.ongoingClock.isExactAllowed = false;
     await show();
     await press(screen.getByRole('button', { name: /^On-time alerts/ }));
-    expect(intents.opened.map((o) => o.action)).toEqual([
+    expect(phone.intents.opened.map((o) => o.action)).toEqual([
       'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
     ]);
   });
@@ -234,11 +192,11 @@ describe('permissions', () => {
 
 describe('alarms', () => {
   test('a new alarm opens at 09:00 on weekdays with the last time control, and saves', async () => {
-    notifications.permission = 'undetermined';
+    phone.notifications.permission = 'undetermined';
     await show({ settings: { lastTc: 'classical' } });
     await press(screen.getByRole('button', { name: 'Add alarm' }));
     // The permission is asked for on the way.
-    expect(notifications.log.map((l) => l.call)).toContain('requestPermission');
+    expect(phone.notifications.log.map((l) => l.call)).toContain('requestPermission');
     expect(screen.getByText('On')).toBeTruthy();
 
     const sheet = within(screen.getByTestId('alarm-sheet'));
@@ -351,7 +309,7 @@ describe('data', () => {
   });
 
   test('export writes the file of all games and shares it', async () => {
-    await show({ games: [wonGame('g1', T0 - 7_200_000), wonGame('g2', T0 - 3_600_000)] });
+    await show({ games: [won('g1', T0 - 7_200_000), won('g2', T0 - 3_600_000)] });
     await press(screen.getByRole('button', { name: 'Export all games' }));
     const doc = JSON.parse(files.files.get('stillmate-2026-03-05.json') ?? '{}');
     expect(doc.games.map((g: Game) => g.id)).toEqual(['g2', 'g1']);
@@ -361,7 +319,7 @@ describe('data', () => {
 
   test('holding erase clears games and settings, keeps consent, and says so', async () => {
     await show({
-      games: [wonGame('g1', T0 - 7_200_000)],
+      games: [won('g1', T0 - 7_200_000)],
       settings: { sound: false, alarms: [alarm('a')] },
     });
     const hold = screen.getByRole('button', { name: /^Hold to erase all data/ });

@@ -11,30 +11,23 @@ import {
 } from '../../platform/backButton';
 import { createFakeFonts, installFonts, type FakeFontLoader } from '../../platform/fonts';
 import { createFakeHaptics, installHaptics } from '../../platform/haptics';
-import { createFakeIntents, installIntents } from '../../platform/intents';
-import {
-  createFakeLifecycle,
-  installLifecycle,
-  type FakeLifecycle,
-} from '../../platform/lifecycle';
-import {
-  createFakeNotifications,
-  installNotifications,
-  type FakeNotifications,
-} from '../../platform/notifications';
-import { createFakeOngoingClock, installOngoingClock } from '../../platform/ongoingClock';
 import { createFakeSplash, installSplash, type FakeSplash } from '../../platform/splash';
 import { lastTouch } from '../../sensing';
 import { F } from '../../ui';
+import {
+  Frame,
+  installPhoneFakes,
+  installTestStore,
+  type PhoneFakes,
+  type TestStore,
+} from '../testing';
 import { AppShell } from './AppShell';
-import { Frame, installTestStore, type TestStore } from './testing';
 
 let t: TestStore;
 let fonts: FakeFontLoader;
 let splash: FakeSplash;
 let backButton: FakeBackButton;
-let notifications: FakeNotifications;
-let lifecycle: FakeLifecycle;
+let phone: PhoneFakes;
 let restores: (() => void)[];
 let warn: jest.SpyInstance;
 
@@ -45,22 +38,18 @@ beforeEach(() => {
   fonts = createFakeFonts({ isImmediate: true });
   splash = createFakeSplash();
   backButton = createFakeBackButton();
-  notifications = createFakeNotifications();
-  lifecycle = createFakeLifecycle('active');
+  phone = installPhoneFakes();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   restores = [
     t.restore,
+    phone.restore,
     installFonts(fonts),
     installSplash(splash),
     installBackButton(backButton),
-    installNotifications(notifications),
-    installLifecycle(lifecycle),
     installAccelerometer(createFakeAccelerometer(false)),
     installAudio(createFakeAudio()),
     installHaptics(createFakeHaptics()),
     installA11y(createFakeA11y()),
-    installIntents(createFakeIntents()),
-    installOngoingClock(createFakeOngoingClock()),
   ];
 });
 afterEach(() => {
@@ -133,12 +122,12 @@ describe('start-up', () => {
 
   test('nothing asks for notifications before consent; agreeing starts the effects', async () => {
     await show();
-    expect(notifications.log).toEqual([]);
+    expect(phone.notifications.log).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '同意并继续' }));
     await settle();
     expect(screen.getByLabelText('1 / 4')).toBeTruthy();
-    expect(notifications.channels.size).toBeGreaterThan(0);
-    expect(notifications.log.some((c) => c.call === 'requestPermission')).toBe(false);
+    expect(phone.notifications.channels.size).toBeGreaterThan(0);
+    expect(phone.notifications.log.some((c) => c.call === 'requestPermission')).toBe(false);
   });
 });
 
@@ -159,6 +148,8 @@ describe('routing', () => {
     await returningPlayer();
     await show();
     act(() => t.store.startGame(PRESETS.blitz, ''));
+    // Lets the game's reduce-motion query answer inside act.
+    await settle();
     expect(screen.getByTestId('screen-game')).toBeTruthy();
     act(() => {
       expect(backButton.press()).toBe(true);
@@ -199,8 +190,8 @@ describe('routing', () => {
     expect(selectedTab()).toBe('对局');
     t.locale.languages = ['en-GB'];
     act(() => {
-      lifecycle.set('background');
-      lifecycle.set('active');
+      phone.lifecycle.set('background');
+      phone.lifecycle.set('active');
     });
     expect(selectedTab()).toBe('Play');
   });
@@ -211,7 +202,7 @@ describe('notification taps', () => {
     await returningPlayer();
     t.store.setTab('records');
     t.store.push({ name: 'record', id: 'g1' });
-    notifications.lastResponse = { kind: 'daily', tc: 'classical' };
+    phone.notifications.lastResponse = { kind: 'daily', tc: 'classical' };
     await show();
     expect(t.store.getState()).toMatchObject({ tab: 'play', stack: [], readyTc: 'classical' });
     expect(screen.getByTestId('screen-ready')).toBeTruthy();
@@ -226,7 +217,7 @@ describe('notification taps', () => {
     t.store.setTab('stats');
     await show();
     const before = t.store.getState();
-    act(() => notifications.tap(data));
+    act(() => phone.notifications.tap(data));
     expect(t.store.getState()).toBe(before);
   });
 
@@ -234,15 +225,15 @@ describe('notification taps', () => {
     await returningPlayer();
     t.store.startGame(PRESETS.rapid, '');
     await show();
-    act(() => notifications.tap({ kind: 'daily', tc: 'blitz' }));
+    act(() => phone.notifications.tap({ kind: 'daily', tc: 'blitz' }));
     expect(t.store.getState().readyTc).toBeUndefined();
     expect(screen.getByTestId('screen-game')).toBeTruthy();
   });
 
   test('before consent no tap is taken', async () => {
-    notifications.lastResponse = { kind: 'daily', tc: 'blitz' };
+    phone.notifications.lastResponse = { kind: 'daily', tc: 'blitz' };
     await show();
     expect(t.store.getState().readyTc).toBeUndefined();
-    expect(notifications.lastResponse).toEqual({ kind: 'daily', tc: 'blitz' });
+    expect(phone.notifications.lastResponse).toEqual({ kind: 'daily', tc: 'blitz' });
   });
 });

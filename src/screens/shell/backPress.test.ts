@@ -1,7 +1,7 @@
 import { PRESETS, makeMove, pause, pickUp, type Game } from '../../rules';
 import type { PageEntry, TabId } from '../../state';
 import { backPress } from './backPress';
-import { installTestStore, type TestStore } from './testing';
+import { installTestStore, type TestStore } from '../testing';
 
 let t: TestStore;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { createFakeAccelerometer, installAccelerometer } from '../../platform/accelerometer';
 import { createFakeAudio, installAudio } from '../../platform/audio';
 import { runStartup } from './startup';
-import { installTestStore } from './testing';
+import { installTestStore } from '../testing';
 
 // The feedback players set up once per process, so the failing start runs first.
 test('a failing load is logged with [boot], ends the sequence and leaves the store unbooted', async () => {

@@ -7,9 +7,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Rect } from 'react-native-svg';
 
 import { PRESETS, type Game, type Segment } from '../../rules';
-import { META_KEY, MONTH_PREFIX, monthOf } from '../../state';
 import { C } from '../../ui';
-import { Frame, installTestStore, type TestStore } from '../shell/testing';
+import { Frame, installTestStore, seedHistory, type TestStore } from '../testing';
 import { Stats } from './Stats';
 import { WeekBars } from './WeekBars';
 
@@ -61,22 +60,6 @@ function game(
   };
 }
 
-function seed(games: readonly Game[]): Record<string, string> {
-  const months = new Map<string, Game[]>();
-  for (const g of games)
-    months.set(monthOf(g.startedAt), [...(months.get(monthOf(g.startedAt)) ?? []), g]);
-  const out: Record<string, string> = {
-    [META_KEY]: JSON.stringify({
-      schema: 1,
-      consentAt: 1,
-      onboarded: true,
-      months: [...months.keys()],
-    }),
-  };
-  for (const [key, list] of months) out[MONTH_PREFIX + key] = JSON.stringify(list);
-  return out;
-}
-
 const page = (
   <Frame>
     <Stats bottomInset={64} />
@@ -84,7 +67,7 @@ const page = (
 );
 
 async function show(games: readonly Game[]) {
-  t = installTestStore(seed(games), ['en-US']);
+  t = installTestStore(seedHistory(games), ['en-US']);
   await t.store.boot();
   render(page);
 }

@@ -1,0 +1,166 @@
+// Shared set-up for the screens' tests: a real store over in-memory fakes, the phone services a
+// screen drives, stored games, and a phone-sized frame to render in.
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createFakeIntents, installIntents, type FakeIntents } from '../platform/intents';
+import { createFakeKv, type FakeKeyValueStore } from '../platform/kv';
+import { createFakeLifecycle, installLifecycle, type FakeLifecycle } from '../platform/lifecycle';
+import { createFakeLocale, type FakeLocale } from '../platform/locale';
+import {
+  createFakeNotifications,
+  installNotifications,
+  type FakeNotifications,
+} from '../platform/notifications';
+import {
+  createFakeOngoingClock,
+  installOngoingClock,
+  type FakeOngoingClock,
+} from '../platform/ongoingClock';
+import { createFakeRandom } from '../platform/random';
+import { PRESETS, type Game, type ResultId, type Segment } from '../rules';
+import {
+  createStore,
+  installStore,
+  META_KEY,
+  MONTH_PREFIX,
+  monthOf,
+  type AppStore,
+} from '../state';
+
+export const MIN = 60_000;
+
+export type TestStore = {
+  store: AppStore;
+  kv: FakeKeyValueStore;
+  /** The store's wall clock; tests move it by hand. */
+  clock: { now: number };
+  warn: jest.Mock;
+  /** The phone's languages as the store reads them. */
+  locale: FakeLocale;
+  restore: () => void;
+};
+
+/** A real store over in-memory fakes, put behind the app's `store` and `useStore`. */
+export function installTestStore(
+  seed: Record<string, string> = {},
+  languages: string[] = ['zh-CN'],
+): TestStore {
+  const kv = createFakeKv(seed);
+  const clock = { now: Date.UTC(2026, 2, 5, 9, 0) };
+  const warn = jest.fn();
+  const locale = createFakeLocale(languages);
+  const store = createStore({
+    kv,
+    warn,
+    now: () => clock.now,
+    locale,
+    lifecycle: createFakeLifecycle('active'),
+    random: createFakeRandom([0.5]),
+  });
+  const restore = installStore(store);
+  return { store, kv, clock, warn, locale, restore };
+}
+
+/** The phone services behind the alarms, the permission panel and the running game's clock. */
+export type PhoneFakes = {
+  notifications: FakeNotifications;
+  intents: FakeIntents;
+  ongoingClock: FakeOngoingClock;
+  lifecycle: FakeLifecycle;
+  restore: () => void;
+};
+
+/** Puts fakes of those services in place, on a phone in the foreground. */
+export function installPhoneFakes(): PhoneFakes {
+  const notifications = createFakeNotifications();
+  const intents = createFakeIntents(34);
+  const ongoingClock = createFakeOngoingClock();
+  const lifecycle = createFakeLifecycle('active');
+  const restores = [
+    installNotifications(notifications),
+    installIntents(intents),
+    installOngoingClock(ongoingClock),
+    installLifecycle(lifecycle),
+  ];
+  const restore = () => restores.reverse().forEach((undo) => undo());
+  return { notifications, intents, ongoingClock, lifecycle, restore };
+}
+
+/** A finished blitz game from its segments; the end is the last segment's. */
+export function playedGame(
+  id: string,
+  result: ResultId,
+  segments: Segment[],
+  extra: Partial<Game> = {},
+): Game {
+  const last = segments[segments.length - 1];
+  return {
+    v: 1,
+    id,
+    tc: PRESETS.blitz,
+    goal: '',
+    startedAt: segments[0].start,
+    segments,
+    pickups: 0,
+    resisted: 0,
+    pauseUsed: false,
+    result,
+    endedAt: last.end ?? last.start,
+    ...(result === 'abandoned' ? {} : { ratingBefore: 1200, ratingAfter: 1210 }),
+    ...extra,
+  };
+}
+
+/** A blitz game won by 25 minutes of focus from `startedAt`. */
+export function wonGame(id: string, startedAt: number, extra: Partial<Game> = {}): Game {
+  const segments: Segment[] = [{ state: 'focus', start: startedAt, end: startedAt + 25 * MIN }];
+  return playedGame(id, 'win', segments, extra);
+}
+
+/**
+ * Storage holding consented, onboarded meta (with `meta` over it) and the games in their month
+ * files.
+ */
+export function seedHistory(
+  games: readonly unknown[],
+  meta: Record<string, unknown> = {},
+): Record<string, string> {
+  const months = new Map<string, unknown[]>();
+  for (const game of games) {
+    const key = monthOf((game as Game).startedAt);
+    months.set(key, [...(months.get(key) ?? []), game]);
+  }
+  const seed: Record<string, string> = {
+    [META_KEY]: JSON.stringify({
+      schema: 1,
+      consentAt: 1,
+      onboarded: true,
+      ...meta,
+      months: [...months.keys()],
+    }),
+  };
+  for (const [key, list] of months) seed[`${MONTH_PREFIX}${key}`] = JSON.stringify(list);
+  return seed;
+}
+
+type Rendered = { children?: readonly (Rendered | string)[] | null } | readonly Rendered[] | null;
+
+/** Every piece of text in a rendered tree, joined, hidden ones included. */
+export function allText(node: Rendered | string): string {
+  if (node === null) return '';
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(allText).join(' ');
+  const { children } = node as { children?: readonly (Rendered | string)[] | null };
+  return (children ?? []).map(allText).join(' ');
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+/** A phone-sized safe area around a screen under test. */
+export function Frame({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
+}
