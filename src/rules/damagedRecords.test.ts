@@ -4,7 +4,7 @@
 import { advance } from './advance';
 import { MIN, SEC } from './constants';
 import { makeGame } from './makeGame';
-import { endByUser, resume } from './moves';
+import { endByUser, leaveApp, pickUp, putBack, resume } from './moves';
 import { runs, timeline, toNotation } from './notation';
 import { isRated, rateGame, ratingFromHistory } from './rating';
 import { stats } from './stats';
@@ -134,4 +134,20 @@ test('a pause whose stored resume state no rule sets resumes focus', () => {
     segments: [paused.segments[0], { ...last, resumeTo: 'sideways' }],
   } as Game;
   expect(resume(g, T0 + 2 * MIN).segments[2]).toEqual({ state: 'focus', start: T0 + 2 * MIN });
+});
+
+test.each([
+  ['text', '3'],
+  ['NaN', NaN],
+  ['a negative count', -2],
+  ['absent', undefined],
+])('a running game whose counters are %s counts its moves from 0', (_, damaged) => {
+  const running = as(makeGame({ startedAt: T0, stretches: [['focus', MIN]] }), {
+    pickups: damaged,
+    resisted: damaged,
+  });
+  const thinking = pickUp(running, T0 + MIN, 'touch');
+  expect(thinking.pickups).toBe(1);
+  expect(putBack(thinking, T0 + MIN + SEC).resisted).toBe(1);
+  expect(leaveApp(running, T0 + MIN, false).pickups).toBe(1);
 });

@@ -12,6 +12,11 @@ function stateOf(g: Game): SegmentState | null {
   return g.result === undefined ? g.segments[g.segments.length - 1].state : null;
 }
 
+/** A stored counter as a count: one read back damaged (text, NaN, negative) counts as 0. */
+function tally(n: unknown): number {
+  return typeof n === 'number' && n >= 0 && n <= Number.MAX_SAFE_INTEGER ? n : 0;
+}
+
 /** Closes the open segment at now and opens `next`, with any counters that change. */
 function append(
   g: Game,
@@ -26,14 +31,14 @@ function append(
 export function pickUp(game: Game, now: number, cause: ThinkCause): Game {
   const g = advance(game, now);
   if (stateOf(g) !== 'focus') return g;
-  return append(g, now, { state: 'think', start: now, cause }, { pickups: g.pickups + 1 });
+  return append(g, now, { state: 'think', start: now, cause }, { pickups: tally(g.pickups) + 1 });
 }
 
 /** Think → focus; the pick-up was resisted. */
 export function putBack(game: Game, now: number): Game {
   const g = advance(game, now);
   if (stateOf(g) !== 'think') return g;
-  return append(g, now, { state: 'focus', start: now }, { resisted: g.resisted + 1 });
+  return append(g, now, { state: 'focus', start: now }, { resisted: tally(g.resisted) + 1 });
 }
 
 /** Think → distraction. */
