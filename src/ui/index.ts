@@ -59,3 +59,4 @@ export { TAB_H, TABS, TabBar } from './TabBar';
 export type { TabBarProps } from './TabBar';
 export { Mark } from './Mark';
 export type { MarkProps } from './Mark';
+export { READOUT_ROLE } from './readoutRole';

@@ -2,8 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { C, F, R, Txt } from '../../ui';
-import { READOUT_ROLE } from './readoutRole';
+import { C, F, R, Txt, READOUT_ROLE } from '../../ui';
 
 export type LcdProps = {
   label: string;

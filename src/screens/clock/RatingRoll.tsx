@@ -3,8 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { signed } from '../../i18n';
 import { roundHalfUp } from '../../rules';
-import { C, F, Txt } from '../../ui';
-import { READOUT_ROLE } from './readoutRole';
+import { C, F, Txt, READOUT_ROLE } from '../../ui';
 
 // The theme's colour for negative rating changes; plain red is too faint for text on white.
 const LOSS = C.red600;

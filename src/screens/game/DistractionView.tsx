@@ -4,9 +4,8 @@ import { spokenDuration, t } from '../../i18n';
 import { fmtClock, returnToFocus } from '../../rules';
 import { noteTouch } from '../../sensing';
 import { store } from '../../state';
-import { Button, C, F, S, Txt } from '../../ui';
+import { Button, C, F, S, Txt, READOUT_ROLE } from '../../ui';
 import { Ambient, SevenSeg } from '../clock';
-import { READOUT_ROLE } from './readoutRole';
 import { TopBar } from './TopBar';
 import type { ViewProps } from './viewProps';
 

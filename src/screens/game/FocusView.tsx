@@ -3,12 +3,11 @@ import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { hhmm, spokenDuration, t, tcName } from '../../i18n';
 import { fmtClock } from '../../rules';
 import { touchPickUp } from '../../sensing';
-import { Button, C, S, Txt } from '../../ui';
+import { Button, C, S, Txt, READOUT_ROLE } from '../../ui';
 import { Timeline } from '../timeline';
 import { Lcd, LcdText, Lever, SevenSeg } from '../clock';
 import { ClockBody } from './ClockBody';
 import { DimFace } from './DimFace';
-import { READOUT_ROLE } from './readoutRole';
 import type { ViewProps } from './viewProps';
 import { TopBar } from './TopBar';
 

@@ -3,9 +3,8 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { spokenDuration, t } from '../../i18n';
 import { THINK_MS, fmtClock, makeMove, putBack } from '../../rules';
 import { store } from '../../state';
-import { Button, C, F, IconButton, IconMore, S, Txt } from '../../ui';
+import { Button, C, F, IconButton, IconMore, S, Txt, READOUT_ROLE } from '../../ui';
 import { Ambient, ThinkCountdown, secondsLeft } from '../clock';
-import { READOUT_ROLE } from './readoutRole';
 import type { ViewProps } from './viewProps';
 
 /** The five seconds after a pick-up: put the phone back, or make the move. */

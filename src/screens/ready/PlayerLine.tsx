@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t, titleName } from '../../i18n';
-import { C, F, IconFlame, S, Txt } from '../../ui';
-import { READOUT_ROLE } from './readoutRole';
+import { C, F, IconFlame, S, Txt, READOUT_ROLE } from '../../ui';
 
 export type PlayerLineProps = { rating: number; streak: number };
 

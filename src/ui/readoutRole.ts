@@ -1,4 +1,4 @@
 import type { AccessibilityRole } from 'react-native';
 
-/** A readout (a clock panel, a rating) is read out as one text. */
+/** A readout made of drawn parts (a clock panel, a rating, the player line) is read as one text. */
 export const READOUT_ROLE: AccessibilityRole = 'text';
