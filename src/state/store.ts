@@ -9,12 +9,9 @@ import {
   createGame,
   endByUser,
   isOver,
-  opponentRating,
-  ratingChange,
+  rateGame,
   ratingFromHistory,
-  scoreOf,
   type Game,
-  type HistoryRating,
   type Review,
   type TimeControl,
   type TimeControlId,
@@ -101,24 +98,6 @@ export function initialState(): Store {
     stack: [],
     readyNonce: 0,
   };
-}
-
-/** The rating and count of a history; a damaged stored rating counts as absent. */
-function historyRating(history: readonly Game[]): HistoryRating {
-  const r = ratingFromHistory(history);
-  const rating: unknown = r.rating;
-  return typeof rating === 'number' && Number.isFinite(rating)
-    ? r
-    : { rating: INITIAL_RATING, gamesRated: r.gamesRated };
-}
-
-/** The finished game with its rating before and after, against the history without it. */
-function rateGame(game: Game, history: readonly Game[]): Game {
-  const { rating, gamesRated } = historyRating(history);
-  const score = isResultId(game.result) ? scoreOf(game.result) : null;
-  const change =
-    score === null ? 0 : ratingChange(rating, opponentRating(game.tc), score, gamesRated);
-  return { ...game, ratingBefore: rating, ratingAfter: rating + change };
 }
 
 function addMonth(months: readonly string[], month: string): readonly string[] {
@@ -212,7 +191,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
     update({
       meta,
       history,
-      ...historyRating(history),
+      ...ratingFromHistory(history),
       tab: 'play',
       stack: [...state.stack.filter((e) => e.name !== 'result'), { name: 'result', id: rated.id }],
     });
@@ -277,7 +256,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
         meta: loaded.meta,
         lang: resolve(settings.lang),
         history: loaded.history,
-        ...historyRating(loaded.history),
+        ...ratingFromHistory(loaded.history),
       });
       if (loaded.isRepaired) void saveMeta();
       return recover(nowMs);
@@ -331,7 +310,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
       ...(active ? { active } : {}),
       months,
     };
-    update({ meta, lang: resolve(settings.lang), history, ...historyRating(history) });
+    update({ meta, lang: resolve(settings.lang), history, ...ratingFromHistory(history) });
     const touched = new Map(filed.map((g) => [monthOf(g.startedAt), g] as const));
     for (const game of touched.values()) void storage.saveMonthOf(game, history);
     return storage.saveMeta(meta);
