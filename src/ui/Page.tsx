@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LossGlow } from './LossGlow';
+import { Ambient } from './Ambient';
 import { C, S } from './theme';
 
 export type PageAmbient = 'red' | 'green';
@@ -25,7 +25,7 @@ export function Page({ children, header, bottomInset = 0, footer, ambient }: Pag
   const bottom = bottomInset + insets.bottom;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      {ambient === 'red' ? <LossGlow y={0.04} /> : null}
+      {ambient === 'red' ? <Ambient tone="loss" y={0.04} /> : null}
       {header ? <View style={styles.header}>{header}</View> : null}
       <ScrollView
         style={styles.scroll}

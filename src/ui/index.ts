@@ -60,3 +60,5 @@ export type { TabBarProps } from './TabBar';
 export { Mark } from './Mark';
 export type { MarkProps } from './Mark';
 export { READOUT_ROLE } from './readoutRole';
+export { Ambient } from './Ambient';
+export type { AmbientProps, AmbientTone } from './Ambient';

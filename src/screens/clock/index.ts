@@ -15,5 +15,6 @@ export { FlagFall } from './FlagFall';
 export type { FlagFallProps } from './FlagFall';
 export { RatingRoll } from './RatingRoll';
 export type { RatingRollProps } from './RatingRoll';
-export { Ambient } from './Ambient';
-export type { AmbientProps, AmbientTone } from './Ambient';
+// The glow lives in the kit, which the page frame draws too; the clock faces show it as their own.
+export { Ambient } from '../../ui';
+export type { AmbientProps, AmbientTone } from '../../ui';

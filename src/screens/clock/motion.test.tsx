@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { Ambient } from './Ambient';
+import { Ambient } from '../../ui';
 import { FlagFall } from './FlagFall';
 import { Lever } from './Lever';
 

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { C } from '../../ui';
+import { C } from './theme';
 
 export type AmbientTone = 'green' | 'red' | 'think' | 'loss';
 
