@@ -18,9 +18,9 @@ const placeholders = (text: string): string[] =>
   [...new Set(Array.from(text.matchAll(/\{(\w+)\}/g), (m) => m[1]))].sort();
 
 describe('catalogue', () => {
-  test('lists 289 distinct keys, and both tables hold exactly those', () => {
-    expect(KEYS).toHaveLength(289);
-    expect(new Set(KEYS).size).toBe(289);
+  test('lists distinct keys, at least the 289 of the first release, and both tables hold exactly those', () => {
+    expect(KEYS.length).toBeGreaterThanOrEqual(289);
+    expect(new Set(KEYS).size).toBe(KEYS.length);
     for (const [, table] of TABLES) expect(Object.keys(table).sort()).toEqual([...KEYS].sort());
   });
 

@@ -319,4 +319,12 @@ export const en: Catalogue = {
   n_ongoing_pause: 'Paused · abandons in',
   n_ongoing_pauseBody: 'Open to resume',
   n_ongoing_action: 'Back to game',
+  // Storage notices and the single-tab lock
+  // (end of storage notices)
+  // Restore from a file
+  // (end of restore)
+  // Offline web app
+  // (end of offline web app)
+  // English singular forms
+  // (end of singular forms)
 };

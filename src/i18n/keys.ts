@@ -312,6 +312,14 @@ export const KEYS = [
   'n_ongoing_pause',
   'n_ongoing_pauseBody',
   'n_ongoing_action',
+  // Storage notices and the single-tab lock
+  // (end of storage notices)
+  // Restore from a file
+  // (end of restore)
+  // Offline web app
+  // (end of offline web app)
+  // English singular forms
+  // (end of singular forms)
 ] as const;
 
 export type Key = (typeof KEYS)[number];

@@ -315,4 +315,12 @@ export const zh: Catalogue = {
   n_ongoing_pause: '暂停中 · 距中断',
   n_ongoing_pauseBody: '回到对局继续',
   n_ongoing_action: '回到对局',
+  // Storage notices and the single-tab lock
+  // (end of storage notices)
+  // Restore from a file
+  // (end of restore)
+  // Offline web app
+  // (end of offline web app)
+  // English singular forms
+  // (end of singular forms)
 };
