@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { createFakeA11y, installA11y } from '../../platform/a11y';
+import { bridgeOngoingClock, installOngoingClock } from '../../platform/ongoingClock';
 import { FlagFall } from '../clock';
 import {
   Frame,
@@ -200,6 +201,26 @@ describe('the permission panel', () => {
     phone.intents.level = level;
     await onLastPanel();
     expect(screen.queryByText('准时提醒（精确闹钟）') !== null).toBe(isShown);
+  });
+
+  test.each<[string, () => void, boolean, boolean]>([
+    ['allowed', () => (phone.ongoingClock.isExactAllowed = true), true, false],
+    ['denied', () => (phone.ongoingClock.isExactAllowed = false), false, true],
+    [
+      'not yet answered',
+      () => {
+        const pending = { canScheduleExactAlarms: () => new Promise(() => {}) };
+        restores.push(installOngoingClock(bridgeOngoingClock(pending)));
+      },
+      false,
+      false,
+    ],
+  ])('exact alarms %s: the card shows the ok row %s, the button %s', async (_n, set, ok, open) => {
+    set();
+    await onLastPanel();
+    await act(async () => {});
+    expect(screen.queryByText('已允许准时提醒') !== null).toBe(ok);
+    expect(screen.queryByRole('button', { name: '去允许' }) !== null).toBe(open);
   });
 
   test('the exact-alarm button opens the system page, and the row follows on return', async () => {

@@ -6,6 +6,7 @@ import { createFakeAppInfo, installAppInfo } from '../../platform/appInfo';
 import { createFakeFiles, installFiles, type FakeFiles } from '../../platform/files';
 import { createFakeHaptics, installHaptics } from '../../platform/haptics';
 import { createFakeLinking, installLinking, type FakeLinking } from '../../platform/linking';
+import { bridgeOngoingClock, installOngoingClock } from '../../platform/ongoingClock';
 import { createFakeShare, installShare, type FakeShare } from '../../platform/share';
 import type { Game } from '../../rules';
 import { createMotionService, installMotionService } from '../../sensing';
@@ -178,6 +179,33 @@ describe('permissions', () => {
     phone.intents.level = 30;
     await show();
     expect(screen.queryByText('On-time alerts')).toBeNull();
+  });
+
+  test.each<[string, boolean, string, string, boolean]>([
+    ['allowed', true, 'Allowed', C.focus, false],
+    ['denied', false, 'Not allowed — alerts may be late', C.red600, true],
+  ])(
+    'exact alarms %s by the module: the row reads its answer',
+    async (_name, isAllowed, value, color, isPressable) => {
+      phone.ongoingClock.isExactAllowed = isAllowed;
+      await show();
+      expect(screen.getByText(value)).toHaveStyle({ color });
+      const button = screen.queryByRole('button', { name: `On-time alerts. ${value}` });
+      expect(button !== null).toBe(isPressable);
+    },
+  );
+
+  test('the exact-alarm row shows no answer until the module gives one', async () => {
+    restores.push(
+      installOngoingClock(
+        bridgeOngoingClock({ canScheduleExactAlarms: () => new Promise(() => {}) }),
+      ),
+    );
+    await show();
+    expect(screen.getByText('On-time alerts')).toBeTruthy();
+    expect(screen.queryByText('Allowed')).toBeNull();
+    expect(screen.queryByText('Not allowed — alerts may be late')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^On-time alerts/ })).toBeNull();
   });
 
   test('a disallowed exact-alarm row opens its system page', async () => {

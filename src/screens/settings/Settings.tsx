@@ -77,12 +77,14 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
   const gameCount = useStore(selectGameCount);
   const reduceMotion = useReduceMotion();
   const [permission, setPermission] = useState<Permission>('unknown');
-  const [isExactAllowed, setIsExactAllowed] = useState(exactAlarmsAllowed);
+  // Null until the system's answer arrives.
+  const [isExactAllowed, setIsExactAllowed] = useState<boolean | null>(null);
   const [editing, setEditing] = useState<Alarm | null>(null);
   const [status, setStatus] = useState<StatusKey | null>(null);
   const isShowing = useRef(true);
   // Only the latest of overlapping permission queries may set the value.
   const querySeq = useRef(0);
+  const exactSeq = useRef(0);
 
   const applyPermission = useCallback((isGranted: boolean) => {
     if (isShowing.current) setPermission(isGranted ? 'granted' : 'denied');
@@ -95,14 +97,21 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
     });
   }, [applyPermission]);
 
+  const queryExact = useCallback(() => {
+    const seq = ++exactSeq.current;
+    void exactAlarmsAllowed().then((isAllowed) => {
+      if (seq === exactSeq.current && isShowing.current) setIsExactAllowed(isAllowed);
+    });
+  }, []);
+
   const queryBoth = useCallback(() => {
     queryNotifications();
-    if (isShowing.current) setIsExactAllowed(exactAlarmsAllowed());
-  }, [queryNotifications]);
+    queryExact();
+  }, [queryNotifications, queryExact]);
 
   useEffect(() => {
     isShowing.current = true;
-    queryNotifications();
+    queryBoth();
     // Back from the system settings, the answers may have changed.
     const stop = getLifecycle().onChange((state) => {
       if (state === 'active') queryBoth();
@@ -111,7 +120,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
       isShowing.current = false;
       stop();
     };
-  }, [queryNotifications, queryBoth]);
+  }, [queryBoth]);
 
   const showStatus = (key: StatusKey) => {
     if (!isShowing.current) return;
@@ -235,9 +244,15 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
                 <Divider />
                 <LinkRow
                   label={t('set_exact')}
-                  value={t(isExactAllowed ? 'set_exactOn' : 'set_exactOff')}
-                  tone={isExactAllowed ? 'ok' : 'warn'}
-                  onPress={isExactAllowed ? undefined : () => void openExactAlarmSettings()}
+                  value={
+                    isExactAllowed === null
+                      ? undefined
+                      : t(isExactAllowed ? 'set_exactOn' : 'set_exactOff')
+                  }
+                  tone={isExactAllowed === false ? 'warn' : 'ok'}
+                  onPress={
+                    isExactAllowed === false ? () => void openExactAlarmSettings() : undefined
+                  }
                 />
               </>
             ) : null}
