@@ -1,8 +1,9 @@
 // Checks the Android project that `expo prebuild` generates from app.json, as far as these machines
 // allow without Gradle: the permissions that a release and a development build end up with once
 // the manifests of the linked libraries are merged, backup off, the status-bar notification icon
-// and accent colour, the raw notification sounds, the launcher name in both languages, the raised
-// storage size and the app's own OngoingClock module in the autolinking that Gradle reads.
+// and accent colour, the raw notification sounds, the launcher name in both languages, release
+// signing with the upload key, the raised storage size and the app's own OngoingClock module in
+// the autolinking that Gradle reads.
 // Runs in a temporary copy so the working tree stays untouched, and offline: the template comes
 // from the installed expo package.
 import { spawnSync } from 'node:child_process';
@@ -246,6 +247,15 @@ function check(project, failures) {
     }
   }
 
+  const appGradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
+  const releaseType = /buildTypes\s*\{[\s\S]*?release\s*\{([^}]*)/.exec(appGradle)?.[1] ?? '';
+  const signing = /signingConfig\s+signingConfigs\.(\w+)/.exec(releaseType)?.[1];
+  if (signing !== 'release') {
+    failures.push(
+      `release builds are signed with the ${signing ?? 'no'} signing config, not the upload key`,
+    );
+  }
+
   const gradle = readFileSync(join(android, 'gradle.properties'), 'utf8');
   const line = gradle.split('\n').find((l) => l.trim().startsWith(`${STORAGE_PROPERTY}=`));
   // The platform's default is 6 MB, too small for years of games.
@@ -279,7 +289,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   console.log(
-    `check-android: permissions, backup, notification icon, sounds, names, storage and the ` +
-      `OngoingClock link ok (${seconds} s)`,
+    `check-android: permissions, backup, notification icon, sounds, names, signing, storage and ` +
+      `the OngoingClock link ok (${seconds} s)`,
   );
 }
