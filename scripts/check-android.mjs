@@ -5,7 +5,8 @@
 // signing with the upload key, the raised storage size and the app's own OngoingClock module in
 // the autolinking that Gradle reads.
 // Runs in a temporary copy so the working tree stays untouched, and offline: the template comes
-// from the installed expo package.
+// from the installed expo package. Libraries that Gradle downloads from Maven bring manifests that
+// cannot be seen here; docs/android.md says how to read the built APK's permissions.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
