@@ -76,9 +76,12 @@ internal object OngoingNotification {
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {
       return
     }
-    // Low importance: the countdown is always in view, but it never makes a sound or peeks.
-    // Creating a channel that exists again only updates its name.
-    val channel = NotificationChannel(CHANNEL_ID, name, NotificationManager.IMPORTANCE_LOW)
+    // Default importance keeps the icon in the status bar, where silent channels may hide it;
+    // without sound or vibration it never peeks or rings. The importance is fixed once the
+    // channel exists; creating it again only updates its name.
+    val channel = NotificationChannel(CHANNEL_ID, name, NotificationManager.IMPORTANCE_DEFAULT)
+    channel.setSound(null, null)
+    channel.enableVibration(false)
     channel.setShowBadge(false)
     channel.lockscreenVisibility = Notification.VISIBILITY_PUBLIC
     manager.createNotificationChannel(channel)
