@@ -261,7 +261,14 @@ function check(project, failures) {
   const line = gradle.split('\n').find((l) => l.trim().startsWith(`${STORAGE_PROPERTY}=`));
   // The platform's default is 6 MB, too small for years of games.
   const sizeMb = line ? Number(line.split('=')[1]) : NaN;
+  const plugin = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo.plugins.find(
+    (p) => Array.isArray(p) && p[0].endsWith('withAsyncStorageSize'),
+  );
+  const wantedMb = plugin?.[1]?.sizeMB;
   if (!(sizeMb > 6)) failures.push(`gradle.properties lacks a raised ${STORAGE_PROPERTY}`);
+  else if (wantedMb !== undefined && sizeMb !== wantedMb) {
+    failures.push(`gradle.properties sets ${STORAGE_PROPERTY}=${sizeMb}, not ${wantedMb}`);
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
