@@ -203,19 +203,19 @@ describe('the permission panel', () => {
     expect(screen.queryByText('准时提醒（精确闹钟）') !== null).toBe(isShown);
   });
 
-  test.each<[string, () => void, boolean, boolean]>([
-    ['allowed', () => (phone.ongoingClock.isExactAllowed = true), true, false],
-    ['denied', () => (phone.ongoingClock.isExactAllowed = false), false, true],
+  test.each<[string, boolean, boolean, () => void]>([
+    ['allowed', true, false, () => (phone.ongoingClock.isExactAllowed = true)],
+    ['denied', false, true, () => (phone.ongoingClock.isExactAllowed = false)],
     [
       'not yet answered',
+      false,
+      false,
       () => {
         const pending = { canScheduleExactAlarms: () => new Promise(() => {}) };
         restores.push(installOngoingClock(bridgeOngoingClock(pending)));
       },
-      false,
-      false,
     ],
-  ])('exact alarms %s: the card shows the ok row %s, the button %s', async (_n, set, ok, open) => {
+  ])('exact alarms %s: the ok row shows %s, the button %s', async (_name, ok, open, set) => {
     set();
     await onLastPanel();
     await act(async () => {});
