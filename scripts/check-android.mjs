@@ -248,6 +248,16 @@ function check(project, failures) {
     }
   }
 
+  // Android applies the light or dark setting only through expo-system-ui's resource.
+  const style = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo.userInterfaceStyle;
+  const strings = readIf(join(main, 'res', 'values', 'strings.xml'));
+  if (
+    style &&
+    !strings.includes(`"expo_system_ui_user_interface_style" translatable="false">${style}<`)
+  ) {
+    failures.push(`userInterfaceStyle "${style}" does not reach the Android resources`);
+  }
+
   const appGradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
   const releaseType = /buildTypes\s*\{[\s\S]*?release\s*\{([^}]*)/.exec(appGradle)?.[1] ?? '';
   const signing = /signingConfig\s+signingConfigs\.(\w+)/.exec(releaseType)?.[1];
