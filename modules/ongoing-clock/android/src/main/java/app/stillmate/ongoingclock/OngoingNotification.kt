@@ -79,7 +79,9 @@ internal object OngoingNotification {
     // Default importance keeps the icon in the status bar, where silent channels may hide it;
     // without sound or vibration it never peeks or rings. The importance is fixed once the
     // channel exists; creating it again only updates its name.
-    val channel = NotificationChannel(CHANNEL_ID, name, NotificationManager.IMPORTANCE_DEFAULT)
+    // The system settings list the channel by name, so it is never left blank.
+    val label = name.ifBlank { CHANNEL_ID }
+    val channel = NotificationChannel(CHANNEL_ID, label, NotificationManager.IMPORTANCE_DEFAULT)
     channel.setSound(null, null)
     channel.enableVibration(false)
     channel.setShowBadge(false)
