@@ -4,45 +4,67 @@ import type { OfflineWorker } from './types';
 const SCRIPT = '/sw.js';
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
 
-let registration: Promise<ServiceWorkerRegistration | null> | null = null;
+/** The parts of the browser's service-worker container that the app uses. */
+export type WorkerContainer = {
+  readonly controller: object | null;
+  register(
+    url: string,
+    options: RegistrationOptions,
+  ): Promise<{ readonly waiting: { postMessage(message: unknown): void } | null }>;
+  addEventListener(type: 'controllerchange', listener: () => void, options: { once: true }): void;
+};
 
-/**
- * Only the exported build has a worker to register, and browsers allow one only on secure pages
- * (HTTPS, or localhost while testing).
- */
-function isUsable(): boolean {
-  return (
-    process.env.NODE_ENV === 'production' &&
-    typeof window !== 'undefined' &&
-    window.isSecureContext &&
-    'serviceWorker' in navigator
-  );
+/** What the registration depends on in the page (a seam for tests). */
+export type WorkerPage = {
+  isProduction: boolean;
+  isSecure: boolean;
+  container: WorkerContainer | undefined;
+  reload: () => void;
+};
+
+type Registration = Awaited<ReturnType<WorkerContainer['register']>>;
+
+function thisPage(): WorkerPage {
+  const hasWindow = typeof window !== 'undefined';
+  return {
+    isProduction: process.env.NODE_ENV === 'production',
+    isSecure: hasWindow && window.isSecureContext,
+    container: hasWindow && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    reload: () => window.location.reload(),
+  };
 }
 
-export const platformServiceWorker = {
-  register: () => {
-    if (registration || !isUsable()) return;
-    registration = navigator.serviceWorker
-      .register(SCRIPT, { scope: '/', updateViaCache: 'none' })
-      .catch((error: unknown) => {
-        // The app still runs from the network; it only will not open offline.
-        console.warn('[offline]', error);
-        return null;
-      });
-  },
-  hasUpdate: async () => {
-    const reg = registration ? await registration : null;
-    // Without a controller this is the first install, which takes over by itself.
-    return Boolean(reg?.waiting && navigator.serviceWorker.controller);
-  },
-  applyUpdate: () => {
-    void (async () => {
-      const waiting = registration ? (await registration)?.waiting : null;
-      if (!waiting) return;
-      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
-        once: true,
-      });
-      waiting.postMessage(SKIP_WAITING);
-    })();
-  },
-} satisfies OfflineWorker;
+export function createWebServiceWorker(getPage: () => WorkerPage = thisPage): OfflineWorker {
+  let registration: Promise<Registration | null> | null = null;
+  return {
+    register: () => {
+      const page = getPage();
+      // Only the exported build has a worker, and browsers allow one only on secure pages
+      // (HTTPS, or localhost while testing).
+      if (registration || !page.isProduction || !page.isSecure || !page.container) return;
+      registration = page.container
+        .register(SCRIPT, { scope: '/', updateViaCache: 'none' })
+        .catch((error: unknown) => {
+          // The app still runs from the network; it only will not open offline.
+          console.warn('[offline]', error);
+          return null;
+        });
+    },
+    hasUpdate: async () => {
+      const reg = registration ? await registration : null;
+      // Without a controller this is the first install, which takes over by itself.
+      return Boolean(reg?.waiting && getPage().container?.controller);
+    },
+    applyUpdate: () => {
+      void (async () => {
+        const waiting = registration ? (await registration)?.waiting : null;
+        const page = getPage();
+        if (!waiting || !page.container) return;
+        page.container.addEventListener('controllerchange', page.reload, { once: true });
+        waiting.postMessage(SKIP_WAITING);
+      })();
+    },
+  };
+}
+
+export const platformServiceWorker = createWebServiceWorker() satisfies OfflineWorker;
