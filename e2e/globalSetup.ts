@@ -9,7 +9,7 @@ export default async function globalSetup(): Promise<void> {
   // --clear: a build made with other EXPO_PUBLIC_ values must not leak in through the cache.
   if (process.env.E2E_SKIP_EXPORT !== '1') {
     // The same build as `npm run web`: the export made installable, with its service worker.
-    execFileSync('node', ['scripts/build-web.mjs', '--clear'], {
+    execFileSync(process.execPath, ['scripts/build-web.mjs', '--clear'], {
       cwd: root,
       stdio: 'inherit',
     });

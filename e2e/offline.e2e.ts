@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,6 +20,13 @@ beforeEach(async () => {
   host = await startStaticHost(DIST);
 });
 afterEach(() => host.close());
+
+/** Every file of a folder, as paths relative to it. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name).slice(dir.length + 1));
+}
 
 /** Waits until the service worker has kept the build and controls the page. */
 async function untilKept(page: Page): Promise<void> {
@@ -43,6 +50,19 @@ test('after the first visit the app opens offline, plays a whole game, files it 
   await passIntro(page, 'en');
   await page.getByTestId('screen-ready').waitFor({ state: 'attached' });
   await untilKept(page);
+  // Kept: every file of the export and nothing else, all from the app's own host.
+  // Promise chains, not async code: the test's compiler would add helpers the page lacks.
+  const kept = await page.evaluate(() =>
+    caches
+      .keys()
+      .then((names) => Promise.all(names.map((name) => caches.open(name).then((c) => c.keys()))))
+      .then((lists) =>
+        lists.reduce<string[]>((all, reqs) => all.concat(reqs.map((r) => r.url)), []),
+      ),
+  );
+  const exported = filesUnder(DIST).filter((f) => f !== 'sw.js' && f !== 'metadata.json');
+  expect(kept.map((url) => new URL(url).origin)).toEqual(kept.map(() => host.base));
+  expect(kept.map((url) => new URL(url).pathname.slice(1)).sort()).toEqual(exported.sort());
 
   // No network at all: the browser is offline and the host is gone.
   await context.setOffline(true);

@@ -37,7 +37,7 @@ function build(name?: string): string {
       index,
       html.replace('</head>', `<meta name="build" content="${name}" />\n</head>`),
     );
-    execFileSync('node', [join(ROOT, 'scripts', 'build-web.mjs'), '--only-worker', dir], {
+    execFileSync(process.execPath, [join(ROOT, 'scripts', 'build-web.mjs'), '--only-worker', dir], {
       stdio: 'ignore',
     });
   }
