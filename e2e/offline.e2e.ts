@@ -69,6 +69,16 @@ test('after the first visit the app opens offline, plays a whole game, files it 
   await host.close();
   // Time runs as usual until the test moves it on.
   await page.clock.install();
+  // Counts the app's requests to keep its storage, answered as the browser would.
+  await page.addInitScript(() => {
+    const counted = window as Window & { keepRequests?: number };
+    counted.keepRequests = 0;
+    const persist = navigator.storage.persist.bind(navigator.storage);
+    navigator.storage.persist = () => {
+      counted.keepRequests = (counted.keepRequests ?? 0) + 1;
+      return persist();
+    };
+  });
   await page.reload();
   await page.getByRole('tab', { name: 'Play', selected: true }).waitFor();
 
@@ -76,11 +86,18 @@ test('after the first visit the app opens offline, plays a whole game, files it 
   await page.getByRole('radio', { name: /^Blitz\./ }).click();
   await button(page, 'Start').click();
   await page.getByTestId('screen-game').waitFor();
+  await expect(
+    page.evaluate(() => (window as Window & { keepRequests?: number }).keepRequests),
+  ).resolves.toBe(0);
   await screenshot(page, 'offline-game');
   // Blitz: 25 min of focus win the game.
   await page.clock.fastForward('25:01');
   await page.locator('[data-testid^="screen-result-"]').first().waitFor();
   await expect(storedResults(page)).resolves.toEqual({ hasActive: false, results: ['win'] });
+  // The first game filed: the app asks the browser to keep the records.
+  await page.waitForFunction(
+    () => (window as Window & { keepRequests?: number }).keepRequests === 1,
+  );
 
   await button(page, 'Done').click();
   await page.getByRole('tab', { name: 'Records' }).click();
