@@ -1,6 +1,6 @@
 // Renders the brand drawing assets/brand/mark.svg to the PNGs the app ships: the mark, the app
-// icon, the Android adaptive-icon foreground, the splash image, the favicon and the status-bar
-// notification icon.
+// icon, the Android adaptive-icon foreground, the splash image, the favicon, the status-bar
+// notification icon and the web app's manifest icons.
 // Uses playwright-core with Debian's chromium (or CHROMIUM_PATH). Run: node scripts/render-brand.mjs
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -66,6 +66,15 @@ function page(svg, { size, ground, scale, rounded, silhouette }) {
     ${silhouette ? SILHOUETTE : ''}
   </style></head><body>${silhouette ? LUMA_FILTER : ''}<div id="frame">${svg}</div></body></html>`;
 }
+
+// The installable web build's manifest icons, copied into the export by scripts/build-web.mjs.
+// The maskable one keeps the whole ground and shrinks the drawing into the middle 80% circle
+// that every launcher mask leaves visible.
+OUTPUTS.push(
+  { file: 'web-icon-192.png', size: 192, ground: true, scale: 1, rounded: true },
+  { file: 'web-icon-512.png', size: 512, ground: true, scale: 1, rounded: true },
+  { file: 'web-maskable-512.png', size: 512, ground: true, scale: 0.7 },
+);
 
 const svg = readFileSync(join(BRAND, 'mark.svg'), 'utf8');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });

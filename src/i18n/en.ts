@@ -324,6 +324,10 @@ export const en: Catalogue = {
   // Restore from a file
   // (end of restore)
   // Offline web app
+  web_storage: 'Storage',
+  web_storageKept: 'Kept',
+  web_storageNotKept: 'Not kept',
+  web_storageSub: 'The browser may clear your games when space runs low',
   // (end of offline web app)
   // English singular forms
   // (end of singular forms)

@@ -317,6 +317,10 @@ export const KEYS = [
   // Restore from a file
   // (end of restore)
   // Offline web app
+  'web_storage',
+  'web_storageKept',
+  'web_storageNotKept',
+  'web_storageSub',
   // (end of offline web app)
   // English singular forms
   // (end of singular forms)

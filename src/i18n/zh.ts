@@ -320,6 +320,10 @@ export const zh: Catalogue = {
   // Restore from a file
   // (end of restore)
   // Offline web app
+  web_storage: '存储',
+  web_storageKept: '已保留',
+  web_storageNotKept: '未保留',
+  web_storageSub: '空间不足时，浏览器可能清除你的对局记录',
   // (end of offline web app)
   // English singular forms
   // (end of singular forms)

@@ -8,6 +8,7 @@ import { createFakeHaptics, installHaptics } from '../../platform/haptics';
 import { createFakeLinking, installLinking, type FakeLinking } from '../../platform/linking';
 import { bridgeOngoingClock, installOngoingClock } from '../../platform/ongoingClock';
 import { createFakeShare, installShare, type FakeShare } from '../../platform/share';
+import { createFakeStoragePersist, installStoragePersist } from '../../platform/storagePersist';
 import type { Game } from '../../rules';
 import { createMotionService, installMotionService } from '../../sensing';
 import { defaultSettings, type Alarm, type Settings } from '../../state';
@@ -380,4 +381,25 @@ test('the about rows open the site pages, and the version falls back to build 1'
   ]);
   expect(screen.getByLabelText('Version. 1.4.0 (1)')).toBeTruthy();
   expect(screen.getByText('Stillmate · Stillmate · Android')).toBeTruthy();
+});
+
+test('the storage row says whether the games are kept, and asks again back in the foreground', async () => {
+  const persist = createFakeStoragePersist({ isKept: false });
+  restores.push(installStoragePersist(persist));
+  await show();
+  expect(
+    screen.getByLabelText(
+      'Storage. Not kept. The browser may clear your games when space runs low',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByText('Not kept')).toHaveStyle({ color: C.red600 });
+  // Kept while the app was away, for example once the player installed it.
+  persist.isKeptNow = true;
+  act(() => {
+    phone.lifecycle.set('background');
+    phone.lifecycle.set('active');
+  });
+  await settle();
+  expect(screen.getByLabelText('Storage. Kept')).toBeTruthy();
+  expect(screen.getByText('Kept')).toHaveStyle({ color: C.focus });
 });

@@ -46,6 +46,7 @@ import {
 import { AlarmSheet } from './AlarmSheet';
 import { alarmTime, daysText, newAlarm } from './alarms';
 import { exportAll } from './exportAll';
+import { useStorageKept } from './useStorageKept';
 
 type Permission = 'unknown' | 'granted' | 'denied';
 type StatusKey = Extract<Key, 'set_exportEmpty' | 'set_cleared'>;
@@ -76,6 +77,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
   const settings = useStore(selectSettings);
   const gameCount = useStore(selectGameCount);
   const reduceMotion = useReduceMotion();
+  const isStorageKept = useStorageKept();
   const [permission, setPermission] = useState<Permission>('unknown');
   // Null until the system's answer arrives.
   const [isExactAllowed, setIsExactAllowed] = useState<boolean | null>(null);
@@ -288,6 +290,16 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
 
         <Section title={t('set_data')}>
           <Card style={styles.dataCard}>
+            <LinkRow
+              label={t('web_storage')}
+              value={
+                isStorageKept === null
+                  ? undefined
+                  : t(isStorageKept ? 'web_storageKept' : 'web_storageNotKept')
+              }
+              sub={isStorageKept === false ? t('web_storageSub') : undefined}
+              tone={isStorageKept ? 'ok' : 'warn'}
+            />
             <Button
               kind="secondary"
               title={t('set_export')}
