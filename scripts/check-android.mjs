@@ -37,7 +37,9 @@ const DEVELOPMENT_ONLY = ['android.permission.INTERNET'];
 const SOUNDS = ['flag.wav', 'win.wav', 'warn.wav'];
 const STORAGE_PROPERTY = 'AsyncStorage_db_size_in_MB';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-const NAMES = { '': 'Stillmate', zh: '静弈', en: 'Stillmate' };
+// Android matches Traditional Chinese only to resources of its own script, while the app shows
+// its Chinese to every Chinese locale.
+const NAMES = { '': 'Stillmate', zh: '静弈', 'zh+Hant': '静弈', en: 'Stillmate' };
 const ONGOING_CLOCK = {
   dir: join('modules', 'ongoing-clock', 'android'),
   classifier: 'app.stillmate.ongoingclock.OngoingClockModule',
