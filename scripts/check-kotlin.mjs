@@ -1,7 +1,7 @@
 // Checks the app's own Kotlin sources without a Kotlin compiler, which these machines lack: every
 // file must parse with the tree-sitter Kotlin grammar, every module class that an
-// expo-module.config.json names must be declared under that package, and a module the JavaScript
-// side calls must declare the name and the functions it calls.
+// expo-module.config.json names must be declared under that package, and the module that the
+// JavaScript side calls must declare the name it looks up and the functions it calls.
 // Run: node scripts/check-kotlin.mjs [folder ...]   (default: modules/)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,12 +14,23 @@ const Kotlin = require('@tree-sitter-grammars/tree-sitter-kotlin');
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-// What src/platform/ongoingClock looks up and calls.
+// What src/platform/ongoingClock looks up and calls, read from its sources so the two sides cannot
+// drift apart: the name given to requireOptionalNativeModule and the members of the module type.
+function ongoingClockContract() {
+  const dir = join(root, 'src', 'platform', 'ongoingClock');
+  const lookup = readFileSync(join(dir, 'ongoingClock.ts'), 'utf8');
+  const bridge = readFileSync(join(dir, 'bridge.ts'), 'utf8');
+  const name = /requireOptionalNativeModule<\w+>\(\s*'(\w+)'\s*\)/.exec(lookup)?.[1];
+  const members = /export type OngoingClockModule = \{([^}]*)\}/.exec(bridge)?.[1] ?? '';
+  const functions = [...members.matchAll(/^\s*(\w+)\?:/gm)].map((m) => m[1]);
+  if (!name || functions.length === 0) {
+    throw new Error('cannot read the OngoingClock contract from src/platform/ongoingClock');
+  }
+  return { name, functions };
+}
+
 const CONTRACTS = {
-  'app.stillmate.ongoingclock.OngoingClockModule': {
-    name: 'OngoingClock',
-    functions: ['show', 'hide', 'canScheduleExactAlarms'],
-  },
+  'app.stillmate.ongoingclock.OngoingClockModule': ongoingClockContract(),
 };
 
 const MAX_REPORTED_PER_FILE = 5;
