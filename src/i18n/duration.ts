@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../rules';
+import { numberText, roundHalfUp } from '../rules';
 import { getLang } from './translate';
 import type { Lang } from './translate';
 
@@ -12,8 +12,9 @@ const UNITS: Readonly<Record<Lang, Units>> = {
 
 const unitsOf = (lang: Lang): Units => (lang === 'en' ? UNITS.en : UNITS.zh);
 
-// Anything that is not a positive count (negative, NaN) reads as zero rather than as garbage.
-const atLeastZero = (n: number): number => (n > 0 ? n : 0);
+// Anything that is not a positive count (negative, NaN, infinite) reads as zero rather than as
+// garbage.
+const atLeastZero = (n: number): number => (n > 0 && n < Infinity ? n : 0);
 
 /** A duration for screen-reader labels: "1 h 2 min 5 s"; never empty, zero reads "0 s". */
 export function spokenDuration(ms: number, lang: Lang = getLang()): string {
@@ -23,7 +24,7 @@ export function spokenDuration(ms: number, lang: Lang = getLang()): string {
   const min = Math.floor(total / 60) % 60;
   const s = total % 60;
   const parts: string[] = [];
-  if (h !== 0) parts.push(`${h} ${u.h}`);
+  if (h !== 0) parts.push(`${numberText(h)} ${u.h}`);
   if (min !== 0) parts.push(`${min} ${u.min}`);
   if (s !== 0 || parts.length === 0) parts.push(`${s} ${u.s}`);
   return parts.join(' ');
@@ -35,5 +36,5 @@ export function shortDuration(ms: number, lang: Lang = getLang()): string {
   const total = atLeastZero(roundHalfUp(ms / 60_000));
   const h = Math.floor(total / 60);
   const min = total % 60;
-  return h > 0 ? `${h} ${u.h} ${min} ${u.min}` : `${min} ${u.min}`;
+  return h > 0 ? `${numberText(h)} ${u.h} ${min} ${u.min}` : `${min} ${u.min}`;
 }

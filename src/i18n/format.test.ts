@@ -63,8 +63,8 @@ test.each<[string, () => string, string, string]>([
   [
     'reasonName of a stored id this build lacks',
     () => reasonName('gaming'),
-    'rsn_gaming',
-    'rsn_gaming',
+    'Other',
+    '其他',
   ],
 ])('%s', (_, call, english, chinese) => {
   expect(inBoth(call)).toEqual([english, chinese]);
@@ -94,7 +94,10 @@ test.each<[Pick<Game, 'ratingBefore' | 'ratingAfter'>, number]>([
   [{}, 0],
   [{ ratingBefore: 1200, ratingAfter: 1212 }, 12],
   [{ ratingBefore: 1212, ratingAfter: 1204 }, -8],
-  [{ ratingAfter: 1210 }, 1210],
+  // One rating alone, or one that no game could carry, is no change.
+  [{ ratingAfter: 1210 }, 0],
+  [{ ratingBefore: 1200, ratingAfter: 1e300 }, 0],
+  [{ ratingBefore: 1200.5, ratingAfter: 1212 }, 0],
 ])('ratingDelta of %j is %p', (game, delta) => {
   expect(ratingDelta(game)).toBe(delta);
 });
