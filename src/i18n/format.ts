@@ -31,9 +31,10 @@ export function reasonName(id: string): string {
 
 /** A rating change with its sign: +12, −8 (U+2212, not a hyphen), and ±0 for no change. */
 export function signed(n: number): string {
-  if (!Number.isFinite(n)) return NO_FIGURE;
-  if (n > 0) return `+${numberText(n)}`;
-  if (n < 0) return `\u2212${numberText(-n)}`;
+  const digits = numberText(Math.abs(n));
+  if (digits === NO_FIGURE) return NO_FIGURE;
+  if (n > 0) return `+${digits}`;
+  if (n < 0) return `\u2212${digits}`;
   return '±0';
 }
 

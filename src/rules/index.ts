@@ -77,6 +77,7 @@ export { annotate, fmtClock, notationOf, runs, timeline, toNotation } from './no
 export { dayKey } from './dayKey';
 export { stats } from './stats';
 export {
+  MAX_DURATION,
   MAX_INSTANT,
   NO_FIGURE,
   RATING_LIMITS,
@@ -85,4 +86,5 @@ export {
   isUsableRating,
   numberText,
   readCount,
+  readDuration,
 } from './stored';

@@ -1,7 +1,7 @@
 import { dayText, localDay } from './dayKey';
 import { isResultId } from './game';
 import { roundHalfUp } from './round';
-import { isUsableInstant, numberText } from './stored';
+import { isUsableInstant, numberText, readDuration } from './stored';
 import { segLength } from './totals';
 import type { Game, NotationLabels, ResultId, Run, TimelinePart } from './types';
 
@@ -74,7 +74,7 @@ const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n));
 
 /** m:ss, or h:mm:ss from an hour; seconds are cut, not rounded. */
 export function fmtClock(ms: number): string {
-  const s = ms >= 1000 && ms < Infinity ? Math.floor(ms / 1000) : 0;
+  const s = Math.floor(readDuration(ms) / 1000);
   const h = Math.floor(s / 3600);
   const m = Math.floor((s % 3600) / 60);
   const sec = s % 60;
@@ -83,7 +83,7 @@ export function fmtClock(ms: number): string {
 
 /** A run's clock on the score sheet: rounded to the second, minutes without hours (75:00). */
 function moveClock(ms: number): string {
-  const s = ms > 0 && ms < Infinity ? roundHalfUp(ms / 1000) : 0;
+  const s = roundHalfUp(readDuration(ms) / 1000);
   return `${numberText(Math.floor(s / 60))}:${pad2(s % 60)}`;
 }
 

@@ -19,6 +19,17 @@ export function isUsableInstant(value: unknown): value is number {
   return typeof value === 'number' && value >= -MAX_INSTANT && value <= MAX_INSTANT;
 }
 
+/** The longest stretch between two instants that dates can hold. */
+export const MAX_DURATION = 2 * MAX_INSTANT;
+
+/**
+ * A length of time for display: negative, non-finite and impossibly long ones (more than the
+ * whole range of dates, as only damaged records give) read as none.
+ */
+export function readDuration(ms: number): number {
+  return ms > 0 && ms <= MAX_DURATION ? ms : 0;
+}
+
 /** A stored rating that can be used: a whole number within `RATING_LIMITS`. */
 export function isUsableRating(value: unknown): value is number {
   return (
