@@ -53,14 +53,20 @@ export function syncGameAlerts(
 
   return gameQueue.run(async () => {
     const service = getNotifications();
-    await Promise.allSettled(
+    const cancelled = await Promise.allSettled(
       ALL_ALERT_IDS.filter((id) => !kept.has(id)).map((id) => service.cancel(id)),
     );
+    let hasFailed = cancelled.some((outcome) => outcome.status === 'rejected');
     // Scheduling under a planned identifier replaces the earlier alert, so those are never
     // cancelled first and cannot go missing in between.
     for (const request of requests) {
-      await service.schedule(request).catch(() => {});
+      await service.schedule(request).catch(() => {
+        hasFailed = true;
+      });
     }
+    // What failed was not handed over: forget the plan, so that the next sync tries again even
+    // when nothing changed. A later plan already taken is left to its own sync.
+    if (hasFailed && signatures.alerts === signature) signatures.alerts = null;
   });
 }
 

@@ -29,6 +29,6 @@ export {
   requestNotifications,
 } from './permissions';
 export { invalidateCopy } from './signatures';
-export { syncDailyAlarms } from './syncDailyAlarms';
+export { resyncDailyAlarms, syncDailyAlarms } from './syncDailyAlarms';
 export { syncOngoing } from './syncOngoing';
 export type { NotificationData } from '../platform/notifications';

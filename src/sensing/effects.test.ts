@@ -354,6 +354,31 @@ describe('settings', () => {
     expect([...notifications.scheduled.keys()]).toEqual([]);
   });
 
+  test.each<[string, () => void]>([
+    ['the next change', () => app.updateSettings({ sound: false })],
+    [
+      'a return to the foreground',
+      () => {
+        lifecycle.set('background');
+        lifecycle.set('active');
+      },
+    ],
+  ])('daily alarms left by an erase whose listing failed go at %s', async (_name, next) => {
+    const dailyIds = () =>
+      [...notifications.scheduled.keys()].filter((id) => id.startsWith('sm-daily-'));
+    app.updateSettings({ alarms: [alarm] });
+    await start();
+    expect(dailyIds()).toEqual(['sm-daily-a-2', 'sm-daily-a-3']);
+    notifications.shouldFail = (call) => call === 'listScheduled';
+    await app.clearData();
+    await flush();
+    expect(dailyIds()).toHaveLength(2);
+    notifications.shouldFail = () => false;
+    next();
+    await flush();
+    expect(dailyIds()).toEqual([]);
+  });
+
   test('a settings change that leaves the alarm list alone causes no daily resync', async () => {
     app.updateSettings({ alarms: [alarm] });
     await start();

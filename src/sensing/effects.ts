@@ -3,6 +3,7 @@ import {
   dismissGameAlerts,
   invalidateCopy,
   notificationsGranted,
+  resyncDailyAlarms,
   setupChannels,
   syncDailyAlarms,
   syncGameAlerts,
@@ -112,6 +113,9 @@ export function startEffects(): void {
     if (nextAlarms !== alarms || hasLangChanged) {
       alarms = nextAlarms;
       void syncDailyAlarms(alarms);
+    } else {
+      // A daily sync that failed is finished at the next change rather than left half done.
+      void resyncDailyAlarms();
     }
   }
 
@@ -124,6 +128,7 @@ export function startEffects(): void {
     invalidateCopy();
     void syncGameAlerts(active, true);
     syncOngoing(active);
+    void resyncDailyAlarms();
   });
 
   stopEffects = () => {
