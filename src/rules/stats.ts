@@ -69,7 +69,6 @@ function summarize(list: readonly Game[], isReversed: boolean, now: number): Sta
   const minMs = MIN;
   const maxCount = MAX_COUNT;
   const maxInstant = MAX_INSTANT;
-  const maxSpan = 2 * MAX_INSTANT;
   const n = list.length;
   // Walk positions of the list, oldest game first, and back.
   const first = isReversed ? n - 1 : 0;
@@ -132,15 +131,13 @@ function summarize(list: readonly Game[], isReversed: boolean, now: number): Sta
     const segCount = segs.length;
     for (let si = 0; si < segCount; si++) {
       const seg = segs[si];
+      // Loading lets no start through that a date cannot hold, so a usable end bounds the length.
       const end = seg.end as number;
       let len = end - seg.start;
-      // Otherwise a clock set back (counts as nothing), the open segment (NaN), or an instant
-      // that no date can hold: a damaged end counts as absent, a damaged start as no segment.
-      if (!(len > 0 && len <= maxSpan && end <= maxInstant)) {
-        len =
-          !isUsableInstant(seg.start) || isUsableInstant(end)
-            ? 0
-            : openLength(game, seg.start, now);
+      // Otherwise a clock set back (counts as nothing), the open segment (NaN), or an end that no
+      // date can hold, which counts as absent.
+      if (!(len > 0 && end <= maxInstant)) {
+        len = isUsableInstant(end) ? 0 : openLength(game, seg.start, now);
       }
       const state = seg.state;
       if (state === 'focus') {
