@@ -15,7 +15,7 @@ export type {
   PlannedAlert,
 } from './plan';
 export { CHANNEL_IDS, setupChannels } from './channels';
-export { dismissGameAlerts, syncGameAlerts } from './gameAlerts';
+export { dismissGameAlerts, resyncGameAlerts, syncGameAlerts } from './gameAlerts';
 export type { KeepKind } from './gameAlerts';
 export { installHandler } from './installHandler';
 export { onResponse } from './onResponse';

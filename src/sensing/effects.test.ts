@@ -297,6 +297,22 @@ describe('fresh and stale events', () => {
   });
 });
 
+describe('alerts the platform refused', () => {
+  test.each<[string, () => void]>([
+    ['the next change', () => app.updateSettings({ sound: false })],
+    ['the app leaving the screen', () => lifecycle.set('background')],
+  ])('are scheduled at %s', async (_name, next) => {
+    await start();
+    notifications.shouldFail = (call, arg) => call === 'schedule' && arg === 'sm-game-win';
+    await startGame();
+    expect(alertIds()).toEqual([]);
+    notifications.shouldFail = () => false;
+    next();
+    await flush();
+    expect(alertIds()).toEqual(['sm-game-win']);
+  });
+});
+
 describe('a game ending in the background', () => {
   test.each<[string, () => Promise<void>, string[]]>([
     ['a win keeps the win alert', () => at(T0 + 25 * MIN, advance), ['sm-game-win']],
