@@ -1,4 +1,4 @@
-import { MIN } from './constants';
+import { MIN, REASONS } from './constants';
 import { dayText, localDay } from './dayKey';
 import { MAX_INSTANT, isUsableInstant, isUsableRating } from './stored';
 import type { DayEntry, Game, ReasonCount, StatsSummary } from './types';
@@ -14,6 +14,7 @@ const STREAK_MAX_K = 3651;
 // Larger stored counters are damage; summing them could overflow to infinity.
 const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 const isArray = Array.isArray;
+const KNOWN_REASONS: ReadonlySet<string> = new Set(REASONS);
 
 /**
  * The summary of games that are not newest first (the history is): in their own order when they
@@ -175,7 +176,8 @@ function summarize(list: readonly Game[], isReversed: boolean, now: number): Sta
     const reasonCount = reasons.length;
     for (let ri = 0; ri < reasonCount; ri++) {
       const reason: unknown = reasons[ri];
-      if (typeof reason !== 'string') continue;
+      // An id this build does not offer has no name to show, so it counts as no reason.
+      if (typeof reason !== 'string' || !KNOWN_REASONS.has(reason)) continue;
       const j = reasonAt.get(reason);
       if (j === undefined) {
         reasonAt.set(reason, reasonKeys.length);

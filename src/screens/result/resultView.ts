@@ -46,7 +46,7 @@ const isGoalDone = (value: unknown): value is GoalDone =>
 
 /**
  * A stored review as the page can edit it. Reason ids this build does not offer are kept as they
- * stand (the statistics count them); what is not text is dropped, and so are repeats.
+ * stand (a build that offers them counts them); what is not text is dropped, and so are repeats.
  */
 export function readReview(value: unknown): Review {
   if (typeof value !== 'object' || value === null) return { reasons: [] };
