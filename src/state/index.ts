@@ -17,7 +17,15 @@ export { mergeHistory } from './mergeHistory';
 export { createStorage } from './storage';
 export type { Loaded, Storage, StorageDeps } from './storage';
 export { createStore, initialState } from './store';
-export type { AppStore, PageEntry, RuleOp, Store, StoreDeps, TabId } from './store';
+export type { AppStore, PageEntry, RestoreResult, RuleOp, Store, StoreDeps, TabId } from './store';
+export {
+  MAX_RESTORE_BYTES,
+  MAX_RESTORE_GAMES,
+  isTooBig,
+  planRestore,
+  readRestoreFile,
+} from './restore';
+export type { RestoreFile, RestorePlan, RestoreRead, RestoreRefusal } from './restore';
 export {
   clearAll,
   installStore,

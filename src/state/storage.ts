@@ -4,6 +4,7 @@ import { migrateMeta, parseMonth } from './clean';
 import { mergeHistory } from './mergeHistory';
 import { isMonthKey, monthOf } from './months';
 import { META_KEY, MONTH_PREFIX, type Meta } from './records';
+import { finishPendingRestore, hasPendingRestore } from './restoreJournal';
 
 /** What loading gives: the cleaned meta record and the history. */
 export type Loaded = {
@@ -136,7 +137,9 @@ export function createStorage(deps: StorageDeps = {}): Storage {
 
   return {
     async loadAll() {
-      const meta = migrateMeta(parseJson(await kv().getItem(META_KEY)));
+      let stored = parseJson(await kv().getItem(META_KEY));
+      if (hasPendingRestore(stored)) stored = await finishPendingRestore(kv(), stored, warn);
+      const meta = migrateMeta(stored);
       const months = monthsToRead(meta);
       let texts: (string | null)[] = [];
       if (months.length > 0) {

@@ -1,6 +1,7 @@
 import { resolveLang, setLang, type Lang } from '../i18n';
-import type { KeyValueStore } from '../platform/kv';
 import { getLifecycle, type Lifecycle } from '../platform/lifecycle';
+import { getKv, type KeyValueStore } from '../platform/kv';
+import { getKvRoom, type KvRoom } from '../platform/kvRoom';
 import { getLocale, type Locale } from '../platform/locale';
 import { getRandom, type Random } from '../platform/random';
 import {
@@ -20,6 +21,8 @@ import { isResultId } from './clean';
 import { endOf, mergeHistory } from './mergeHistory';
 import { monthOf } from './months';
 import { defaultMeta, defaultSettings, type Meta, type Settings } from './records';
+import { restoredHistory } from './restore';
+import { prepareRestoreWrites, writeRestore, type RestoreOutcome } from './restoreWrite';
 import { createStorage, type Loaded, type Storage } from './storage';
 
 export type TabId = 'play' | 'records' | 'stats' | 'settings';
@@ -70,8 +73,20 @@ export type AppStore = {
   pop(): boolean;
   openReadyWith(tc: TimeControlId): void;
   playAgain(): void;
+  /**
+   * Files restored games that are not here yet into their months and the history, the rating
+   * following. A dry run only tells whether they fit in the store. Nothing changes unless the
+   * outcome is "done" or "pending".
+   */
+  restoreGames(games: readonly Game[], options?: { isDryRun?: boolean }): Promise<RestoreResult>;
   /** Completes once every storage write asked for so far has finished. */
   whenWritten(): Promise<void>;
+};
+
+/** How a restore ended, and how many games it added. */
+export type RestoreResult = {
+  readonly outcome: RestoreOutcome | 'noRoom' | 'fits';
+  readonly added: number;
 };
 
 export type StoreDeps = {
@@ -83,6 +98,8 @@ export type StoreDeps = {
   readonly random?: Random;
   readonly locale?: Locale;
   readonly lifecycle?: Lifecycle;
+  /** The key-value store's capacity; the platform's when absent. */
+  readonly kvRoom?: KvRoom;
   readonly warn?: (...args: unknown[]) => void;
 };
 
@@ -492,6 +509,33 @@ export function createStore(deps: StoreDeps = {}): AppStore {
 
     playAgain() {
       update({ tab: 'play', stack: [], readyNonce: state.readyNonce + 1 });
+    },
+
+    async restoreGames(games, options = {}) {
+      if (!isLoaded && !(await retryLoad())) return { outcome: 'failed', added: 0 };
+      const kv = deps.kv ?? getKv();
+      // Writes asked for before must be in the store: the month files are read and joined.
+      await storage.whenWritten();
+      const base = state;
+      const known = new Set(base.history.map((g) => g.id));
+      if (base.meta.active) known.add(base.meta.active.id);
+      const fresh = games.filter((g) => !known.has(g.id));
+      if (fresh.length === 0) return { outcome: options.isDryRun ? 'fits' : 'done', added: 0 };
+      const writes = await prepareRestoreWrites(kv, base.meta, base.history, fresh);
+      const capacity = (deps.kvRoom ?? getKvRoom()).capacityChars();
+      if (capacity !== null && writes.peakChars > capacity) return { outcome: 'noRoom', added: 0 };
+      if (options.isDryRun) return { outcome: 'fits', added: fresh.length };
+      const outcome = await writeRestore(kv, writes, warn);
+      if (outcome === 'failed') return { outcome, added: 0 };
+      const history = restoredHistory(state.history, fresh);
+      const months = [...new Set([...state.meta.months, ...writes.meta.months])].sort();
+      const meta: Meta = { ...state.meta, months };
+      update({ meta, history, ...ratingFromHistory(history) });
+      // What changed in the meta record while the restore wrote goes out after it.
+      if (state.meta.settings !== base.meta.settings || state.meta.active !== base.meta.active) {
+        void saveMeta();
+      }
+      return { outcome, added: fresh.length };
     },
 
     whenWritten: () => storage.whenWritten(),
