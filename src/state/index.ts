@@ -14,12 +14,13 @@ export type { Alarm, LangSetting, Meta, Settings } from './records';
 export { cleanAlarm, cleanGame, cleanSettings, migrateMeta, parseMonth } from './clean';
 export { isMonthKey, monthOf } from './months';
 export { mergeHistory } from './mergeHistory';
-export { createStorage } from './storage';
-export type { Loaded, Storage, StorageDeps } from './storage';
-export { createStore, initialState } from './store';
-export type { AppStore, PageEntry, RuleOp, Store, StoreDeps, TabId } from './store';
+export { KEPT_PREFIX, createStorage } from './storage';
+export type { Loaded, Storage, StorageDeps, StorageHealth } from './storage';
+export { RETRY_MS, createStore, initialState } from './store';
+export type { AppStore, PageEntry, RuleOp, SaveIssue, Store, StoreDeps, TabId } from './store';
 export {
   clearAll,
+  fileGames,
   installStore,
   loadAll,
   saveMeta,
