@@ -144,7 +144,7 @@ describe('a restore stopped or failing at any write leaves all or nothing', () =
     }
   });
 
-  test('a failure of each write', async () => {
+  test('a failure of each write keeps the games, and a retry stores them all', async () => {
     const total = await reference();
     for (let n = 1; n <= total; n++) {
       const kv = createFakeKv(phoneData());
@@ -152,13 +152,22 @@ describe('a restore stopped or failing at any write leaves all or nothing', () =
       await store.boot();
       await settle(store);
       kv.failNth('setItem', n);
-      const { outcome } = await store.restoreGames(FILE);
-      const inMemory = ids(store.getState().history);
-      expect({ n, inMemory }).toEqual({ n, inMemory: outcome === 'failed' ? ['p2', 'p1'] : ALL });
+      await store.restoreGames(FILE);
+      await settle(store);
+      expect({ n, inMemory: ids(store.getState().history) }).toEqual({ n, inMemory: ALL });
 
       const restarted = storeOver(createFakeKv(kv.snapshot()));
       await restarted.boot();
-      expect({ n, ids: ids(restarted.getState().history) }).toEqual({ n, ids: inMemory });
+      const seen = { n, ids: ids(restarted.getState().history) };
+      expect([
+        { n, ids: ['p2', 'p1'] },
+        { n, ids: ALL },
+      ]).toContainEqual(seen);
+
+      await store.retrySaving();
+      const retried = storeOver(createFakeKv(kv.snapshot()));
+      await retried.boot();
+      expect({ n, ids: ids(retried.getState().history) }).toEqual({ n, ids: ALL });
     }
   });
 });

@@ -22,7 +22,7 @@ import { endOf, mergeHistory } from './mergeHistory';
 import { monthOf } from './months';
 import { defaultMeta, defaultSettings, type Meta, type Settings } from './records';
 import { restoredHistory } from './restore';
-import { prepareRestoreWrites, writeRestore, type RestoreOutcome } from './restoreWrite';
+import { restorePeakChars } from './restoreRoom';
 import { createStorage, type Loaded, type Storage } from './storage';
 
 export type TabId = 'play' | 'records' | 'stats' | 'settings';
@@ -47,6 +47,18 @@ export type Store = {
   readonly readyTc?: TimeControlId;
   /** Grows whenever the Ready screen must reset its choices. */
   readonly readyNonce: number;
+  /** What the player did that storage does not hold yet; none while everything is kept. */
+  readonly saveIssue: SaveIssue | null;
+};
+
+/**
+ * Why something may not be kept: a write that storage refused and that is not repaired yet, or
+ * a store that cannot be read at all (private browsing, a store that throws on access).
+ */
+export type SaveIssue = {
+  readonly kind: 'refused' | 'unreadable';
+  /** Finished games that are not in their month file yet. */
+  readonly unfiled: number;
 };
 
 /** A rule operation applied to the running game at the instant of the call. */
@@ -81,11 +93,21 @@ export type AppStore = {
   restoreGames(games: readonly Game[], options?: { isDryRun?: boolean }): Promise<RestoreResult>;
   /** Completes once every storage write asked for so far has finished. */
   whenWritten(): Promise<void>;
+  /** Tries again at once what storage refused (or could not read). */
+  retrySaving(): Promise<void>;
+  /** Stops every write at once, queued ones too: another tab owns the records now. */
+  releaseRecords(): void;
+  /**
+   * Owns the records again and writes what waits. With `isReloading` the records are read
+   * afresh first and replace the state, as another tab may have changed them.
+   */
+  claimRecords(isReloading: boolean): Promise<void>;
 };
 
 /** How a restore ended, and how many games it added. */
 export type RestoreResult = {
-  readonly outcome: RestoreOutcome | 'noRoom' | 'fits';
+  /** "pending": in the history, and storage keeps trying to write what it refused. */
+  readonly outcome: 'done' | 'pending' | 'failed' | 'noRoom' | 'fits';
   readonly added: number;
 };
 
@@ -114,8 +136,12 @@ export function initialState(): Store {
     tab: 'play',
     stack: [],
     readyNonce: 0,
+    saveIssue: null,
   };
 }
+
+/** How long a refused write waits before it is tried again by itself. */
+export const RETRY_MS = 20000;
 
 function addMonth(months: readonly string[], month: string): readonly string[] {
   return months.includes(month) ? months : [...months, month].sort();
@@ -157,6 +183,8 @@ export function createStore(deps: StoreDeps = {}): AppStore {
   let loading: Promise<boolean> | null = null;
   let unsaved: Unsaved = { settings: {}, isErased: false };
   let stopRetryOnForeground: (() => void) | null = null;
+  let hasLoadFailed = false;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   function update(patch: Partial<Store>): void {
     state = { ...state, ...patch };
@@ -214,7 +242,9 @@ export function createStore(deps: StoreDeps = {}): AppStore {
     });
     // The month file first: a stop between the two writes then leaves the game filed, and the
     // next start finds it there and drops the running copy.
-    const month = persist(() => storage.saveMonthOf(rated, history));
+    // Filed through the meta record: until the month file is written the stored meta record
+    // holds the finished game, so a refused or interrupted write cannot lose it.
+    const month = persist(() => storage.fileGames([rated]));
     const metaDone = persist(() => storage.saveMeta(meta));
     return Promise.all([month, metaDone]).then(() => undefined);
   }
@@ -250,14 +280,13 @@ export function createStore(deps: StoreDeps = {}): AppStore {
     const pending = unsaved;
     unsaved = { settings: {}, isErased: false };
     isLoaded = true;
-    stopRetryOnForeground?.();
-    stopRetryOnForeground = null;
+    hasLoadFailed = false;
+    refreshIssue();
 
     if (pending.isErased) {
       // The player erased everything: the state in memory is what must be stored.
-      void storage.clearAll();
-      const months = new Map(mem.history.map((g) => [monthOf(g.startedAt), g] as const));
-      for (const game of months.values()) void storage.saveMonthOf(game, mem.history);
+      void storage.clearAll(mem.meta);
+      if (mem.history.length > 0) void storage.fileGames(mem.history);
       return storage.saveMeta(mem.meta);
     }
 
@@ -301,10 +330,10 @@ export function createStore(deps: StoreDeps = {}): AppStore {
       }
     }
     const playing = mem.meta.active;
-    // The game the player runs now goes on; a stored one that still runs is ended at this
-    // instant as the player's own end, so that neither is lost.
+    // The game the player runs now goes on; a stored one that still runs is kept as abandoned
+    // at this instant, unrated: the player never saw it, so it must not count as their loss.
     if (playing && stored && stored.id !== playing.id) {
-      filed.push(endByUser(stored, nowMs));
+      filed.push({ ...endByUser(stored, nowMs), result: 'abandoned' });
       stored = undefined;
     }
     const known = new Set(loaded.history.map((g) => g.id));
@@ -328,8 +357,8 @@ export function createStore(deps: StoreDeps = {}): AppStore {
       months,
     };
     update({ meta, lang: resolve(settings.lang), history, ...ratingFromHistory(history) });
-    const touched = new Map(filed.map((g) => [monthOf(g.startedAt), g] as const));
-    for (const game of touched.values()) void storage.saveMonthOf(game, history);
+    const ids = new Set(filed.map((g) => g.id));
+    if (ids.size > 0) void storage.fileGames(history.filter((g) => ids.has(g.id)));
     return storage.saveMeta(meta);
   }
 
@@ -354,20 +383,57 @@ export function createStore(deps: StoreDeps = {}): AppStore {
     if (loading) return loading.catch(() => false);
     return loadOnce(false).catch((error: unknown) => {
       warn('[storage]', error);
+      onLoadFailed();
       return false;
     });
   }
 
-  function onLoadFailed(): void {
-    if (stopRetryOnForeground) return;
-    try {
-      stopRetryOnForeground = lifecycle().onChange((s) => {
-        if (s === 'active') void retryLoad();
-      });
-    } catch {
+  function retrySaving(): Promise<void> {
+    if (isLoaded) return storage.retry();
+    return retryLoad().then(() => undefined);
+  }
+
+  // While something is not kept, it is tried again on every write, on every return to the
+  // foreground and on a timer; the listener and the timer live only as long as the issue.
+  function refreshIssue(): void {
+    const health = storage.health();
+    const next: SaveIssue | null =
+      !isLoaded && hasLoadFailed
+        ? { kind: 'unreadable', unfiled: 0 }
+        : isLoaded && health.isRefused
+          ? { kind: 'refused', unfiled: health.unfiled }
+          : null;
+    const prev = state.saveIssue;
+    if (next?.kind !== prev?.kind || next?.unfiled !== prev?.unfiled) update({ saveIssue: next });
+    if (next && !stopRetryOnForeground) {
+      try {
+        stopRetryOnForeground = lifecycle().onChange((s) => {
+          if (s === 'active') void retrySaving();
+        });
+      } catch {
+        stopRetryOnForeground = null;
+      }
+    } else if (!next && stopRetryOnForeground) {
+      stopRetryOnForeground();
       stopRetryOnForeground = null;
     }
+    if (next && !retryTimer) {
+      retryTimer = setTimeout(() => {
+        retryTimer = null;
+        void retrySaving().finally(refreshIssue);
+      }, RETRY_MS);
+    } else if (!next && retryTimer) {
+      clearTimeout(retryTimer);
+      retryTimer = null;
+    }
   }
+
+  function onLoadFailed(): void {
+    hasLoadFailed = true;
+    refreshIssue();
+  }
+
+  storage.onHealth(refreshIssue);
 
   const api: AppStore = {
     getState: () => state,
@@ -429,7 +495,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
       const history = [...state.history];
       history[i] = game;
       update({ history });
-      void persist(() => storage.saveMonthOf(game, history));
+      void persist(() => storage.fileGames([game]));
     },
 
     updateSettings(patch) {
@@ -459,12 +525,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
     },
 
     async clearData() {
-      if (!isLoaded && !(await retryLoad())) {
-        // The stored records stay as they are; the erase happens once they can be read.
-        unsaved = { settings: {}, isErased: true };
-      } else {
-        await storage.clearAll();
-      }
+      const isErasable = isLoaded || (await retryLoad());
       const { consentAt, onboarded } = state.meta;
       const meta: Meta = {
         ...defaultMeta(),
@@ -472,6 +533,12 @@ export function createStore(deps: StoreDeps = {}): AppStore {
         onboarded,
         settings: defaultSettings(),
       };
+      if (isErasable) {
+        await storage.clearAll(meta);
+      } else {
+        // The stored records stay as they are; the erase happens once they can be read.
+        unsaved = { settings: {}, isErased: true };
+      }
       replace({
         ...withoutReadyTc(state),
         meta,
@@ -482,7 +549,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
         stack: [],
         readyNonce: state.readyNonce + 1,
       });
-      await saveMeta();
+      if (!isErasable) await saveMeta();
     },
 
     setTab(tab) {
@@ -513,32 +580,64 @@ export function createStore(deps: StoreDeps = {}): AppStore {
 
     async restoreGames(games, options = {}) {
       if (!isLoaded && !(await retryLoad())) return { outcome: 'failed', added: 0 };
-      const kv = deps.kv ?? getKv();
-      // Writes asked for before must be in the store: the month files are read and joined.
+      // Writes asked for before are in the store, so its size is measured with them.
       await storage.whenWritten();
-      const base = state;
-      const known = new Set(base.history.map((g) => g.id));
-      if (base.meta.active) known.add(base.meta.active.id);
+      const known = new Set(state.history.map((g) => g.id));
+      if (state.meta.active) known.add(state.meta.active.id);
       const fresh = games.filter((g) => !known.has(g.id));
       if (fresh.length === 0) return { outcome: options.isDryRun ? 'fits' : 'done', added: 0 };
-      const writes = await prepareRestoreWrites(kv, base.meta, base.history, fresh);
       const capacity = (deps.kvRoom ?? getKvRoom()).capacityChars();
-      if (capacity !== null && writes.peakChars > capacity) return { outcome: 'noRoom', added: 0 };
+      if (capacity !== null) {
+        const peak = await restorePeakChars(deps.kv ?? getKv(), state.meta, fresh);
+        if (peak > capacity) return { outcome: 'noRoom', added: 0 };
+      }
       if (options.isDryRun) return { outcome: 'fits', added: fresh.length };
-      const outcome = await writeRestore(kv, writes, warn);
-      if (outcome === 'failed') return { outcome, added: 0 };
-      const history = restoredHistory(state.history, fresh);
-      const months = [...new Set([...state.meta.months, ...writes.meta.months])].sort();
+      const stillFresh = fresh.filter((g) => !state.history.some((h) => h.id === g.id));
+      const history = restoredHistory(state.history, stillFresh);
+      let months = state.meta.months;
+      for (const game of stillFresh) months = addMonth(months, monthOf(game.startedAt));
       const meta: Meta = { ...state.meta, months };
       update({ meta, history, ...ratingFromHistory(history) });
-      // What changed in the meta record while the restore wrote goes out after it.
-      if (state.meta.settings !== base.meta.settings || state.meta.active !== base.meta.active) {
-        void saveMeta();
-      }
-      return { outcome, added: fresh.length };
+      // One batch through the durable filing: new months first, the meta record last, and
+      // held by the meta record meanwhile wherever a month already on the phone is rewritten.
+      void persist(() => storage.fileGames(stillFresh));
+      await persist(() => storage.saveMeta(meta));
+      return { outcome: storage.health().isRefused ? 'pending' : 'done', added: stillFresh.length };
     },
 
     whenWritten: () => storage.whenWritten(),
+
+    retrySaving,
+
+    releaseRecords() {
+      storage.setWritable(false);
+    },
+
+    async claimRecords(isReloading) {
+      if (!isReloading) {
+        storage.setWritable(true);
+        await retrySaving();
+        return;
+      }
+      // Read before writing again: what is in memory may be older than what is stored.
+      const loaded = await storage.loadAll();
+      storage.setWritable(true);
+      isLoaded = true;
+      unsaved = { settings: {}, isErased: false };
+      replace({
+        ...withoutReadyTc(state),
+        booted: true,
+        meta: loaded.meta,
+        lang: resolve(loaded.meta.settings.lang),
+        history: loaded.history,
+        ...ratingFromHistory(loaded.history),
+        stack: [],
+        readyNonce: state.readyNonce + 1,
+      });
+      if (loaded.isRepaired) void saveMeta();
+      await recover(now());
+      await storage.retry();
+    },
   };
   return api;
 }

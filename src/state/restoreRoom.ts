@@ -1,0 +1,42 @@
+import type { KeyValueStore } from '../platform/kv';
+import type { Game } from '../rules';
+import { monthOf } from './months';
+import { MONTH_PREFIX, type Meta } from './records';
+
+// Room for the members a held batch adds to the meta record ("filing", brackets, commas).
+const HOLD_OVERHEAD = 64;
+
+/**
+ * How many characters of keys and texts the store holds at the fullest point of filing `fresh`:
+ * what it holds now, every game added to its month file, and, when files of listed months are
+ * rewritten along with others, those games held in the meta record meanwhile.
+ */
+export async function restorePeakChars(
+  kv: KeyValueStore,
+  meta: Meta,
+  fresh: readonly Game[],
+): Promise<number> {
+  const keys = await kv.getAllKeys();
+  const pairs = await kv.multiGet(keys);
+  let used = 0;
+  for (const [key, text] of pairs) used += key.length + (text?.length ?? 0);
+  const present = new Set(keys);
+  const listed = new Set(meta.months);
+  const months = new Set<string>();
+  let growth = 0;
+  let held = 0;
+  for (const game of fresh) {
+    const size = JSON.stringify(game).length + 1;
+    const month = monthOf(game.startedAt);
+    growth += size;
+    if (listed.has(month)) held += size;
+    months.add(month);
+  }
+  let isSpread = false;
+  for (const month of months) {
+    if (listed.has(month)) isSpread = months.size > 1;
+    // A new file's key and brackets, and the month in the meta record's list.
+    else growth += (present.has(MONTH_PREFIX + month) ? 0 : MONTH_PREFIX.length + 9) + 10;
+  }
+  return used + growth + (isSpread ? held + HOLD_OVERHEAD : 0);
+}
