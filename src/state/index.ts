@@ -20,6 +20,7 @@ export { RETRY_MS, createStore, initialState } from './store';
 export type {
   AppStore,
   PageEntry,
+  RestoreOptions,
   RestoreResult,
   RuleOp,
   SaveIssue,

@@ -32,6 +32,8 @@ export type RestoreRefusal =
 export type RestoreFile = {
   readonly games: readonly Game[];
   readonly unreadable: number;
+  /** The length of the text they were read from: more than their compact JSON, as a rule. */
+  readonly textChars: number;
 };
 
 export type RestoreRead =
@@ -50,6 +52,8 @@ export type RestorePlan = {
   /** The earliest start and latest end of the readable games; none when there are none. */
   readonly firstAt: number | null;
   readonly lastAt: number | null;
+  /** The file's length, a bound on what the fresh games take in the store. */
+  readonly sizeBound: number;
 };
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -136,7 +140,10 @@ export function readRestoreFile(text: string, ourVersion: string): RestoreRead {
     const game = cleanGame(entry);
     if (game && isResultId(game.result)) games.push(game);
   }
-  return { isOk: true, file: { games, unreadable: list.length - games.length } };
+  return {
+    isOk: true,
+    file: { games, unreadable: list.length - games.length, textChars: text.length },
+  };
 }
 
 /**
@@ -166,6 +173,7 @@ export function planRestore(
     unreadable: file.unreadable,
     firstAt,
     lastAt,
+    sizeBound: file.textChars,
   };
 }
 
@@ -175,7 +183,8 @@ export function restoredHistory(history: readonly Game[], fresh: readonly Game[]
   return mergeHistory([...fresh, ...history]);
 }
 
-/** The months that the fresh games are filed into, oldest first. */
-export function monthsOf(games: readonly Game[]): string[] {
-  return [...new Set(games.map((g) => monthOf(g.startedAt)))].sort();
+/** The meta record's months once `fresh` is filed: each month listed once, in rising order. */
+export function monthsWith(months: readonly string[], fresh: readonly Game[]): readonly string[] {
+  const added = fresh.map((g) => monthOf(g.startedAt)).filter((m) => !months.includes(m));
+  return added.length === 0 ? months : [...new Set([...months, ...added])].sort();
 }

@@ -21,8 +21,8 @@ import { isResultId } from './clean';
 import { endOf, mergeHistory } from './mergeHistory';
 import { monthOf } from './months';
 import { defaultMeta, defaultSettings, type Meta, type Settings } from './records';
-import { restoredHistory } from './restore';
-import { restorePeakChars } from './restoreRoom';
+import { monthsWith, restoredHistory } from './restore';
+import { hasRoomFor } from './restoreRoom';
 import { createStorage, type Loaded, type Storage } from './storage';
 
 export type TabId = 'play' | 'records' | 'stats' | 'settings';
@@ -90,7 +90,7 @@ export type AppStore = {
    * following. A dry run only tells whether they fit in the store. Nothing changes unless the
    * outcome is "done" or "pending".
    */
-  restoreGames(games: readonly Game[], options?: { isDryRun?: boolean }): Promise<RestoreResult>;
+  restoreGames(games: readonly Game[], options?: RestoreOptions): Promise<RestoreResult>;
   /** Completes once every storage write asked for so far has finished. */
   whenWritten(): Promise<void>;
   /** Tries again at once what storage refused (or could not read). */
@@ -102,6 +102,12 @@ export type AppStore = {
    * afresh first and replace the state, as another tab may have changed them.
    */
   claimRecords(isReloading: boolean): Promise<void>;
+};
+
+export type RestoreOptions = {
+  readonly isDryRun?: boolean;
+  /** An upper bound of the games' JSON length, such as that of the file they came from. */
+  readonly sizeBound?: number;
 };
 
 /** How a restore ended, and how many games it added. */
@@ -588,15 +594,17 @@ export function createStore(deps: StoreDeps = {}): AppStore {
       if (fresh.length === 0) return { outcome: options.isDryRun ? 'fits' : 'done', added: 0 };
       const capacity = (deps.kvRoom ?? getKvRoom()).capacityChars();
       if (capacity !== null) {
-        const peak = await restorePeakChars(deps.kv ?? getKv(), state.meta, fresh);
-        if (peak > capacity) return { outcome: 'noRoom', added: 0 };
+        const kv = deps.kv ?? getKv();
+        if (!(await hasRoomFor(kv, state.meta, fresh, capacity, options.sizeBound))) {
+          return { outcome: 'noRoom', added: 0 };
+        }
       }
       if (options.isDryRun) return { outcome: 'fits', added: fresh.length };
-      const stillFresh = fresh.filter((g) => !state.history.some((h) => h.id === g.id));
+      // The history may have grown while the store was measured.
+      const filed = new Set(state.history.map((g) => g.id));
+      const stillFresh = fresh.filter((g) => !filed.has(g.id));
       const history = restoredHistory(state.history, stillFresh);
-      let months = state.meta.months;
-      for (const game of stillFresh) months = addMonth(months, monthOf(game.startedAt));
-      const meta: Meta = { ...state.meta, months };
+      const meta: Meta = { ...state.meta, months: monthsWith(state.meta.months, stillFresh) };
       update({ meta, history, ...ratingFromHistory(history) });
       // One batch through the durable filing: new months first, the meta record last, and
       // held by the meta record meanwhile wherever a month already on the phone is rewritten.

@@ -50,7 +50,8 @@ export function RestoreButton({ onStatus, reduceMotion }: RestoreButtonProps) {
   const confirm = async () => {
     if (!shown || isWorking) return;
     setIsWorking(true);
-    const result = await store.restoreGames(shown.plan.fresh);
+    const { fresh, sizeBound } = shown.plan;
+    const result = await store.restoreGames(fresh, { sizeBound });
     if (!isShowing.current) return;
     setIsWorking(false);
     setIsOpen(false);

@@ -74,7 +74,10 @@ export async function pickRestoreFile(): Promise<PickOutcome> {
   const { history, meta } = store.getState();
   const plan = planRestore(read.file, history, meta.active?.id);
   if (plan.fresh.length > 0) {
-    const room = await store.restoreGames(plan.fresh, { isDryRun: true });
+    const room = await store.restoreGames(plan.fresh, {
+      isDryRun: true,
+      sizeBound: plan.sizeBound,
+    });
     if (room.outcome === 'noRoom') return refused(refusalText('noRoom'));
   }
   return { kind: 'plan', plan, fileName };
