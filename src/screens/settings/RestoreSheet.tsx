@@ -94,13 +94,10 @@ type PlanViewProps = Shown & {
 function PlanView({ plan, fileName, pickedAt, isWorking, onConfirm, onCancel }: PlanViewProps) {
   const readable = plan.total - plan.unreadable;
   const hasNothingNew = plan.fresh.length === 0;
-  const range =
-    plan.firstAt !== null && plan.lastAt !== null
-      ? t('restore_rangeValue', {
-          a: dateLabel(plan.firstAt, pickedAt),
-          b: dateLabel(plan.lastAt, pickedAt),
-        })
-      : undefined;
+  const first = plan.firstAt === null ? undefined : dateLabel(plan.firstAt, pickedAt);
+  const last = plan.lastAt === null ? undefined : dateLabel(plan.lastAt, pickedAt);
+  // Games of a single day need no range.
+  const range = first === last ? first : t('restore_rangeValue', { a: first ?? '', b: last ?? '' });
   return (
     <View testID="restore-sheet" style={styles.body}>
       <Txt v="h2" accessibilityRole="header">
@@ -112,7 +109,11 @@ function PlanView({ plan, fileName, pickedAt, isWorking, onConfirm, onCancel }: 
       <Card style={styles.rows}>
         <LinkRow label={t('restore_games')} value={String(plan.total)} />
         <Divider />
-        <LinkRow label={t('restore_new')} value={String(plan.fresh.length)} tone="ok" />
+        <LinkRow
+          label={t('restore_new')}
+          value={String(plan.fresh.length)}
+          tone={hasNothingNew ? undefined : 'ok'}
+        />
         <Divider />
         <LinkRow label={t('restore_here')} value={String(plan.here)} />
         <Divider />
