@@ -594,10 +594,21 @@ export function createStore(deps: StoreDeps = {}): AppStore {
       if (fresh.length === 0) return { outcome: options.isDryRun ? 'fits' : 'done', added: 0 };
       const capacity = (deps.kvRoom ?? getKvRoom()).capacityChars();
       if (capacity !== null) {
-        const kv = deps.kv ?? getKv();
-        if (!(await hasRoomFor(kv, state.meta, fresh, capacity, options.sizeBound))) {
-          return { outcome: 'noRoom', added: 0 };
+        let hasRoom: boolean;
+        try {
+          hasRoom = await hasRoomFor(
+            deps.kv ?? getKv(),
+            state.meta,
+            fresh,
+            capacity,
+            options.sizeBound,
+          );
+        } catch (error) {
+          // A store that cannot be read now would not take the writes either.
+          warn('[storage]', error);
+          return { outcome: 'failed', added: 0 };
         }
+        if (!hasRoom) return { outcome: 'noRoom', added: 0 };
       }
       if (options.isDryRun) return { outcome: 'fits', added: fresh.length };
       // The history may have grown while the store was measured.

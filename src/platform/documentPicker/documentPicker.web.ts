@@ -20,18 +20,26 @@ export function createWebDocumentPicker(deps: WebPickerDeps): DocumentPicker {
   };
 }
 
+/** Closes the chooser still waiting, if any, as cancelled. */
+let closeOpen: (() => void) | null = null;
+
 // A hidden input that is removed again whichever way the chooser closes, so repeated picks leave
-// nothing behind in the page.
+// nothing behind in the page. Browsers that never report a cancel leave the chooser waiting, so
+// the next pick closes it.
 function chooseWithInput(accept: string): Promise<File | null> {
+  closeOpen?.();
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.style.display = 'none';
     const done = (file: File | null) => {
+      if (closeOpen === close) closeOpen = null;
       input.remove();
       resolve(file);
     };
+    const close = () => done(null);
+    closeOpen = close;
     input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => done(null), { once: true });
     document.body.appendChild(input);

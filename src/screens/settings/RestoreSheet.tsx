@@ -21,7 +21,7 @@ export function RestoreButton({ onStatus, reduceMotion }: RestoreButtonProps) {
   const [isOpen, setIsOpen] = useState(false);
   const [isWorking, setIsWorking] = useState(false);
   const isShowing = useRef(true);
-  const isPicking = useRef(false);
+  const pickSeq = useRef(0);
 
   useEffect(() => {
     isShowing.current = true;
@@ -31,19 +31,14 @@ export function RestoreButton({ onStatus, reduceMotion }: RestoreButtonProps) {
   }, []);
 
   const pick = async () => {
-    // A second press while the picker is up would open a second one on some browsers.
-    if (isPicking.current) return;
-    isPicking.current = true;
-    try {
-      const outcome = await pickRestoreFile();
-      if (!isShowing.current) return;
-      if (outcome.kind === 'refused') onStatus(outcome.text);
-      if (outcome.kind === 'plan') {
-        setShown({ plan: outcome.plan, fileName: outcome.fileName, pickedAt: Date.now() });
-        setIsOpen(true);
-      }
-    } finally {
-      isPicking.current = false;
+    // Only the latest pick counts: an earlier chooser that never reported back is let go.
+    const seq = ++pickSeq.current;
+    const outcome = await pickRestoreFile();
+    if (!isShowing.current || seq !== pickSeq.current) return;
+    if (outcome.kind === 'refused') onStatus(outcome.text);
+    if (outcome.kind === 'plan') {
+      setShown({ plan: outcome.plan, fileName: outcome.fileName, pickedAt: Date.now() });
+      setIsOpen(true);
     }
   };
 

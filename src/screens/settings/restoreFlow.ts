@@ -79,6 +79,7 @@ export async function pickRestoreFile(): Promise<PickOutcome> {
       sizeBound: plan.sizeBound,
     });
     if (room.outcome === 'noRoom') return refused(refusalText('noRoom'));
+    if (room.outcome === 'failed') return refused(() => t('restore_failed'));
   }
   return { kind: 'plan', plan, fileName };
 }
