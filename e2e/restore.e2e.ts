@@ -124,3 +124,47 @@ test('play two games, export, erase, restore the download, and see the same hist
   );
   expect(files).toHaveLength(1);
 });
+
+test('a restore that would not fit in the browser is refused before anything is written', async () => {
+  const { page } = await open({ locale: 'en-US' });
+  await passIntro(page, 'en');
+  const start = Date.now() - 1600 * 86_400_000;
+  const games = Array.from({ length: 1500 }, (_, i) => {
+    const at = start + i * 86_400_000;
+    return {
+      v: 1,
+      id: `g${i.toString(36)}`,
+      tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
+      goal: 'Read the chapter on storage limits',
+      startedAt: at,
+      segments: [{ state: 'focus', start: at, end: at + 1_500_000 }],
+      pickups: 0,
+      resisted: 0,
+      pauseUsed: false,
+      result: 'win',
+      endedAt: at + 1_500_000,
+      ratingBefore: 1200,
+      ratingAfter: 1216,
+    };
+  });
+  // Another page of the same site filled most of the storage: the games would take about 0.5
+  // MB more than the 5 MiB the browser allows.
+  await page.evaluate(() => window.localStorage.setItem('other', 'x'.repeat(4_900_000)));
+  const before = await page.evaluate(() => Object.keys(window.localStorage).sort());
+
+  await toTab(page, 'Settings', 'screen-settings');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Restore from a file').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'big.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(games)),
+  });
+  await page.getByText(/^There is not enough room here for these games/).waitFor();
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect(await page.evaluate(() => Object.keys(window.localStorage).sort())).toEqual(before);
+  await screenshot(page, 'restore-no-room-en');
+  expect(JSON.stringify(games).length).toBeGreaterThan(5 * 1024 * 1024 - 4_900_000);
+});
