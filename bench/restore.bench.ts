@@ -76,7 +76,7 @@ async function compareAsync(
 ): Promise<number> {
   let c = Infinity;
   let b = Infinity;
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 20; i++) {
     const g = (globalThis as { gc?: () => void }).gc;
     if (g) g();
     await candidate();
