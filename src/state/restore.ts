@@ -7,8 +7,11 @@ import { monthOf } from './months';
 // becomes. Everything here is a pure function of the file's text and the history; nothing is
 // written.
 
-/** Larger files are refused before they are read: ten years of games fill about 5 MB. */
-export const MAX_RESTORE_BYTES = 20 * 1024 * 1024;
+/**
+ * Larger files are refused before they are read. An export of ten years of daily games is about
+ * 9 MB, so this holds the most games a file may carry.
+ */
+export const MAX_RESTORE_BYTES = 32 * 1024 * 1024;
 /** More games than a player of three games a day collects in nine years. */
 export const MAX_RESTORE_GAMES = 10_000;
 const MAX_ID_LENGTH = 64;

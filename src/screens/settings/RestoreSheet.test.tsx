@@ -135,7 +135,7 @@ test.each([
     'This file cannot be read: it is not JSON',
   ],
   ['from a newer app', fakeFile('a.json', '{"version":"9.0.0","games":[]}'), /newer version/],
-  ['of 50 MB', fakeFile('a.json', '', 50 * 1024 * 1024), 'This file is too large (at most 20 MB)'],
+  ['of 50 MB', fakeFile('a.json', '', 50 * 1024 * 1024), 'This file is too large (at most 32 MB)'],
   ['that cannot be opened', new Error('gone'), 'This file could not be opened'],
 ])('a file %s is refused in the status line', async (_, next, message) => {
   await show([HERE]);
