@@ -46,6 +46,7 @@ import {
 import { AlarmSheet } from './AlarmSheet';
 import { alarmTime, daysText, newAlarm } from './alarms';
 import { exportAll } from './exportAll';
+import { RestoreButton } from './RestoreSheet';
 import { useStorageKept } from './useStorageKept';
 
 type Permission = 'unknown' | 'granted' | 'denied';
@@ -82,7 +83,8 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
   // Null until the system's answer arrives.
   const [isExactAllowed, setIsExactAllowed] = useState<boolean | null>(null);
   const [editing, setEditing] = useState<Alarm | null>(null);
-  const [status, setStatus] = useState<StatusKey | null>(null);
+  // Held as a function of the language, so a change of language redraws the line too.
+  const [status, setStatus] = useState<(() => string) | null>(null);
   const isShowing = useRef(true);
   // Only the latest of overlapping permission queries may set the value.
   const querySeq = useRef(0);
@@ -124,11 +126,12 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
     };
   }, [queryBoth]);
 
-  const showStatus = (key: StatusKey) => {
+  const showText = (text: () => string) => {
     if (!isShowing.current) return;
-    setStatus(key);
-    getA11y().announce(t(key));
+    setStatus(() => text);
+    getA11y().announce(text());
   };
+  const showStatus = (key: StatusKey) => showText(() => t(key));
 
   const askNotifications = async () => {
     querySeq.current += 1;
@@ -306,6 +309,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
               disabled={gameCount === 0}
               onPress={exportGames}
             />
+            <RestoreButton onStatus={showText} reduceMotion={reduceMotion} />
             <HoldButton
               kind="danger"
               title={t('set_clear')}
@@ -317,7 +321,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
             />
             {status ? (
               <Txt v="small" testID="settings-status">
-                {t(status)}
+                {status()}
               </Txt>
             ) : null}
           </Card>
