@@ -17,7 +17,7 @@ import { store, useStore, type Store } from '../../state';
 import { C, Chip, MAX_FONT_SCALE, S, Txt } from '../../ui';
 import { CustomEditor } from './CustomEditor';
 import { PlayerLine } from './PlayerLine';
-import { START_STILL_MS, rowOf, stillProgress, streakNow } from './readyView';
+import { START_STILL_MS, createStartArming, rowOf, stillProgress, streakNow } from './readyView';
 import { ManualDock, SensingDock } from './StartDock';
 import { TcRow } from './TcRow';
 
@@ -53,6 +53,8 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   const [selected, setSelected] = useState(() => rowOf(readyTc ?? settings.lastTc));
   const [goal, setGoal] = useState('');
   const [isKeyboardShown, setKeyboardShown] = useState(false);
+  // A browser on a phone reports no keyboard, so a focused goal field blocks the start too.
+  const [isGoalFocused, setGoalFocused] = useState(false);
   const [stillMs, setStillMs] = useState(0);
   const [seenNonce, setSeenNonce] = useState(nonce);
 
@@ -77,7 +79,7 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   const tc = rows[selected];
   const errors = useMemo(() => validateTimeControl(tc), [tc]);
   const isInvalid = errors.length > 0;
-  const isBlocked = isKeyboardShown || isInvalid;
+  const isBlocked = isKeyboardShown || isGoalFocused || isInvalid;
   // An availability still being asked for counts as present.
   const isSensingMode = settings.sensing && knownAvailable() !== false;
 
@@ -96,16 +98,20 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
 
   useEffect(() => getKeyboard().onChange(setKeyboardShown), []);
 
+  const [arming] = useState(() => createStartArming(lastTouch()));
+
   useEffect(() => {
     if (!isSensingMode) return undefined;
     return listen((reading) => {
       // In the background the count neither grows nor resets.
       if (getLifecycle().current() !== 'active') return;
-      const progress = stillProgress(reading, lastTouch(), latest.current.isBlocked);
+      const touchAt = lastTouch();
+      const isHeld = latest.current.isBlocked || !arming.isArmed(reading, touchAt);
+      const progress = stillProgress(reading, touchAt, isHeld);
       setStillMs(progress);
       if (progress >= START_STILL_MS && sensingActive()) start();
     });
-  }, [isSensingMode, start]);
+  }, [isSensingMode, start, arming]);
 
   const changeCustom = (field: TimeControlField, value: number) => {
     const next = { ...custom, [field]: value };
@@ -155,6 +161,8 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
           <TextInput
             value={goal}
             onChangeText={setGoal}
+            onFocus={() => setGoalFocused(true)}
+            onBlur={() => setGoalFocused(false)}
             placeholder={t('ready_goalPh')}
             placeholderTextColor={C.text3}
             maxLength={GOAL_MAX}
