@@ -10,7 +10,7 @@ import { useNow, useReduceMotion } from '../../ui';
 import { DistractionView } from './DistractionView';
 import { FocusView } from './FocusView';
 import { GameMenu } from './GameMenu';
-import { chooseView, gameDisplay, gameSizes } from './gameView';
+import { chooseView, clockTexts, gameDisplay, gameSizes } from './gameView';
 import { PauseView } from './PauseView';
 import { ThinkView } from './ThinkView';
 import type { ViewProps } from './viewProps';
@@ -52,7 +52,7 @@ export function Game() {
   const display = gameDisplay(active, now);
   const props: ViewProps = {
     display,
-    sizes: gameSizes(width, height),
+    sizes: gameSizes(width, height, clockTexts(display)),
     now,
     isSensing: sensingActive(),
     reduceMotion,
