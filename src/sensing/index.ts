@@ -2,11 +2,13 @@ export { MOTION, angleDeg, feed, initialMotion, mag, stillFor } from './motionFi
 export type { MotionReading, MotionSample, MotionState, Vector } from './motionFilter';
 export {
   SAMPLE_MS,
+  askMotionPermission,
   createMotionService,
   installMotionService,
   isAvailable,
   knownAvailable,
   listen,
+  motionPermissionAnswer,
   resetStill,
   stillNow,
 } from './motionService';

@@ -12,7 +12,14 @@ import {
   type TimeControl,
   type TimeControlField,
 } from '../../rules';
-import { knownAvailable, lastTouch, listen, sensingActive } from '../../sensing';
+import {
+  askMotionPermission,
+  knownAvailable,
+  lastTouch,
+  listen,
+  motionPermissionAnswer,
+  sensingActive,
+} from '../../sensing';
 import { store, useStore, type Store } from '../../state';
 import { C, Chip, MAX_FONT_SCALE, S, Txt } from '../../ui';
 import { CustomEditor } from './CustomEditor';
@@ -57,6 +64,8 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   const [isGoalFocused, setGoalFocused] = useState(false);
   const [stillMs, setStillMs] = useState(0);
   const [seenNonce, setSeenNonce] = useState(nonce);
+  // Redraws the dock when motion access, asked from a tap, changes what the sensor can do.
+  const [, setAvailability] = useState(knownAvailable);
 
   // A new nonce resets the choice before anything is drawn; the custom copy stays.
   if (nonce !== seenNonce) {
@@ -98,6 +107,16 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
 
   useEffect(() => getKeyboard().onChange(setKeyboardShown), []);
 
+  // A request made on the way here (the onboarding's last tap) may answer after the first drawing.
+  useEffect(() => {
+    void motionPermissionAnswer()?.then(setAvailability);
+  }, []);
+
+  // A browser on an iPhone gives motion only after a request made inside a tap.
+  const askMotion = () => {
+    if (settings.sensing) void askMotionPermission().then(setAvailability);
+  };
+
   const [arming] = useState(() => createStartArming(lastTouch()));
 
   useEffect(() => {
@@ -129,6 +148,7 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
       // A tap that no control takes, outside the list too (by the dock), closes the keyboard.
       onStartShouldSetResponder={() => isKeyboardShown}
       onResponderRelease={() => getKeyboard().dismiss()}
+      onTouchEnd={askMotion}
     >
       <ScrollView
         style={styles.scroll}
