@@ -29,11 +29,13 @@ export {
 export {
   DIM_STILL_MS,
   LOCK_STILL_MS,
+  PUT_BACK_GRACE_MS,
   PUT_BACK_STILL_MS,
   RETURN_STILL_MS,
   lastTouch,
   noteTouch,
   sensingActive,
+  shownNow,
   startGameController,
   touchPickUp,
   useDim,

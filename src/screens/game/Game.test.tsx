@@ -131,6 +131,23 @@ describe('focus view', () => {
   });
 });
 
+test.each([
+  ['motion', 'Setting the phone down within 5 s counts as putting it back'],
+  ['touch', 'No need for the phone? Tap "Put it back"'],
+] as const)(
+  'with motion sensing a think by %s shows the hint that holds for it',
+  async (cause, hint) => {
+    const motion = createMotionService(() => createFakeAccelerometer());
+    restores.push(installMotionService(motion));
+    await motion.isAvailable();
+    app.updateSettings({ sensing: true });
+    await show();
+    wait(10_000);
+    applyNow((g, now) => pickUp(g, now, cause));
+    expect(screen.getByText(hint)).toBeTruthy();
+  },
+);
+
 describe('think view', () => {
   beforeEach(async () => {
     await show();

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getKeepAwake } from '../../platform/keepAwake';
 import { current } from '../../rules';
-import { noteTouch, sensingActive, useDim } from '../../sensing';
+import { noteTouch, sensingActive, shownNow, useDim } from '../../sensing';
 import { useStore } from '../../state';
 import { useNow, useReduceMotion } from '../../ui';
 import { DistractionView } from './DistractionView';
@@ -48,7 +48,7 @@ export function Game() {
   if (!active) return <View testID="screen-game" style={styles.root} />;
 
   // A move redraws at once, before the next tick: time never stands before the state it made.
-  const now = Math.max(tickNow, current(active).start);
+  const now = shownNow(active, Math.max(tickNow, current(active).start));
   const display = gameDisplay(active, now);
   const props: ViewProps = {
     display,

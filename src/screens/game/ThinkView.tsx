@@ -63,7 +63,8 @@ export function ThinkView({ display, sizes, isSensing, reduceMotion, insets, onM
         <Button kind="ghost" title={t('think_move')} onPress={() => store.act(makeMove)} />
         {isSensing ? (
           <Txt v="small" style={styles.center}>
-            {t('think_hint')}
+            {/* Rest ends a think only when the phone was lifted; a touch has to be answered. */}
+            {t(display.segment.cause === 'touch' ? 'think_hintTouch' : 'think_hint')}
           </Txt>
         ) : null}
       </View>
