@@ -194,3 +194,39 @@ describe.each<Lang>(['en', 'zh'])('%s', (lang) => {
     expect(mark.x + mark.width).toBeLessThanOrEqual(390);
   });
 });
+
+describe('the focus clock past an hour', () => {
+  test.each([390, 320])('fits its panel at %d wide', async (width) => {
+    const { page } = await open({ locale: 'en-US' });
+    await page.setViewportSize({ width, height: 844 });
+    const startedAt = Date.now() - 61 * MIN;
+    const active = {
+      v: 1,
+      id: 'g-long',
+      tc: { id: 'classical', targetMin: 90, budgetMin: 8, incEveryMin: 15, incSec: 60 },
+      goal: '',
+      startedAt,
+      segments: [{ state: 'focus', start: startedAt }],
+      pickups: 0,
+      resisted: 0,
+      pauseUsed: false,
+    };
+    await reloadWith(
+      page,
+      storedEntries([], { consentAt: startedAt - DAY, settings: { lang: 'en' }, active }),
+    );
+    await page
+      .getByLabel(/^Focus 1 h 1 min/)
+      .first()
+      .waitFor();
+    await screenshot(page, `layout-focus-hour-${width}`);
+    const panels = page.getByTestId('lcd-panel');
+    expect(await panels.count()).toBe(2);
+    for (let i = 0; i < 2; i++) {
+      const panel = await box(panels.nth(i));
+      const digits = await box(panels.nth(i).locator('svg').last());
+      expect(digits.x).toBeGreaterThanOrEqual(panel.x);
+      expect(digits.x + digits.width).toBeLessThanOrEqual(panel.x + panel.width);
+    }
+  });
+});
