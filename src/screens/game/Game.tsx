@@ -48,8 +48,11 @@ export function Game() {
   if (!active) return <View testID="screen-game" style={styles.root} />;
 
   // A move redraws at once, before the next tick: time never stands before the state it made.
-  const now = shownNow(active, Math.max(tickNow, current(active).start));
-  const display = gameDisplay(active, now);
+  const realNow = Math.max(tickNow, current(active).start);
+  const now = shownNow(active, realNow);
+  const shown = gameDisplay(active, now);
+  // While a put-back proves itself past the think's end, the think shows as run out.
+  const display = now < realNow ? { ...shown, thinkLeftMs: 0 } : shown;
   const props: ViewProps = {
     display,
     sizes: gameSizes(width, height, clockTexts(display)),

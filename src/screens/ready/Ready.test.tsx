@@ -248,6 +248,17 @@ describe('starting by stillness', () => {
     expect(active()?.goal).toBe('Finish the chapter');
   });
 
+  test('a keyboard closed by the back button, the field left focused, no longer blocks', async () => {
+    await show();
+    noteTouch();
+    fireEvent(screen.getByLabelText('What will you get done?'), 'focus');
+    act(() => keyboard.show());
+    lieStill(2000);
+    act(() => keyboard.hide());
+    lieStill(3200);
+    expect(active()).toBeDefined();
+  });
+
   test('while availability is open the sensing dock shows but only the button starts', async () => {
     await show({ availability: 'unknown' });
     expect(screen.getByText('Put the phone down — starts in 3 s')).toBeTruthy();

@@ -105,7 +105,20 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
     store.startGame(chosen, text);
   }, []);
 
-  useEffect(() => getKeyboard().onChange(setKeyboardShown), []);
+  const goalInput = useRef<TextInput>(null);
+  useEffect(
+    () =>
+      getKeyboard().onChange((isShown) => {
+        setKeyboardShown(isShown);
+        // Android's back hides the keyboard but leaves the field focused, which would keep
+        // blocking the start.
+        if (!isShown) {
+          goalInput.current?.blur();
+          setGoalFocused(false);
+        }
+      }),
+    [],
+  );
 
   // A request made on the way here (the onboarding's last tap) may answer after the first drawing.
   useEffect(() => {
@@ -179,6 +192,7 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
         <View style={styles.goal}>
           <Txt v="caps">{t('ready_goal')}</Txt>
           <TextInput
+            ref={goalInput}
             value={goal}
             onChangeText={setGoal}
             onFocus={() => setGoalFocused(true)}
