@@ -308,27 +308,41 @@ test('after 8 s of rest the screen dims; a touch on it is a pick-up', async () =
   expect(seg()).toMatchObject({ state: 'think', cause: 'touch' });
 });
 
-test('just past the think, a lifted phone shows the think run out, then the distraction', async () => {
-  const accel = createFakeAccelerometer();
-  restores.push(installAccelerometer(accel));
-  const motion = createMotionService(() => accel);
-  restores.push(installMotionService(motion));
-  await motion.isAvailable();
-  app.updateSettings({ sensing: true });
-  let n = 0;
-  // Shaking in the hand the whole time.
-  const samples = setInterval(
-    () => accel.emit({ x: 0.6 + (n++ % 2 ? 0.08 : -0.08), y: 0.1, z: 0.75 }),
-    200,
-  );
-  restores.push(() => clearInterval(samples));
-  restores.push(startGameController());
-  await show();
-  applyNow((g, now) => pickUp(g, now, 'motion'));
-  await act(() => jest.advanceTimersByTimeAsync(5500));
-  // The phone may yet be set down in time: the think waits, its countdown at 0.
-  expect(screen.getByLabelText('Thinking, 0 seconds left')).toBeTruthy();
-  await act(() => jest.advanceTimersByTimeAsync(1500));
-  expect(screen.getByText('Distraction budget left')).toBeTruthy();
-  expect(seg().state).toBe('distract');
+describe('a think held open past its end for a phone being set down', () => {
+  /** A motion think on a phone shaking in the hand, 5.5 s in: just past the think's end. */
+  async function pastTheThink(): Promise<number> {
+    const accel = createFakeAccelerometer();
+    restores.push(installAccelerometer(accel));
+    const motion = createMotionService(() => accel);
+    restores.push(installMotionService(motion));
+    await motion.isAvailable();
+    app.updateSettings({ sensing: true });
+    let n = 0;
+    const samples = setInterval(
+      () => accel.emit({ x: 0.6 + (n++ % 2 ? 0.08 : -0.08), y: 0.1, z: 0.75 }),
+      200,
+    );
+    restores.push(() => clearInterval(samples));
+    restores.push(startGameController());
+    await show();
+    applyNow((g, now) => pickUp(g, now, 'motion'));
+    const thinkAt = seg().start;
+    await act(() => jest.advanceTimersByTimeAsync(5500));
+    return thinkAt;
+  }
+
+  test('shows the think run out, then the distraction', async () => {
+    await pastTheThink();
+    expect(screen.getByLabelText('Thinking, 0 seconds left')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(screen.getByText('Distraction budget left')).toBeTruthy();
+    expect(seg().state).toBe('distract');
+  });
+
+  test('takes the "Put it back" that it shows', async () => {
+    const thinkAt = await pastTheThink();
+    press('Put it back');
+    expect(seg()).toMatchObject({ state: 'focus', start: thinkAt + 4999 });
+    expect(game().resisted).toBe(1);
+  });
 });
