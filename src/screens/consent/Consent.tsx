@@ -31,7 +31,11 @@ export function Consent() {
     return (
       <View style={[styles.root, styles.declined]} testID="declined">
         {getAppExit().canExit ? null : (
-          <Txt style={styles.body} accessibilityLiveRegion="polite" aria-live="polite">
+          <Txt
+            style={[styles.body, styles.center]}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
             {t('consent_closed')}
           </Txt>
         )}
@@ -97,6 +101,7 @@ function SiteLink({ page, label }: { page: SitePage; label: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   declined: { justifyContent: 'center', paddingHorizontal: 24 },
+  center: { textAlign: 'center' },
   content: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 24, gap: 24 },
   text: { gap: 16 },
   brand: { marginTop: 12, fontSize: 15, lineHeight: 20, fontWeight: '700', color: C.text3 },
