@@ -358,5 +358,13 @@ export const en: Catalogue = {
   web_storageSub: 'The browser may clear your games when space runs low',
   // (end of offline web app)
   // English singular forms
+  stats_recentOne: 'Last {n} game',
+  stats_streakOne: '{n} day',
+  stats_insightOneK: '{k} time in {n} games. ',
+  stats_insightOneN: '{k} times in {n} game. ',
+  stats_insightOneBoth: '{k} time in {n} game. ',
+  think_a11yOne: 'Thinking, {s} second left',
+  think_hintTouch: 'No need for the phone? Tap "Put it back"',
+  consent_closed: 'Nothing was kept. You can close this page now.',
   // (end of singular forms)
 };

@@ -350,6 +350,14 @@ export const KEYS = [
   'web_storageSub',
   // (end of offline web app)
   // English singular forms
+  'stats_recentOne',
+  'stats_streakOne',
+  'stats_insightOneK',
+  'stats_insightOneN',
+  'stats_insightOneBoth',
+  'think_a11yOne',
+  'think_hintTouch',
+  'consent_closed',
   // (end of singular forms)
 ] as const;
 

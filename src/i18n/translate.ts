@@ -1,5 +1,6 @@
 import { numberText } from '../rules';
 import { en } from './en';
+import { englishForm } from './englishForm';
 import type { Catalogue, Key } from './keys';
 import { zh } from './zh';
 
@@ -36,8 +37,10 @@ function fill(text: string, params: Params | undefined): string {
  * comes back as itself, so an unrecognised id shows as its identifier instead of failing.
  */
 export function translateAny(lang: Lang, key: string, params?: Params): string {
-  const table = lang === 'en' ? TABLES.en : TABLES.zh;
-  const text = textOf(table, key) ?? textOf(TABLES.zh, key) ?? key;
+  const isEnglish = lang === 'en';
+  const table = isEnglish ? TABLES.en : TABLES.zh;
+  const form = isEnglish ? englishForm(key, params) : key;
+  const text = textOf(table, form) ?? textOf(TABLES.zh, key) ?? key;
   return fill(text, params);
 }
 

@@ -21,6 +21,9 @@ export type MotionListener = (reading: MotionReading) => void;
 export type MotionService = {
   isAvailable: () => Promise<boolean>;
   knownAvailable: () => boolean | null;
+  askPermission: () => Promise<boolean>;
+  /** The answer of the permission request made so far, or null before any. */
+  permissionAnswer: () => Promise<boolean> | null;
   listen: (listener: MotionListener) => () => void;
   stillNow: () => number;
   resetStill: () => void;
@@ -35,6 +38,7 @@ export function createMotionService(
   let subscription: AccelSubscription | null = null;
   const listeners = new Set<MotionListener>();
   let stopTimer: ReturnType<typeof setTimeout> | null = null;
+  let permission: Promise<boolean> | null = null;
 
   function isAvailable(): Promise<boolean> {
     if (available !== null) return Promise.resolve(available);
@@ -51,6 +55,41 @@ export function createMotionService(
       );
     }
     return query;
+  }
+
+  /**
+   * Asks for motion access once per run, from a tap; answers the availability that follows. A
+   * browser that withheld its events until now is asked again whether it has a sensor; a refusal
+   * leaves the app in manual mode.
+   */
+  function askPermission(): Promise<boolean> {
+    if (permission) return permission;
+    let asked: Promise<boolean>;
+    try {
+      asked = sensor().requestPermission();
+    } catch (e) {
+      asked = Promise.reject(e);
+    }
+    permission = asked
+      .then(
+        (isGranted) => isGranted === true,
+        () => false,
+      )
+      .then((isGranted) => {
+        if (!isGranted) {
+          available = false;
+          return false;
+        }
+        if (available === false) {
+          available = null;
+          query = null;
+        }
+        return isAvailable().then((answer) => {
+          if (answer && listeners.size > 0 && !subscription) subscribe();
+          return answer;
+        });
+      });
+    return permission;
   }
 
   function onSample(v: { x: number; y: number; z: number }): void {
@@ -117,6 +156,8 @@ export function createMotionService(
   return {
     isAvailable,
     knownAvailable: () => available,
+    askPermission,
+    permissionAnswer: () => permission,
     listen,
     stillNow: () => (subscription ? stillFor(state, Date.now()) : 0),
     resetStill: () => {
@@ -139,6 +180,8 @@ export function installMotionService(next: MotionService): () => void {
 
 export const isAvailable = () => motion.isAvailable();
 export const knownAvailable = () => motion.knownAvailable();
+export const askMotionPermission = () => motion.askPermission();
+export const motionPermissionAnswer = () => motion.permissionAnswer();
 export const listen = (listener: MotionListener) => motion.listen(listener);
 export const stillNow = () => motion.stillNow();
 export const resetStill = () => motion.resetStill();

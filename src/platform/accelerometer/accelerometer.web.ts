@@ -7,6 +7,14 @@ const AVAILABILITY_WAIT_MS = 1000;
 
 type MotionSource = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
+/** Safari's gate in front of motion events; other browsers have no such function. */
+type PermissionGate = { requestPermission?: () => Promise<string> };
+
+const pageGate = (): PermissionGate | undefined =>
+  typeof DeviceMotionEvent === 'undefined'
+    ? undefined
+    : (DeviceMotionEvent as unknown as PermissionGate);
+
 function readingOf(event: DeviceMotionEvent): AccelVector | null {
   const a = event.accelerationIncludingGravity;
   if (!a || a.x === null || a.y === null || a.z === null) return null;
@@ -18,6 +26,7 @@ function readingOf(event: DeviceMotionEvent): AccelVector | null {
 export function createWebAccelerometer(
   source: () => MotionSource | undefined = () =>
     typeof window === 'undefined' ? undefined : window,
+  gate: () => PermissionGate | undefined = pageGate,
 ): AccelerometerService {
   const listeners = new Set<(v: AccelVector) => void>();
   const waiters: ((isAvailable: boolean) => void)[] = [];
@@ -85,6 +94,19 @@ export function createWebAccelerometer(
           stopListeningWhenIdle();
         },
       };
+    },
+    requestPermission: () => {
+      const ask = gate()?.requestPermission;
+      if (typeof ask !== 'function') return Promise.resolve(true);
+      try {
+        // Called at once, inside the tap: Safari refuses a request made later.
+        return ask.call(gate()).then(
+          (answer) => answer === 'granted',
+          () => false,
+        );
+      } catch {
+        return Promise.resolve(false);
+      }
     },
   };
 }

@@ -7,4 +7,9 @@ export type AccelerometerService = {
   isAvailable: () => Promise<boolean>;
   setUpdateInterval: (ms: number) => void;
   addListener: (listener: (v: AccelVector) => void) => AccelSubscription;
+  /**
+   * Asks for motion access where the platform wants it asked during a tap (a browser on an
+   * iPhone); must be called from the tap's handler itself. Answers whether motion may be read.
+   */
+  requestPermission: () => Promise<boolean>;
 };

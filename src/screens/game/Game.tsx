@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getKeepAwake } from '../../platform/keepAwake';
 import { current } from '../../rules';
-import { noteTouch, sensingActive, useDim } from '../../sensing';
+import { noteTouch, sensingActive, shownNow, useDim } from '../../sensing';
 import { useStore } from '../../state';
 import { useNow, useReduceMotion } from '../../ui';
 import { DistractionView } from './DistractionView';
 import { FocusView } from './FocusView';
 import { GameMenu } from './GameMenu';
-import { chooseView, gameDisplay, gameSizes } from './gameView';
+import { chooseView, clockTexts, gameDisplay, gameSizes } from './gameView';
 import { PauseView } from './PauseView';
 import { ThinkView } from './ThinkView';
 import type { ViewProps } from './viewProps';
@@ -48,11 +48,14 @@ export function Game() {
   if (!active) return <View testID="screen-game" style={styles.root} />;
 
   // A move redraws at once, before the next tick: time never stands before the state it made.
-  const now = Math.max(tickNow, current(active).start);
-  const display = gameDisplay(active, now);
+  const realNow = Math.max(tickNow, current(active).start);
+  const now = shownNow(active, realNow);
+  const shown = gameDisplay(active, now);
+  // While a put-back proves itself past the think's end, the think shows as run out.
+  const display = now < realNow ? { ...shown, thinkLeftMs: 0 } : shown;
   const props: ViewProps = {
     display,
-    sizes: gameSizes(width, height),
+    sizes: gameSizes(width, height, clockTexts(display)),
     now,
     isSensing: sensingActive(),
     reduceMotion,

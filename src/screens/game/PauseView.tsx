@@ -26,7 +26,7 @@ export function PauseView({ display, sizes, insets }: ViewProps) {
             accessibilityLabel={t('pause_left', { left: spokenDuration(display.pauseLeftMs) })}
             footer={<LcdText strong>{t('pause_left', { left })}</LcdText>}
           >
-            <SevenSeg text={left} height={sizes.focusDigit} />
+            <SevenSeg text={left} height={sizes.pauseDigit} />
           </Lcd>
         </ClockBody>
         <Button

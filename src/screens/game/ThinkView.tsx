@@ -2,6 +2,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { spokenDuration, t } from '../../i18n';
 import { THINK_MS, fmtClock, makeMove, putBack } from '../../rules';
+import { shownNow } from '../../sensing';
 import { store } from '../../state';
 import { Button, C, F, IconButton, IconMore, S, Txt, READOUT_ROLE } from '../../ui';
 import { Ambient, ThinkCountdown, secondsLeft } from '../clock';
@@ -59,11 +60,17 @@ export function ThinkView({ display, sizes, isSensing, reduceMotion, insets, onM
       </View>
 
       <View style={[styles.bottom, { paddingBottom: insets.bottom + S.xl }]}>
-        <Button big title={t('think_putBack')} onPress={() => store.act(putBack)} />
+        {/* A think held open for a phone being set down still takes the press it shows. */}
+        <Button
+          big
+          title={t('think_putBack')}
+          onPress={() => store.act((game, now) => putBack(game, shownNow(game, now)))}
+        />
         <Button kind="ghost" title={t('think_move')} onPress={() => store.act(makeMove)} />
         {isSensing ? (
           <Txt v="small" style={styles.center}>
-            {t('think_hint')}
+            {/* Rest ends a think only when the phone was lifted; a touch has to be answered. */}
+            {t(display.segment.cause === 'touch' ? 'think_hintTouch' : 'think_hint')}
           </Txt>
         ) : null}
       </View>

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t, type Key } from '../../i18n';
 import { exactAlarmsAllowed, notificationsGranted, requestNotifications } from '../../notify';
 import { getLifecycle } from '../../platform/lifecycle';
+import { askMotionPermission } from '../../sensing';
 import { store, useStore } from '../../state';
 import { Button, C, IconCheck, Txt, useReduceMotion } from '../../ui';
 import { ArtPanel, ClockArt, FlagArt, LiftArt } from './OnboardingArt';
@@ -144,7 +145,15 @@ export function Onboarding() {
       </ScrollView>
       <View style={styles.bottom}>
         {isLast ? (
-          <Button title={t('ob_start')} big onPress={() => store.finishOnboarding()} />
+          <Button
+            title={t('ob_start')}
+            big
+            onPress={() => {
+              // The tap that leads to the first game is where a browser may grant motion.
+              if (store.getState().meta.settings.sensing) void askMotionPermission();
+              store.finishOnboarding();
+            }}
+          />
         ) : (
           <Button title={t('next')} big onPress={() => goTo(panel + 1)} />
         )}

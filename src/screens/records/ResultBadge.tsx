@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     borderRadius: R.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
   },
-  word: { fontWeight: '800', textAlign: 'center' },
+  // The whole square is the word's room: "Abandoned" fits only without side padding.
+  word: { fontWeight: '800', textAlign: 'center', letterSpacing: -0.2 },
 });

@@ -110,3 +110,19 @@ export function resultView(stored: Game): ResultView | null {
   cache.set(stored, view);
   return view;
 }
+
+/** The result word's size: as large as its line allows, at most 52. */
+export const WORD_MAX = 52;
+
+// Rough advance of a character of the display face, in ems: generous, so the estimate errs
+// towards a smaller word rather than one cut off at the edge.
+const LATIN_EM = 0.66;
+const WIDE_EM = 1.02;
+
+/** The font size at which `word` fits in `room` points of width; never above `WORD_MAX`. */
+export function wordSize(word: string, room: number): number {
+  let ems = 0;
+  for (const ch of word) ems += /[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? WIDE_EM : LATIN_EM;
+  if (ems === 0) return WORD_MAX;
+  return Math.max(24, Math.min(WORD_MAX, Math.floor(room / ems)));
+}

@@ -18,6 +18,7 @@ import { Stats } from '../stats';
 import { backPress } from './backPress';
 import { dailyTapTc } from './dailyTapTc';
 import { routeOf, sameRoute, type Route } from './route';
+import { useGameBackGuard } from './useGameBackGuard';
 
 /** The screen for the store's state, with the game controller, effects and taps running. */
 export function MainView() {
@@ -38,6 +39,7 @@ export function MainView() {
   }, [hasConsent]);
 
   useEffect(() => getBackButton().onPress(backPress), []);
+  useGameBackGuard(route.screen === 'game');
 
   switch (route.screen) {
     case 'consent':
