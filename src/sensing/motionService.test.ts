@@ -60,6 +60,7 @@ describe('motion permission', () => {
     expect([service.knownAvailable(), sensor.listenerCount()]).toEqual([false, 0]);
 
     sensor.availability = true;
+    sensor.permission = 'granted';
     const answer = service.askPermission();
     await expect(answer).resolves.toBe(true);
     expect(service.knownAvailable()).toBe(true);
@@ -71,7 +72,15 @@ describe('motion permission', () => {
     expect(sensor.permissionRequests).toBe(1);
   });
 
-  test.each([false, 'fail'] as const)('refused (%p): manual mode', async (permission) => {
+  test('where nothing is asked, a first answer of no stands', async () => {
+    sensor.availability = false;
+    await service.isAvailable();
+    sensor.availability = true;
+    await expect(service.askPermission()).resolves.toBe(false);
+    expect([service.knownAvailable(), sensor.queries]).toEqual([false, 1]);
+  });
+
+  test.each(['denied', 'fail'] as const)('refused (%p): manual mode', async (permission) => {
     sensor.permission = permission;
     await expect(service.askPermission()).resolves.toBe(false);
     expect(service.knownAvailable()).toBe(false);

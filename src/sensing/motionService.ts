@@ -2,6 +2,7 @@ import {
   getAccelerometer,
   type AccelerometerService,
   type AccelSubscription,
+  type MotionAccess,
 } from '../platform/accelerometer';
 import {
   feed,
@@ -64,7 +65,7 @@ export function createMotionService(
    */
   function askPermission(): Promise<boolean> {
     if (permission) return permission;
-    let asked: Promise<boolean>;
+    let asked: Promise<MotionAccess>;
     try {
       asked = sensor().requestPermission();
     } catch (e) {
@@ -72,15 +73,17 @@ export function createMotionService(
     }
     permission = asked
       .then(
-        (isGranted) => isGranted === true,
-        () => false,
+        (answer) => answer,
+        (): MotionAccess => 'denied',
       )
-      .then((isGranted) => {
-        if (!isGranted) {
+      .then((answer) => {
+        if (answer === 'denied') {
           available = false;
           return false;
         }
-        if (available === false) {
+        // Only a granted request can turn a first "no sensor" into motion; where nothing was
+        // asked, the first answer stands.
+        if (answer === 'granted' && available === false) {
           available = null;
           query = null;
         }

@@ -10,5 +10,5 @@ export const platformAccelerometer = {
     return { remove: () => sub.remove() };
   },
   // The accelerometer needs no permission on Android.
-  requestPermission: () => Promise.resolve(true),
+  requestPermission: () => Promise.resolve('unneeded'),
 } satisfies AccelerometerService;

@@ -80,10 +80,10 @@ test('stops listening to the page once nobody waits or listens, and starts again
 
 describe('motion permission', () => {
   test.each([
-    ['no gate (most browsers)', undefined, true],
-    ['granted', { requestPermission: () => Promise.resolve('granted') }, true],
-    ['denied', { requestPermission: () => Promise.resolve('denied') }, false],
-    ['rejected', { requestPermission: () => Promise.reject(new Error('no gesture')) }, false],
+    ['no gate (most browsers)', undefined, 'unneeded'],
+    ['granted', { requestPermission: () => Promise.resolve('granted') }, 'granted'],
+    ['denied', { requestPermission: () => Promise.resolve('denied') }, 'denied'],
+    ['rejected', { requestPermission: () => Promise.reject(new Error('no gesture')) }, 'denied'],
     [
       'thrown',
       {
@@ -91,7 +91,7 @@ describe('motion permission', () => {
           throw new Error('not allowed');
         },
       },
-      false,
+      'denied',
     ],
   ])('%s', async (_, gate, expected) => {
     const web = createWebAccelerometer(

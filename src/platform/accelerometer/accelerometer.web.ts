@@ -1,4 +1,4 @@
-import type { AccelerometerService, AccelVector } from './types';
+import type { AccelerometerService, AccelVector, MotionAccess } from './types';
 
 // The browser reports m/s²; the app works in g.
 const STANDARD_GRAVITY = 9.80665;
@@ -97,15 +97,15 @@ export function createWebAccelerometer(
     },
     requestPermission: () => {
       const ask = gate()?.requestPermission;
-      if (typeof ask !== 'function') return Promise.resolve(true);
+      if (typeof ask !== 'function') return Promise.resolve<MotionAccess>('unneeded');
       try {
         // Called at once, inside the tap: Safari refuses a request made later.
         return ask.call(gate()).then(
-          (answer) => answer === 'granted',
-          () => false,
+          (answer): MotionAccess => (answer === 'granted' ? 'granted' : 'denied'),
+          (): MotionAccess => 'denied',
         );
       } catch {
-        return Promise.resolve(false);
+        return Promise.resolve<MotionAccess>('denied');
       }
     },
   };

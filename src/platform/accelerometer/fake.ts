@@ -1,4 +1,4 @@
-import type { AccelerometerService, AccelVector } from './types';
+import type { AccelerometerService, AccelVector, MotionAccess } from './types';
 
 // An in-memory accelerometer that tests feed with scripted readings.
 export type FakeAccelerometer = AccelerometerService & {
@@ -9,7 +9,7 @@ export type FakeAccelerometer = AccelerometerService & {
   /** The last update interval requested, or null. */
   intervalMs: number | null;
   /** What a permission request answers; 'fail' makes it reject. */
-  permission: boolean | 'fail';
+  permission: MotionAccess | 'fail';
   /** How many permission requests were made. */
   permissionRequests: number;
   /** Number of live listeners. */
@@ -24,7 +24,7 @@ export function createFakeAccelerometer(availability: boolean | 'fail' = true): 
     availability,
     queries: 0,
     intervalMs: null,
-    permission: true,
+    permission: 'unneeded',
     permissionRequests: 0,
     requestPermission: () => {
       fake.permissionRequests += 1;

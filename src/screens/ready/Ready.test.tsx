@@ -269,14 +269,14 @@ describe('starting by stillness', () => {
 
 describe('motion access asked from a tap (a browser on an iPhone)', () => {
   test.each([
-    [true, 'Start now'],
-    [false, 'Start'],
-  ])('granted %p: the first tap leads to the %p dock', async (isGranted, button) => {
+    ['granted', 'Start now'],
+    ['denied', 'Start'],
+  ] as const)('%p: the first tap leads to the %p dock', async (answer, button) => {
     // No motion before the request: the phone looks as if it had no sensor.
     await show({ availability: false });
     expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
     accel.availability = true;
-    accel.permission = isGranted;
+    accel.permission = answer;
     // The touch's end on the page (a touch event, not the responder's press).
     act(() => screen.getByTestId('screen-ready').props.onTouchEnd());
     await act(async () => undefined);

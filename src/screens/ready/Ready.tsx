@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,8 +72,10 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   const [isGoalFocused, setGoalFocused] = useState(false);
   const [stillMs, setStillMs] = useState(0);
   const [seenNonce, setSeenNonce] = useState(nonce);
-  // Redraws the dock when motion access, asked from a tap, changes what the sensor can do.
-  const [, setAvailability] = useState(knownAvailable);
+  // Redraws the dock once motion access, asked from a tap, settles what the sensor can do. A
+  // counter, not the answer: the answer may equal the first one while the drawing in between
+  // showed an availability still being asked for.
+  const [, redrawDock] = useReducer((n: number) => n + 1, 0);
 
   // A new nonce resets the choice before anything is drawn; the custom copy stays.
   if (nonce !== seenNonce) {
@@ -122,12 +132,12 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
 
   // A request made on the way here (the onboarding's last tap) may answer after the first drawing.
   useEffect(() => {
-    void motionPermissionAnswer()?.then(setAvailability);
+    void motionPermissionAnswer()?.then(redrawDock);
   }, []);
 
   // A browser on an iPhone gives motion only after a request made inside a tap.
   const askMotion = () => {
-    if (settings.sensing) void askMotionPermission().then(setAvailability);
+    if (settings.sensing) void askMotionPermission().then(redrawDock);
   };
 
   const [arming] = useState(() => createStartArming(lastTouch()));
