@@ -366,5 +366,7 @@ export const en: Catalogue = {
   think_a11yOne: 'Thinking, {s} second left',
   think_hintTouch: 'No need for the phone? Tap "Put it back"',
   consent_closed: 'Nothing was kept. You can close this page now.',
+  restore_doneOne: 'Restored {n} game',
+  restore_doneHereOne: '; {n} was already here',
   // (end of singular forms)
 };

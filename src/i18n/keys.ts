@@ -358,6 +358,8 @@ export const KEYS = [
   'think_a11yOne',
   'think_hintTouch',
   'consent_closed',
+  'restore_doneOne',
+  'restore_doneHereOne',
   // (end of singular forms)
 ] as const;
 

@@ -49,6 +49,9 @@ describe('English counts', () => {
     ['stats_insightN', { k: 3, n: 1 }, '3 times in 1 game. '],
     ['stats_insightN', { k: 3, n: 4 }, '3 times in 4 games. '],
     ['think_a11y', { s: 1 }, 'Thinking, 1 second left'],
+    ['restore_done', { n: 1 }, 'Restored 1 game'],
+    ['restore_doneHere', { n: 1 }, '; 1 was already here'],
+    ['restore_doneHere', { n: 12 }, '; 12 were already here'],
   ])('%s with %j', (key, params, expected) => {
     expect(translateAny('en', key, params)).toBe(expected);
   });

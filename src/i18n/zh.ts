@@ -361,5 +361,7 @@ export const zh: Catalogue = {
   think_a11yOne: '思考中，还剩 {s} 秒',
   think_hintTouch: '不用手机，就点「放回去」',
   consent_closed: '什么也没保存，现在可以关闭这个页面了。',
+  restore_doneOne: '已恢复 {n} 局',
+  restore_doneHereOne: '，{n} 局本机已有',
   // (end of singular forms)
 };
