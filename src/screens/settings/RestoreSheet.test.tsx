@@ -108,7 +108,7 @@ test('a file is shown before anything changes, and restoring it merges the new g
   const state = ts.store.getState();
   expect(state.history.map((g) => g.id)).toEqual(['new2', 'here', 'new1']);
   expect(state.rating).toBe(1260);
-  const status = 'Restored 2 games; 1 were already here; 1 could not be read';
+  const status = 'Restored 2 games; 1 was already here; 1 could not be read';
   expect(screen.getByTestId('settings-status')).toHaveTextContent(status);
   expect(a11y.announced).toContain(status);
   expect(screen.queryByTestId('restore-sheet')).toBeNull();
