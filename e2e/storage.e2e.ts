@@ -94,7 +94,7 @@ async function fitsAtLargeText(page: Page, shot: string): Promise<boolean> {
   const fits = await page.getByTestId('storage-notice').evaluate((notice) => {
     const box = notice.getBoundingClientRect();
     const isInside = box.left >= 0 && box.right <= window.innerWidth;
-    const texts = [...notice.querySelectorAll<HTMLElement>('div')].filter(
+    const texts = Array.from(notice.querySelectorAll<HTMLElement>('div')).filter(
       (el) => el.children.length === 0 && (el.textContent ?? '') !== '',
     );
     return (
