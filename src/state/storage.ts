@@ -353,7 +353,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       }
       const asRead = loadedMeta;
       let months = monthsToRead(loadedMeta, pending);
-      if (text !== null && !isReadable) {
+      const isListLost = text !== null && !(isReadable && Array.isArray(raw.months));
+      if (isListLost) {
         // The listing is lost with the record, so the files are found by their keys; they are
         // read like listed ones, and each is read again before it is ever written.
         const keys = await kv().getAllKeys();
@@ -362,7 +363,11 @@ export function createStorage(deps: StorageDeps = {}): Storage {
           .map((k) => k.slice(MONTH_PREFIX.length))
           .filter(isMonthKey)
           .sort();
-        loadedMeta = { ...loadedMeta, months };
+        loadedMeta = {
+          ...loadedMeta,
+          months: [...new Set([...loadedMeta.months, ...months])].sort(),
+        };
+        months = loadedMeta.months;
       }
       if (wasErasing) months = [];
       let texts: (string | null)[] = [];

@@ -17,7 +17,12 @@ type Locks = {
  * which rejects the old holder's request at once.
  */
 function lockOver(locks: Locks): TabLock {
+  let isHeld = false;
+  let lost: () => void = () => undefined;
   function hold(options: { ifAvailable?: boolean; steal?: boolean }, onLost: () => void) {
+    lost = onLost;
+    // Asked again while this page holds it (a view mounted twice): it is still ours.
+    if (isHeld && !options.steal) return Promise.resolve(true);
     return new Promise<boolean>((resolve) => {
       let isGranted = false;
       locks
@@ -27,14 +32,19 @@ function lockOver(locks: Locks): TabLock {
             return undefined;
           }
           isGranted = true;
+          isHeld = true;
           resolve(true);
           // Never settles: the lock is released only with the page, or stolen.
           return new Promise<void>(() => undefined);
         })
         .catch(() => {
           // Stolen by another tab; a request the browser refuses outright leaves this tab alone.
-          if (isGranted) onLost();
-          else resolve(true);
+          if (!isGranted) {
+            resolve(true);
+            return;
+          }
+          isHeld = false;
+          lost();
         });
     });
   }
@@ -62,6 +72,7 @@ function channelOver(channel: BroadcastChannel): TabLock {
   return {
     async claim(onLost) {
       lost = onLost;
+      if (isOwner) return true;
       hasHeardOwner = false;
       channel.postMessage('who');
       await new Promise((resolve) => setTimeout(resolve, ANSWER_MS));
