@@ -367,7 +367,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
           ...loadedMeta,
           months: [...new Set([...loadedMeta.months, ...months])].sort(),
         };
-        months = loadedMeta.months;
+        months = [...loadedMeta.months];
       }
       if (wasErasing) months = [];
       let texts: (string | null)[] = [];

@@ -1,14 +1,6 @@
-import type { TabLock } from './types';
+import { createWebTabLock } from './tabLock.web';
 
 // Without the Web Locks API the tabs settle ownership over a BroadcastChannel.
-function aTab(): TabLock {
-  let lock: TabLock | undefined;
-  jest.isolateModules(() => {
-    lock = (require('./tabLock.web') as { platformTabLock: TabLock }).platformTabLock;
-  });
-  if (!lock) throw new Error('no tab lock');
-  return lock;
-}
 
 const g = globalThis as { navigator?: unknown; BroadcastChannel: typeof BroadcastChannel };
 const Channel = g.BroadcastChannel;
@@ -33,8 +25,9 @@ afterEach(() => {
 });
 
 test('over a channel the first tab owns the records, the next one sees it, and a takeover moves them', async () => {
-  const a = aTab();
-  const b = aTab();
+  // Two pages, each with its own lock.
+  const a = createWebTabLock();
+  const b = createWebTabLock();
   const lostA = jest.fn();
   const lostB = jest.fn();
   await expect(a.claim(lostA)).resolves.toBe(true);

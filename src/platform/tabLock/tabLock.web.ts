@@ -87,7 +87,8 @@ function channelOver(channel: BroadcastChannel): TabLock {
   };
 }
 
-function pick(): TabLock {
+/** A tab lock over what the browser offers; each page makes one. */
+export function createWebTabLock(): TabLock {
   try {
     const nav = (globalThis as { navigator?: { locks?: Locks } }).navigator;
     if (nav?.locks && typeof nav.locks.request === 'function') return lockOver(nav.locks);
@@ -102,6 +103,6 @@ let chosen: TabLock | null = null;
 
 // Chosen on first use, so that loading the module touches no browser API.
 export const platformTabLock = {
-  claim: (onLost) => (chosen ??= pick()).claim(onLost),
-  takeOver: (onLost) => (chosen ??= pick()).takeOver(onLost),
+  claim: (onLost) => (chosen ??= createWebTabLock()).claim(onLost),
+  takeOver: (onLost) => (chosen ??= createWebTabLock()).takeOver(onLost),
 } satisfies TabLock;
