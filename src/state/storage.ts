@@ -167,6 +167,10 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   const unfiled = new Map<string, Game>();
   /** The finished games that the stored meta record holds. */
   let held = new Map<string, Game>();
+  /** The months listed by the stored meta record. */
+  let storedMonths = new Set<string>();
+  /** Months this program wrote a file for: listed whatever the record it is given says. */
+  const filedMonths = new Set<string>();
   let isErasing = false;
   /** A stored meta text that cleaning did not keep whole, to move aside before it is replaced. */
   let keptMeta: string | null = null;
@@ -193,14 +197,18 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   const monthFor = (game: Game) => homes.get(game.id) ?? monthOf(game.startedAt);
 
   /** The meta record as stored: the games waiting for their month file ride along. */
-  function storedForm(m: Meta, pending: readonly Game[], isErase = false): Obj {
+  function storedForm(
+    m: Meta,
+    pending: readonly Game[],
+    isErase = false,
+  ): Obj & { readonly months: readonly string[] } {
     const { schema, consentAt, onboarded, settings, active, months } = m;
     // Without a running game the first waiting game stands where the running one would: a build
     // that knows no waiting list still files it from there.
     const [first, ...rest] = pending;
     const shown = active ?? first;
     const filing = active ? pending : rest;
-    const listed = new Set(months);
+    const listed = new Set([...months, ...filedMonths]);
     for (const game of pending) listed.add(monthFor(game));
     return {
       schema,
@@ -256,6 +264,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       all[slot] = sorted[k].e;
     });
     await kv().setItem(key, `[${all.map((e) => e.text).join(',')}]`);
+    filedMonths.add(month);
     for (const game of games) homes.set(game.id, month);
   }
 
@@ -267,6 +276,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     if (ours.length > 0) await kv().multiRemove(ours);
     isErasing = false;
     isMetaDirty = true;
+    filedMonths.clear();
   }
 
   /** Writes whatever is not stored yet: an erase, waiting games, the meta record. */
@@ -295,9 +305,11 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       const isHeldAsWaiting =
         waiting.length === held.size && waiting.every((g) => held.get(g.id) === g);
       if (!isWritable) return;
-      if (isMetaDirty || keptMeta !== null || !isHeldAsWaiting) {
+      const isListed = [...filedMonths].every((m) => storedMonths.has(m));
+      if (isMetaDirty || keptMeta !== null || !isHeldAsWaiting || !isListed) {
         const current = meta;
-        const text = JSON.stringify(storedForm(current, waiting));
+        const form = storedForm(current, waiting);
+        const text = JSON.stringify(form);
         if (keptMeta !== null) {
           await kv().setItem(keptKey('meta'), keptMeta);
           keptMeta = null;
@@ -305,6 +317,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
         await kv().setItem(META_KEY, text);
         if (meta === current) isMetaDirty = false;
         held = new Map(waiting.map((g) => [g.id, g] as const));
+        storedMonths = new Set(form.months);
       }
       // Only now: had the meta record failed, it would still be the one to hold them.
       for (const [id, game] of filed) if (unfiled.get(id) === game) unfiled.delete(id);
@@ -378,6 +391,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
 
       homes.clear();
       unfiled.clear();
+      filedMonths.clear();
       const assembled = assemble(loadedMeta, months, texts, pending, homes);
       let history = assembled.history;
       let result = assembled.meta;
@@ -396,6 +410,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       keptMeta = isLossless || wasErasing ? null : text;
       isErasing = wasErasing;
       held = new Map(pending.map((g) => [g.id, g] as const));
+      storedMonths = new Set(isListLost || wasErasing ? [] : asRead.months);
       meta = result;
       isMetaDirty = assembled.isRepaired || pending.length > 0 || wasErasing;
       isRefused = false;
@@ -423,6 +438,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
         isMetaDirty = true;
         unfiled.clear();
         homes.clear();
+        filedMonths.clear();
         keptMeta = null;
         report();
       }
