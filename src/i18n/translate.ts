@@ -1,3 +1,4 @@
+import { numberText } from '../rules';
 import { en } from './en';
 import type { Catalogue, Key } from './keys';
 import { zh } from './zh';
@@ -23,7 +24,9 @@ function fill(text: string, params: Params | undefined): string {
   let out = text;
   for (const name of Object.keys(params)) {
     // split/join rather than replaceAll: a value holding "$&" must land as written.
-    out = out.split(`{${name}}`).join(String(params[name]));
+    const value = params[name];
+    // Numbers are written plainly: a damaged figure never shows as NaN or an exponent.
+    out = out.split(`{${name}}`).join(typeof value === 'number' ? numberText(value) : value);
   }
   return out;
 }

@@ -188,20 +188,20 @@ describe('distraction buckets', () => {
   });
 });
 
-test('reasons by count, ties in the order first met', () => {
+test('reasons by count, ties in the order first met, ids this build lacks left out', () => {
   const review = (...reasons: string[]) => ({ review: { reasons } });
   const s = stats(
     [
-      game(0, undefined, 'win', review('social', 'work')),
-      game(2, undefined, 'win', review('news', 'work')),
-      game(1, undefined, 'win', review('social')),
+      game(0, undefined, 'win', review('video', 'meeting', 'call')),
+      game(2, undefined, 'win', review('tired', 'call', 'meeting')),
+      game(1, undefined, 'win', review('video', 'meeting')),
       game(3, undefined, 'win'),
     ],
     NOW,
   );
   expect(s.reasons).toEqual([
-    { reason: 'work', count: 2 },
-    { reason: 'social', count: 2 },
-    { reason: 'news', count: 1 },
+    { reason: 'call', count: 2 },
+    { reason: 'video', count: 2 },
+    { reason: 'tired', count: 1 },
   ]);
 });

@@ -32,6 +32,7 @@ export const store: AppStore = {
   pop: () => current.pop(),
   openReadyWith: (tc) => current.openReadyWith(tc),
   playAgain: () => current.playAgain(),
+  restoreGames: (games, options) => current.restoreGames(games, options),
   whenWritten: () => current.whenWritten(),
   retrySaving: () => current.retrySaving(),
   releaseRecords: () => current.releaseRecords(),

@@ -17,7 +17,25 @@ export { mergeHistory } from './mergeHistory';
 export { KEPT_PREFIX, createStorage } from './storage';
 export type { Loaded, Storage, StorageDeps, StorageHealth } from './storage';
 export { RETRY_MS, createStore, initialState } from './store';
-export type { AppStore, PageEntry, RuleOp, SaveIssue, Store, StoreDeps, TabId } from './store';
+export type {
+  AppStore,
+  PageEntry,
+  RestoreOptions,
+  RestoreResult,
+  RuleOp,
+  SaveIssue,
+  Store,
+  StoreDeps,
+  TabId,
+} from './store';
+export {
+  MAX_RESTORE_BYTES,
+  MAX_RESTORE_GAMES,
+  isTooBig,
+  planRestore,
+  readRestoreFile,
+} from './restore';
+export type { RestoreFile, RestorePlan, RestoreRead, RestoreRefusal } from './restore';
 export {
   clearAll,
   fileGames,

@@ -167,8 +167,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   const unfiled = new Map<string, Game>();
   /** The finished games that the stored meta record holds. */
   let held = new Map<string, Game>();
-  /** The months listed by the stored meta record. */
-  let storedMonths = new Set<string>();
+  /** The months that the stored meta record lists: start-up reads their files at once. */
+  let listed = new Set<string>();
   /** Months this program wrote a file for: listed whatever the record it is given says. */
   const filedMonths = new Set<string>();
   let isErasing = false;
@@ -274,9 +274,23 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     const keys = await kv().getAllKeys();
     const ours = keys.filter((k) => k.startsWith(MONTH_PREFIX) || k.startsWith(KEPT_PREFIX));
     if (ours.length > 0) await kv().multiRemove(ours);
+    listed = new Set(fresh.months);
     isErasing = false;
     isMetaDirty = true;
     filedMonths.clear();
+  }
+
+  /** Writes the meta record holding `pending`; a text cleaning did not keep goes aside first. */
+  async function writeMeta(m: Meta, pending: readonly Game[]): Promise<void> {
+    const form = storedForm(m, pending);
+    const text = JSON.stringify(form);
+    if (keptMeta !== null) {
+      await kv().setItem(keptKey('meta'), keptMeta);
+      keptMeta = null;
+    }
+    await kv().setItem(META_KEY, text);
+    held = new Map(pending.map((g) => [g.id, g] as const));
+    listed = new Set(form.months);
   }
 
   /** Writes whatever is not stored yet: an erase, waiting games, the meta record. */
@@ -291,8 +305,20 @@ export function createStorage(deps: StorageDeps = {}): Storage {
         const month = monthFor(game);
         byMonth.set(month, [...(byMonth.get(month) ?? []), game]);
       }
-      for (const [month, games] of byMonth) {
+      // Files of months the stored meta record does not list stay unread until it does, so they
+      // go first. When files that it lists follow in the same batch (a restore), the meta record
+      // first holds their games and lists the new months: a stop between the files then leaves
+      // the whole batch readable, never a part of it.
+      const order = [...byMonth.keys()].sort((a, b) => +listed.has(a) - +listed.has(b));
+      let mustHoldFirst = order.length > 1 && order.some((m) => listed.has(m));
+      for (const month of order) {
+        const games = byMonth.get(month) ?? [];
         if (!isWritable) return;
+        if (mustHoldFirst && listed.has(month)) {
+          const waitingNow = [...unfiled.values()].filter((g) => filed.get(g.id) !== g);
+          await writeMeta(meta, waitingNow);
+          mustHoldFirst = false;
+        }
         try {
           await writeMonth(month, games);
           for (const game of games) filed.set(game.id, game);
@@ -305,19 +331,11 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       const isHeldAsWaiting =
         waiting.length === held.size && waiting.every((g) => held.get(g.id) === g);
       if (!isWritable) return;
-      const isListed = [...filedMonths].every((m) => storedMonths.has(m));
+      const isListed = [...filedMonths].every((m) => listed.has(m));
       if (isMetaDirty || keptMeta !== null || !isHeldAsWaiting || !isListed) {
         const current = meta;
-        const form = storedForm(current, waiting);
-        const text = JSON.stringify(form);
-        if (keptMeta !== null) {
-          await kv().setItem(keptKey('meta'), keptMeta);
-          keptMeta = null;
-        }
-        await kv().setItem(META_KEY, text);
+        await writeMeta(current, waiting);
         if (meta === current) isMetaDirty = false;
-        held = new Map(waiting.map((g) => [g.id, g] as const));
-        storedMonths = new Set(form.months);
       }
       // Only now: had the meta record failed, it would still be the one to hold them.
       for (const [id, game] of filed) if (unfiled.get(id) === game) unfiled.delete(id);
@@ -410,7 +428,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       keptMeta = isLossless || wasErasing ? null : text;
       isErasing = wasErasing;
       held = new Map(pending.map((g) => [g.id, g] as const));
-      storedMonths = new Set(isListLost || wasErasing ? [] : asRead.months);
+      listed = new Set(isListLost || wasErasing ? [] : asRead.months);
       meta = result;
       isMetaDirty = assembled.isRepaired || pending.length > 0 || wasErasing;
       isRefused = false;

@@ -1,6 +1,7 @@
 import { resolveLang, setLang, type Lang } from '../i18n';
-import type { KeyValueStore } from '../platform/kv';
 import { getLifecycle, type Lifecycle } from '../platform/lifecycle';
+import { getKv, type KeyValueStore } from '../platform/kv';
+import { getKvRoom, type KvRoom } from '../platform/kvRoom';
 import { getLocale, type Locale } from '../platform/locale';
 import { getRandom, type Random } from '../platform/random';
 import {
@@ -20,6 +21,8 @@ import { isResultId } from './clean';
 import { endOf, mergeHistory } from './mergeHistory';
 import { monthOf } from './months';
 import { defaultMeta, defaultSettings, type Meta, type Settings } from './records';
+import { monthsWith, restoredHistory } from './restore';
+import { hasRoomFor } from './restoreRoom';
 import { createStorage, type Loaded, type Storage } from './storage';
 
 export type TabId = 'play' | 'records' | 'stats' | 'settings';
@@ -82,6 +85,12 @@ export type AppStore = {
   pop(): boolean;
   openReadyWith(tc: TimeControlId): void;
   playAgain(): void;
+  /**
+   * Files restored games that are not here yet into their months and the history, the rating
+   * following. A dry run only tells whether they fit in the store. Nothing changes unless the
+   * outcome is "done" or "pending".
+   */
+  restoreGames(games: readonly Game[], options?: RestoreOptions): Promise<RestoreResult>;
   /** Completes once every storage write asked for so far has finished. */
   whenWritten(): Promise<void>;
   /** Tries again at once what storage refused (or could not read). */
@@ -95,6 +104,19 @@ export type AppStore = {
   claimRecords(isReloading: boolean): Promise<void>;
 };
 
+export type RestoreOptions = {
+  readonly isDryRun?: boolean;
+  /** An upper bound of the games' JSON length, such as that of the file they came from. */
+  readonly sizeBound?: number;
+};
+
+/** How a restore ended, and how many games it added. */
+export type RestoreResult = {
+  /** "pending": in the history, and storage keeps trying to write what it refused. */
+  readonly outcome: 'done' | 'pending' | 'failed' | 'noRoom' | 'fits';
+  readonly added: number;
+};
+
 export type StoreDeps = {
   /** The storage layer; one over `kv` (or the platform's store) when absent. */
   readonly storage?: Storage;
@@ -104,6 +126,8 @@ export type StoreDeps = {
   readonly random?: Random;
   readonly locale?: Locale;
   readonly lifecycle?: Lifecycle;
+  /** The key-value store's capacity; the platform's when absent. */
+  readonly kvRoom?: KvRoom;
   readonly warn?: (...args: unknown[]) => void;
 };
 
@@ -558,6 +582,46 @@ export function createStore(deps: StoreDeps = {}): AppStore {
 
     playAgain() {
       update({ tab: 'play', stack: [], readyNonce: state.readyNonce + 1 });
+    },
+
+    async restoreGames(games, options = {}) {
+      if (!isLoaded && !(await retryLoad())) return { outcome: 'failed', added: 0 };
+      // Writes asked for before are in the store, so its size is measured with them.
+      await storage.whenWritten();
+      const known = new Set(state.history.map((g) => g.id));
+      if (state.meta.active) known.add(state.meta.active.id);
+      const fresh = games.filter((g) => !known.has(g.id));
+      if (fresh.length === 0) return { outcome: options.isDryRun ? 'fits' : 'done', added: 0 };
+      const capacity = (deps.kvRoom ?? getKvRoom()).capacityChars();
+      if (capacity !== null) {
+        let hasRoom: boolean;
+        try {
+          hasRoom = await hasRoomFor(
+            deps.kv ?? getKv(),
+            state.meta,
+            fresh,
+            capacity,
+            options.sizeBound,
+          );
+        } catch (error) {
+          // A store that cannot be read now would not take the writes either.
+          warn('[storage]', error);
+          return { outcome: 'failed', added: 0 };
+        }
+        if (!hasRoom) return { outcome: 'noRoom', added: 0 };
+      }
+      if (options.isDryRun) return { outcome: 'fits', added: fresh.length };
+      // The history may have grown while the store was measured.
+      const filed = new Set(state.history.map((g) => g.id));
+      const stillFresh = fresh.filter((g) => !filed.has(g.id));
+      const history = restoredHistory(state.history, stillFresh);
+      const meta: Meta = { ...state.meta, months: monthsWith(state.meta.months, stillFresh) };
+      update({ meta, history, ...ratingFromHistory(history) });
+      // One batch through the durable filing: new months first, the meta record last, and
+      // held by the meta record meanwhile wherever a month already on the phone is rewritten.
+      void persist(() => storage.fileGames(stillFresh));
+      await persist(() => storage.saveMeta(meta));
+      return { outcome: storage.health().isRefused ? 'pending' : 'done', added: stillFresh.length };
     },
 
     whenWritten: () => storage.whenWritten(),

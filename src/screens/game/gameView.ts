@@ -1,10 +1,13 @@
 import {
   DRAW_THRESHOLD,
   MIN,
+  NO_FIGURE,
   PAUSE_MAX_MS,
   THINK_MS,
   advance,
   current,
+  numberText,
+  readCount,
   roundHalfUp,
   runs,
   timeline,
@@ -81,9 +84,8 @@ export type GameDisplay = {
 
 /** A stored count that cannot be read shows as a dash rather than a made-up number. */
 function countText(value: unknown): string {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0
-    ? String(value)
-    : '\u2014';
+  const count = readCount(value);
+  return count === null ? NO_FIGURE : numberText(count);
 }
 
 /** The running game as it stands at `now`, for display only: the store is advanced elsewhere. */

@@ -41,16 +41,26 @@ export function Onboarding() {
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [panel, setPanel] = useState(0);
   const [permission, setPermission] = useState<NotifyPermission>('unasked');
-  const [isExactAllowed, setIsExactAllowed] = useState(exactAlarmsAllowed);
+  // Null until the system's answer arrives.
+  const [isExactAllowed, setIsExactAllowed] = useState<boolean | null>(null);
   const isShowing = useRef(true);
+  const exactSeq = useRef(0);
   const art = artHeight(height);
 
   useEffect(() => {
     isShowing.current = true;
+    // Only the latest of overlapping questions may set the answer.
+    const queryExact = () => {
+      const seq = ++exactSeq.current;
+      void exactAlarmsAllowed().then((isAllowed) => {
+        if (seq === exactSeq.current && isShowing.current) setIsExactAllowed(isAllowed);
+      });
+    };
+    queryExact();
     // Back from the system settings: refresh only answers the player has already given.
     const stop = getLifecycle().onChange((state) => {
       if (state !== 'active') return;
-      setIsExactAllowed(exactAlarmsAllowed());
+      queryExact();
       void notificationsGranted().then((isGranted) => {
         if (isShowing.current) setPermission((p) => refreshedPermission(p, isGranted));
       });
