@@ -4,10 +4,16 @@ const NAME = 'stillmate.records';
 /** How long a tab waits for an owner to answer on the channel before it owns the records. */
 const ANSWER_MS = 250;
 
+/** How long a tab waits for the lock before it tells that another tab has it: a page being
+ * reloaded lets go of it a moment after the new page asks. */
+const CLAIM_WAIT_MS = 1500;
+
+type LockOptions = { steal?: boolean; signal?: AbortSignal };
+
 type Locks = {
   request(
     name: string,
-    options: { ifAvailable?: boolean; steal?: boolean },
+    options: LockOptions,
     callback: (lock: unknown) => Promise<void> | undefined,
   ): Promise<void>;
 };
@@ -18,19 +24,13 @@ type Locks = {
  */
 function lockOver(locks: Locks): TabLock {
   let isHeld = false;
+  let asking: Promise<boolean> | null = null;
   let lost: () => void = () => undefined;
-  function hold(options: { ifAvailable?: boolean; steal?: boolean }, onLost: () => void) {
-    lost = onLost;
-    // Asked again while this page holds it (a view mounted twice): it is still ours.
-    if (isHeld && !options.steal) return Promise.resolve(true);
+  function hold(options: LockOptions): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       let isGranted = false;
       locks
-        .request(NAME, options, (lock) => {
-          if (!lock) {
-            resolve(false);
-            return undefined;
-          }
+        .request(NAME, options, () => {
           isGranted = true;
           isHeld = true;
           resolve(true);
@@ -38,20 +38,35 @@ function lockOver(locks: Locks): TabLock {
           return new Promise<void>(() => undefined);
         })
         .catch(() => {
-          // Stolen by another tab; a request the browser refuses outright leaves this tab alone.
-          if (!isGranted) {
-            resolve(true);
-            return;
+          if (isGranted) {
+            // Stolen by another tab.
+            isHeld = false;
+            lost();
+          } else {
+            // Still held elsewhere when the wait ran out; a request the browser refuses
+            // outright (no signal fired) leaves this tab alone, as without the API.
+            resolve(options.signal?.aborted !== true);
           }
-          isHeld = false;
-          lost();
         });
     });
   }
   return {
-    claim: (onLost) => hold({ ifAvailable: true }, onLost),
+    claim(onLost) {
+      lost = onLost;
+      // Asked again while this page holds it or asks for it (a view mounted twice): the same.
+      if (isHeld) return Promise.resolve(true);
+      if (asking) return asking;
+      const stop = new AbortController();
+      const timer = setTimeout(() => stop.abort(), CLAIM_WAIT_MS);
+      asking = hold({ signal: stop.signal }).finally(() => {
+        clearTimeout(timer);
+        asking = null;
+      });
+      return asking;
+    },
     takeOver: async (onLost) => {
-      await hold({ steal: true }, onLost);
+      lost = onLost;
+      await hold({ steal: true });
     },
   };
 }
