@@ -8,6 +8,9 @@ const ANSWER_MS = 250;
  * reloaded lets go of it a moment after the new page asks. */
 const CLAIM_WAIT_MS = 1500;
 
+/** How long a takeover waits for the tab it took the records from to stop writing. */
+const SETTLE_MS = 150;
+
 type LockOptions = { steal?: boolean; signal?: AbortSignal };
 
 type Locks = {
@@ -67,6 +70,9 @@ function lockOver(locks: Locks): TabLock {
     takeOver: async (onLost) => {
       lost = onLost;
       await hold({ steal: true });
+      // The old holder learns of the theft a moment later; this tab reads the records only
+      // once that tab has stopped writing them.
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     },
   };
 }
