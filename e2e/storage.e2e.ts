@@ -229,5 +229,9 @@ test('two tabs at once: one owns the records, a takeover moves them, nothing los
   expect(Object.keys(await stored(a))).toEqual(['stillmate.meta']);
   const meta = JSON.parse((await stored(a))['stillmate.meta']);
   expect([meta.months, meta.active, typeof meta.consentAt]).toEqual([[], undefined, 'number']);
-  await b.close();
+
+  // Once the tab that owns the records closes, the waiting one has them without a word.
+  await a.close();
+  await b.getByRole('tab', { name: 'Play' }).waitFor();
+  expect(Object.keys(await stored(b))).toEqual(['stillmate.meta']);
 });

@@ -4,14 +4,16 @@ const NAME = 'stillmate.records';
 /** How long a tab waits for an owner to answer on the channel before it owns the records. */
 const ANSWER_MS = 250;
 
-/** How long a tab waits for the lock before it tells that another tab has it: a page being
- * reloaded lets go of it a moment after the new page asks. */
+/**
+ * How long a tab waits for the lock before it tells that another tab has it: a page being
+ * reloaded lets go of it a moment after the new page asks.
+ */
 const CLAIM_WAIT_MS = 1500;
 
 /** How long a takeover waits for the tab it took the records from to stop writing. */
 const SETTLE_MS = 150;
 
-type LockOptions = { steal?: boolean; signal?: AbortSignal };
+type LockOptions = { steal?: boolean };
 
 type Locks = {
   request(
@@ -29,7 +31,9 @@ function lockOver(locks: Locks): TabLock {
   let isHeld = false;
   let asking: Promise<boolean> | null = null;
   let lost: () => void = () => undefined;
-  function hold(options: LockOptions): Promise<boolean> {
+  let late: () => void = () => undefined;
+  /** Completes with yes once granted; `onGranted` runs at the grant, however late it comes. */
+  function hold(options: LockOptions, onGranted: () => void = () => undefined): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       let isGranted = false;
       locks
@@ -37,6 +41,7 @@ function lockOver(locks: Locks): TabLock {
           isGranted = true;
           isHeld = true;
           resolve(true);
+          onGranted();
           // Never settles: the lock is released only with the page, or stolen.
           return new Promise<void>(() => undefined);
         })
@@ -46,24 +51,30 @@ function lockOver(locks: Locks): TabLock {
             isHeld = false;
             lost();
           } else {
-            // Still held elsewhere when the wait ran out; a request the browser refuses
-            // outright (no signal fired) leaves this tab alone, as without the API.
-            resolve(options.signal?.aborted !== true);
+            // A request the browser refuses outright leaves this tab alone, as without the API.
+            resolve(true);
           }
         });
     });
   }
   return {
-    claim(onLost) {
+    claim(onLost, onLate) {
       lost = onLost;
+      late = onLate ?? (() => undefined);
       // Asked again while this page holds it or asks for it (a view mounted twice): the same.
       if (isHeld) return Promise.resolve(true);
       if (asking) return asking;
-      const stop = new AbortController();
-      const timer = setTimeout(() => stop.abort(), CLAIM_WAIT_MS);
-      asking = hold({ signal: stop.signal }).finally(() => {
-        clearTimeout(timer);
-        asking = null;
+      let isAnswered = false;
+      // The request stays queued after the answer, so the records come here once they are free.
+      const granted = hold({}, () => {
+        if (isAnswered) late();
+      });
+      const waited = new Promise<boolean>((resolve) =>
+        setTimeout(() => resolve(false), CLAIM_WAIT_MS),
+      );
+      asking = Promise.race([granted, waited]).then((isOwner) => {
+        isAnswered = true;
+        return isOwner;
       });
       return asking;
     },

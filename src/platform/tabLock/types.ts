@@ -4,10 +4,11 @@
  */
 export type TabLock = {
   /**
-   * Takes the records when no other tab holds them: yes when this tab owns them now.
-   * `onLost` is called when another tab takes them over later.
+   * Takes the records when no other tab holds them: yes when this tab owns them now. When not,
+   * `onLate` is called should they come free later (the other tab closed). `onLost` is called
+   * when another tab takes them over.
    */
-  claim(onLost: () => void): Promise<boolean>;
+  claim(onLost: () => void, onLate?: () => void): Promise<boolean>;
   /** Takes the records from whichever tab holds them; that tab's `onLost` is called. */
   takeOver(onLost: () => void): Promise<void>;
 };

@@ -23,8 +23,17 @@ export function useRecordsOwner(): { ownership: Ownership; takeOver: () => Promi
     isShowing.current = true;
     // Before the start-up loads anything, so that no write of it lands in another tab's records.
     store.releaseRecords();
+    // The records come free later when the tab that had them closes: read them afresh then.
+    const onLate = () => {
+      store
+        .claimRecords(true)
+        .then(() => {
+          if (isShowing.current) setOwnership('owner');
+        })
+        .catch((error: unknown) => console.warn('[storage]', error));
+    };
     void getTabLock()
-      .claim(onLost)
+      .claim(onLost, onLate)
       .then(async (isOwner) => {
         if (!isShowing.current) return;
         setOwnership(isOwner ? 'owner' : 'other');
