@@ -135,6 +135,6 @@ let chosen: TabLock | null = null;
 
 // Chosen on first use, so that loading the module touches no browser API.
 export const platformTabLock = {
-  claim: (onLost) => (chosen ??= createWebTabLock()).claim(onLost),
+  claim: (onLost, onLate) => (chosen ??= createWebTabLock()).claim(onLost, onLate),
   takeOver: (onLost) => (chosen ??= createWebTabLock()).takeOver(onLost),
 } satisfies TabLock;
