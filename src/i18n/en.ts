@@ -320,6 +320,19 @@ export const en: Catalogue = {
   n_ongoing_pauseBody: 'Open to resume',
   n_ongoing_action: 'Back to game',
   // Storage notices and the single-tab lock
+  save_refusedTitle: 'Not saved yet',
+  save_refusedBody:
+    "This phone's storage refused the last save, so your latest changes may be lost when the app closes. We keep trying; to be safe, export your games now.",
+  save_refusedGames: 'Finished games not yet in your records: {n}.',
+  save_unreadableTitle: 'Storage is unavailable',
+  save_unreadableBody:
+    'This browser does not let Stillmate keep anything (private browsing, or storage is blocked). Games you play now are lost when it closes; export them to keep a copy.',
+  save_export: 'Export games',
+  save_retry: 'Try again',
+  save_otherTab: 'Stillmate is open in another tab',
+  save_otherTabBody:
+    'Only one tab at a time keeps your records, so two tabs never overwrite each other. Use it here and the other tab stops.',
+  save_useHere: 'Use here',
   // (end of storage notices)
   // Restore from a file
   restore_button: 'Restore from a file',

@@ -313,6 +313,16 @@ export const KEYS = [
   'n_ongoing_pauseBody',
   'n_ongoing_action',
   // Storage notices and the single-tab lock
+  'save_refusedTitle',
+  'save_refusedBody',
+  'save_refusedGames',
+  'save_unreadableTitle',
+  'save_unreadableBody',
+  'save_export',
+  'save_retry',
+  'save_otherTab',
+  'save_otherTabBody',
+  'save_useHere',
   // (end of storage notices)
   // Restore from a file
   'restore_button',

@@ -316,6 +316,19 @@ export const zh: Catalogue = {
   n_ongoing_pauseBody: '回到对局继续',
   n_ongoing_action: '回到对局',
   // Storage notices and the single-tab lock
+  save_refusedTitle: '还没保存下来',
+  save_refusedBody:
+    '手机存储拒绝了最近一次保存，关闭后你刚才的更改可能会丢失。我们会继续重试；为保险起见，先导出全部对局。',
+  save_refusedGames: '其中有 {n} 局已结束的对局还没存进记录。',
+  save_unreadableTitle: '无法使用存储',
+  save_unreadableBody:
+    '这个浏览器不让静弈保存任何数据（例如无痕浏览，或存储被禁用）。现在下的对局会在关闭后丢失；导出即可留存一份。',
+  save_export: '导出对局',
+  save_retry: '重试保存',
+  save_otherTab: '静弈已在另一个标签页中打开',
+  save_otherTabBody:
+    '同一时间只有一个标签页保存你的记录，这样两个标签页不会互相覆盖。在这里继续使用，另一个标签页就会停下。',
+  save_useHere: '在这里使用',
   // (end of storage notices)
   // Restore from a file
   restore_button: '从文件恢复',

@@ -195,6 +195,16 @@ describe('an unreadable meta record', () => {
   });
 });
 
+test.each([
+  ['a list that is not one', '{"schema":1,"consentAt":5,"onboarded":true,"months":"2024-05"}', 5],
+  ['no list at all', '{"schema":1,"consentAt":5,"onboarded":true}', 5],
+  ['a record that is not an object', '[1,2]', old.startedAt],
+])('a meta record with %s still finds the month files', async (_, text, consentAt) => {
+  const t = await restart({ [META_KEY]: text, [MAY]: JSON.stringify([old]) });
+  expect(ids(t.store.getState().history)).toEqual(['old']);
+  expect(t.store.getState().meta).toMatchObject({ consentAt, months: ['2024-05'] });
+});
+
 describe('erasing', () => {
   test('a stop after the fresh record keeps the consent, and the next start finishes the erase', async () => {
     const kv = createFakeKv({

@@ -109,7 +109,7 @@ describe('writes', () => {
     expect(text).not.toContain('\n');
   });
 
-  test('a game goes into the month file of its start, newest first', async () => {
+  test('a game goes into the month file of its start, newest first, and its month is listed', async () => {
     const { kv, storage } = setup();
     await storage.loadAll();
     const lastEvening = new Date(2024, 0, 31, 23, 50).getTime();
@@ -121,7 +121,10 @@ describe('writes', () => {
     expect(kv.snapshot()).toEqual({
       'stillmate.games.2024-01': JSON.stringify([late, early]),
       'stillmate.games.2024-02': JSON.stringify([other]),
+      [META_KEY]: expect.any(String),
     });
+    // A file is listed as soon as it is written, whatever months the caller's record lists.
+    expect(JSON.parse(kv.data.get(META_KEY) ?? '').months).toEqual(['2024-01', '2024-02']);
   });
 
   test('clearAll removes only the meta record and the month files, leaving the fresh record', async () => {

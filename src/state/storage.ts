@@ -169,6 +169,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   let held = new Map<string, Game>();
   /** The months that the stored meta record lists: start-up reads their files at once. */
   let listed = new Set<string>();
+  /** Months this program wrote a file for: listed whatever the record it is given says. */
+  const filedMonths = new Set<string>();
   let isErasing = false;
   /** A stored meta text that cleaning did not keep whole, to move aside before it is replaced. */
   let keptMeta: string | null = null;
@@ -195,14 +197,18 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   const monthFor = (game: Game) => homes.get(game.id) ?? monthOf(game.startedAt);
 
   /** The meta record as stored: the games waiting for their month file ride along. */
-  function storedForm(m: Meta, pending: readonly Game[], isErase = false): Obj {
+  function storedForm(
+    m: Meta,
+    pending: readonly Game[],
+    isErase = false,
+  ): Obj & { readonly months: readonly string[] } {
     const { schema, consentAt, onboarded, settings, active, months } = m;
     // Without a running game the first waiting game stands where the running one would: a build
     // that knows no waiting list still files it from there.
     const [first, ...rest] = pending;
     const shown = active ?? first;
     const filing = active ? pending : rest;
-    const listed = new Set(months);
+    const listed = new Set([...months, ...filedMonths]);
     for (const game of pending) listed.add(monthFor(game));
     return {
       schema,
@@ -258,6 +264,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       all[slot] = sorted[k].e;
     });
     await kv().setItem(key, `[${all.map((e) => e.text).join(',')}]`);
+    filedMonths.add(month);
     for (const game of games) homes.set(game.id, month);
   }
 
@@ -270,6 +277,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     listed = new Set(fresh.months);
     isErasing = false;
     isMetaDirty = true;
+    filedMonths.clear();
   }
 
   /** Writes the meta record holding `pending`; a text cleaning did not keep goes aside first. */
@@ -282,7 +290,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     }
     await kv().setItem(META_KEY, text);
     held = new Map(pending.map((g) => [g.id, g] as const));
-    listed = new Set(form.months as string[]);
+    listed = new Set(form.months);
   }
 
   /** Writes whatever is not stored yet: an erase, waiting games, the meta record. */
@@ -323,7 +331,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       const isHeldAsWaiting =
         waiting.length === held.size && waiting.every((g) => held.get(g.id) === g);
       if (!isWritable) return;
-      if (isMetaDirty || keptMeta !== null || !isHeldAsWaiting) {
+      const isListed = [...filedMonths].every((m) => listed.has(m));
+      if (isMetaDirty || keptMeta !== null || !isHeldAsWaiting || !isListed) {
         const current = meta;
         await writeMeta(current, waiting);
         if (meta === current) isMetaDirty = false;
@@ -375,7 +384,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       }
       const asRead = loadedMeta;
       let months = monthsToRead(loadedMeta, pending);
-      if (text !== null && !isReadable) {
+      const isListLost = text !== null && !(isReadable && Array.isArray(raw.months));
+      if (isListLost) {
         // The listing is lost with the record, so the files are found by their keys; they are
         // read like listed ones, and each is read again before it is ever written.
         const keys = await kv().getAllKeys();
@@ -384,7 +394,11 @@ export function createStorage(deps: StorageDeps = {}): Storage {
           .map((k) => k.slice(MONTH_PREFIX.length))
           .filter(isMonthKey)
           .sort();
-        loadedMeta = { ...loadedMeta, months };
+        loadedMeta = {
+          ...loadedMeta,
+          months: [...new Set([...loadedMeta.months, ...months])].sort(),
+        };
+        months = [...loadedMeta.months];
       }
       if (wasErasing) months = [];
       let texts: (string | null)[] = [];
@@ -395,6 +409,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
 
       homes.clear();
       unfiled.clear();
+      filedMonths.clear();
       const assembled = assemble(loadedMeta, months, texts, pending, homes);
       let history = assembled.history;
       let result = assembled.meta;
@@ -413,7 +428,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       keptMeta = isLossless || wasErasing ? null : text;
       isErasing = wasErasing;
       held = new Map(pending.map((g) => [g.id, g] as const));
-      listed = new Set(wasErasing ? [] : result.months);
+      listed = new Set(isListLost || wasErasing ? [] : asRead.months);
       meta = result;
       isMetaDirty = assembled.isRepaired || pending.length > 0 || wasErasing;
       isRefused = false;
@@ -441,6 +456,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
         isMetaDirty = true;
         unfiled.clear();
         homes.clear();
+        filedMonths.clear();
         keptMeta = null;
         report();
       }

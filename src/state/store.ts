@@ -634,8 +634,9 @@ export function createStore(deps: StoreDeps = {}): AppStore {
 
     async claimRecords(isReloading) {
       if (!isReloading) {
+        // Writes only: loading is the start-up's to do, in its own order.
         storage.setWritable(true);
-        await retrySaving();
+        await storage.retry();
         return;
       }
       // Read before writing again: what is in memory may be older than what is stored.

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDocumentLang } from '../../platform/documentLang';
 import { getFonts } from '../../platform/fonts';
@@ -9,7 +10,10 @@ import { noteTouch } from '../../sensing';
 import { store, useStore } from '../../state';
 import { C, FONTS } from '../../ui';
 import { MainView } from './MainView';
+import { OtherTab } from './OtherTab';
 import { runStartup } from './startup';
+import { StorageNotice } from './StorageNotice';
+import { useRecordsOwner } from './useRecordsOwner';
 
 /**
  * The root view: loads the fonts and runs the start-up sequence behind the splash, then shows
@@ -21,6 +25,7 @@ export function AppShell() {
   const isBooted = useStore((s) => s.booted);
   const lang = useStore((s) => s.lang);
   const isReady = isFontsDone && (isBooted || hasBootFailed);
+  const { ownership, takeOver } = useRecordsOwner();
 
   useEffect(() => {
     let isShowing = true;
@@ -65,7 +70,32 @@ export function AppShell() {
       }}
     >
       <StatusBar barStyle="dark-content" />
-      {isReady ? <MainView /> : null}
+      {isReady && ownership === 'other' ? <OtherTab onTakeOver={takeOver} /> : null}
+      {isReady && ownership !== 'other' ? <Noticed /> : null}
+    </View>
+  );
+}
+
+/**
+ * The main view under the storage notice while one stands. The notice takes the top safe area,
+ * so the screen below it is told of none; the tree stays the same either way, so no screen
+ * loses what it holds when the notice comes or goes.
+ */
+function Noticed() {
+  const issue = useStore((s) => s.saveIssue);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.root}>
+      {issue ? (
+        <View style={{ paddingTop: insets.top }}>
+          <StorageNotice issue={issue} />
+        </View>
+      ) : null}
+      <SafeAreaInsetsContext.Provider value={issue ? { ...insets, top: 0 } : insets}>
+        <View style={styles.root}>
+          <MainView />
+        </View>
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }

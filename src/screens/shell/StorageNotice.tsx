@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { getA11y } from '../../platform/a11y';
+import { store, useStore, type SaveIssue } from '../../state';
+import { Button, C, R, S, Txt } from '../../ui';
+import { exportAll } from '../settings';
+
+/**
+ * Says that storage is not keeping what the player did, what is at risk, and offers the export
+ * and another try. Shown over every screen while the issue stands; gone once it is repaired.
+ */
+export function StorageNotice({ issue }: { issue: SaveIssue }) {
+  const lang = useStore((s) => s.lang);
+  const hasGames = useStore((s) => s.history.length > 0);
+  const title = t(issue.kind === 'refused' ? 'save_refusedTitle' : 'save_unreadableTitle');
+  const body = [
+    t(issue.kind === 'refused' ? 'save_refusedBody' : 'save_unreadableBody'),
+    issue.unfiled > 0 ? t('save_refusedGames', { n: issue.unfiled }) : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  // Announced once per kind of trouble and language, not on every change of the count.
+  useEffect(() => {
+    try {
+      getA11y().announce(title);
+    } catch {
+      // a screen reader that cannot be reached has nothing to announce
+    }
+  }, [title, lang]);
+
+  return (
+    <View
+      role="alert"
+      aria-live="assertive"
+      accessibilityLiveRegion="assertive"
+      aria-label={`${title}. ${body}`}
+      style={styles.card}
+      testID="storage-notice"
+    >
+      <Txt v="caps" style={styles.title}>
+        {title}
+      </Txt>
+      <Txt v="small" style={styles.body}>
+        {body}
+      </Txt>
+      <View style={styles.actions}>
+        {hasGames ? (
+          <Button
+            kind="secondary"
+            title={t('save_export')}
+            onPress={() => void exportAll(store.getState().history, Date.now())}
+            style={styles.action}
+          />
+        ) : null}
+        <Button
+          kind="ghost"
+          title={t('save_retry')}
+          onPress={() => void store.retrySaving()}
+          style={styles.action}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: S.md,
+    marginTop: S.sm,
+    marginBottom: S.xs,
+    padding: S.md,
+    gap: S.xs,
+    borderRadius: R.md,
+    backgroundColor: C.red50,
+    borderWidth: 1,
+    borderColor: C.red100,
+  },
+  title: { color: C.redInk },
+  body: { color: C.redInk },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm, marginTop: S.xs },
+  action: { flexGrow: 1 },
+});
