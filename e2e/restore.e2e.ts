@@ -35,6 +35,10 @@ async function playAndResign(page: Page): Promise<void> {
   await button(page, 'Done').click();
 }
 
+// The status line itself: the same words are also in the page's live region for screen readers.
+const statusLine = (page: Page, text: RegExp) =>
+  page.getByTestId('settings-status').filter({ hasText: text });
+
 async function toTab(page: Page, name: string, id: string): Promise<string> {
   await page.getByRole('tab', { name }).click();
   const screen = page.getByTestId(id);
@@ -75,7 +79,7 @@ test('play two games, export, erase, restore the download, and see the same hist
   await file.saveAs(path);
 
   await holdDown(page, button(page, /^Hold to erase all data/), 1200);
-  await page.getByText('Erased', { exact: true }).waitFor();
+  await statusLine(page, /^Erased$/).waitFor();
   expect((await seen(page)).files).toEqual([]);
 
   await toTab(page, 'Settings', 'screen-settings');
@@ -91,7 +95,7 @@ test('play two games, export, erase, restore the download, and see the same hist
   await expectAccessible(page);
   await screenshot(page, 'restore-sheet-en');
   await button(page, 'Restore').click();
-  await page.getByText('Restored 2 games', { exact: true }).waitFor();
+  await statusLine(page, /^Restored 2 games$/).waitFor();
   await sheet.waitFor({ state: 'detached' });
   await screenshot(page, 'restore-done-en');
 
@@ -117,7 +121,7 @@ test('play two games, export, erase, restore the download, and see the same hist
   await (
     await other
   ).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"a":1}') });
-  await page.getByText('这不是静弈导出的文件', { exact: true }).waitFor();
+  await statusLine(page, /^这不是静弈导出的文件$/).waitFor();
   await screenshot(page, 'restore-refused-zh');
   const files = await page.evaluate(() =>
     Object.keys(window.localStorage).filter((key) => key.startsWith('stillmate.games.')),
@@ -162,7 +166,7 @@ test('a restore that would not fit in the browser is refused before anything is 
     mimeType: 'application/json',
     buffer: Buffer.from(JSON.stringify(games)),
   });
-  await page.getByText(/^There is not enough room here for these games/).waitFor();
+  await statusLine(page, /^There is not enough room here for these games/).waitFor();
   expect(await page.getByRole('dialog').count()).toBe(0);
   expect(await page.evaluate(() => Object.keys(window.localStorage).sort())).toEqual(before);
   await screenshot(page, 'restore-no-room-en');
