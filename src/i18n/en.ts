@@ -322,7 +322,7 @@ export const en: Catalogue = {
   // Storage notices and the single-tab lock
   save_refusedTitle: 'Not saved yet',
   save_refusedBody:
-    "This phone's storage refused the last save, so your latest changes may be lost when the app closes. We keep trying; to be safe, export your games now.",
+    'Storage refused the last save, so your latest changes may be lost when the app closes. We keep trying; to be safe, export your games now.',
   save_refusedGames: 'Finished games not yet in your records: {n}.',
   save_unreadableTitle: 'Storage is unavailable',
   save_unreadableBody:

@@ -318,7 +318,7 @@ export const zh: Catalogue = {
   // Storage notices and the single-tab lock
   save_refusedTitle: '还没保存下来',
   save_refusedBody:
-    '手机存储拒绝了最近一次保存，关闭后你刚才的更改可能会丢失。我们会继续重试；为保险起见，先导出全部对局。',
+    '存储拒绝了最近一次保存，关闭后你刚才的更改可能会丢失。我们会继续重试；为保险起见，先导出全部对局。',
   save_refusedGames: '其中有 {n} 局已结束的对局还没存进记录。',
   save_unreadableTitle: '无法使用存储',
   save_unreadableBody:

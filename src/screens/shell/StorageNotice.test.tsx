@@ -52,8 +52,8 @@ async function refused(languages: string[]) {
 }
 
 test.each([
-  [['en-US'], 'Not saved yet', /storage refused the last save/, 'Export games', 'Try again'],
-  [['zh-CN'], '还没保存下来', /手机存储拒绝了最近一次保存/, '导出对局', '重试保存'],
+  [['en-US'], 'Not saved yet', /\. Storage refused the last save/, 'Export games', 'Try again'],
+  [['zh-CN'], '还没保存下来', /\. 存储拒绝了最近一次保存/, '导出对局', '重试保存'],
 ])(
   'a refused write is announced in %j with what is at risk',
   async (languages, title, body, exp, retry) => {
