@@ -2,6 +2,7 @@
 // a tick that changes nothing shown draws nothing, and a second that turns draws its digits
 // and the texts that read them.
 import { act, render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeA11y, installA11y } from '../../platform/a11y';
 import { createFakeHaptics, installHaptics } from '../../platform/haptics';
@@ -127,8 +128,8 @@ async function showGame(setup: Setup[], isReduced: boolean) {
     // The texts of the seven-segment clocks on screen.
     digits: () =>
       view.UNSAFE_root.findAll(
-        (n) => typeof n.type === 'function' && n.type.name === 'SevenSegFace',
-      ).map((n) => n.props.text as string),
+        (n: ReactTestInstance) => typeof n.type === 'function' && n.type.name === 'SevenSegFace',
+      ).map((n: ReactTestInstance) => n.props.text as string),
   };
 }
 
