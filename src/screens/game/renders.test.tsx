@@ -2,7 +2,6 @@
 // a tick that changes nothing shown draws nothing, and a second that turns draws its digits
 // and the texts that read them.
 import { act, render } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeA11y, installA11y } from '../../platform/a11y';
 import { createFakeHaptics, installHaptics } from '../../platform/haptics';
@@ -15,6 +14,8 @@ import { PRESETS, makeMove, pause, pickUp, type Game as GameRecord } from '../..
 import { createStore, installStore, store } from '../../state';
 import { Frame } from '../testing';
 import { Game } from './Game';
+
+type ReactTestInstance = ReturnType<typeof render>['UNSAFE_root'];
 
 type Fiber = {
   readonly tag: number;
