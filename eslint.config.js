@@ -45,6 +45,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The entry requires the widget gallery only in a gallery build, so that other builds,
+    // where the build-time test folds away, leave it out of the bundle.
+    files: ['index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['/gallery$'] }] },
+  },
+  {
     // The text widget itself is the one place that draws react-native's Text.
     files: ['src/ui/Txt.tsx'],
     rules: { 'no-restricted-imports': 'off' },

@@ -1,5 +1,5 @@
 // Runs every bench/*.bench.ts twice, under --jitless (close to the phone's interpreter) and with
-// the JIT, and every bench/*.bench.mjs once (browser timings, which drive Chromium themselves).
+// the JIT, and every bench/*.browser.bench.ts once (screen timings, which drive Chromium).
 // Ends with one table of every measure and its goal, and fails when a goal is missed.
 //   node bench/run.mjs [part of a file name]
 import { execFileSync } from 'node:child_process';
@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
 const files = readdirSync(here)
-  .filter((f) => f.endsWith('.bench.ts') || f.endsWith('.bench.mjs'))
+  .filter((f) => f.endsWith('.bench.ts'))
   .filter((f) => !only || f.includes(only))
   .sort();
 
@@ -20,10 +20,10 @@ const results = join(dir, 'results.jsonl');
 const crashed = [];
 
 for (const file of files) {
-  const isNode = file.endsWith('.ts');
-  for (const mode of isNode ? ['jitless', 'jit'] : ['chromium']) {
+  const isBrowser = file.endsWith('.browser.bench.ts');
+  for (const mode of isBrowser ? ['chromium'] : ['jitless', 'jit']) {
     const flags = mode === 'jitless' ? ['--jitless'] : [];
-    const loader = isNode ? ['--expose-gc', '-r', join(here, 'register.cjs')] : [];
+    const loader = ['--expose-gc', '-r', join(here, 'register.cjs')];
     console.log(`\n== ${file} (${mode})`);
     try {
       execFileSync(process.execPath, [...flags, ...loader, join(here, file)], {
