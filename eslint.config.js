@@ -51,6 +51,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['/gallery$'] }] },
   },
   {
+    // The web's fonts are WOFF2 assets, which Metro takes as assets too (metro.config.js).
+    files: ['src/ui/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // The text widget itself is the one place that draws react-native's Text.
     files: ['src/ui/Txt.tsx'],
     rules: { 'no-restricted-imports': 'off' },

@@ -1,5 +1,6 @@
 // Runs every bench/*.bench.ts twice, under --jitless (close to the phone's interpreter) and with
-// the JIT, and every bench/*.browser.bench.ts once (screen timings, which drive Chromium).
+// the JIT, every bench/*.browser.bench.ts once (screen timings, which drive Chromium) and every
+// bench/*.build.bench.ts once (sizes of the web build).
 // Ends with one table of every measure and its goal, and fails when a goal is missed.
 //   node bench/run.mjs [part of a file name]
 import { execFileSync } from 'node:child_process';
@@ -20,8 +21,12 @@ const results = join(dir, 'results.jsonl');
 const crashed = [];
 
 for (const file of files) {
-  const isBrowser = file.endsWith('.browser.bench.ts');
-  for (const mode of isBrowser ? ['chromium'] : ['jitless', 'jit']) {
+  const once = file.endsWith('.browser.bench.ts')
+    ? 'chromium'
+    : file.endsWith('.build.bench.ts')
+      ? 'build'
+      : null;
+  for (const mode of once ? [once] : ['jitless', 'jit']) {
     const flags = mode === 'jitless' ? ['--jitless'] : [];
     const loader = ['--expose-gc', '-r', join(here, 'register.cjs')];
     console.log(`\n== ${file} (${mode})`);

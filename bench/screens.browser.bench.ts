@@ -83,6 +83,8 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(url);
+    // A boot still under way would write its records over these.
+    await page.locator('[data-testid="root"] [data-testid]').first().waitFor();
     await page.evaluate((items) => {
       window.localStorage.clear();
       Object.keys(items).forEach((key) => window.localStorage.setItem(key, items[key]));
@@ -153,6 +155,8 @@ async function main(): Promise<void> {
     }
     const page = await context.newPage();
     await page.goto(url);
+    // A boot still under way would write its records over these.
+    await page.locator('[data-testid="root"] [data-testid]').first().waitFor();
     await page.evaluate((items) => {
       window.localStorage.clear();
       Object.keys(items).forEach((key) => window.localStorage.setItem(key, items[key]));
