@@ -125,8 +125,9 @@ async function main(): Promise<void> {
       await new Promise((r) => setTimeout(r, 1500));
       const deltas: number[] = [];
       let last = performance.now();
-      while (list.scrollTop < end - 1) {
-        list.scrollTop = Math.min(end, list.scrollTop + 120);
+      // A list that grows as it goes is followed to its new end, for at most 400 frames.
+      for (let i = 0; i < 400 && list.scrollTop < list.scrollHeight - list.clientHeight - 1; i++) {
+        list.scrollTop = Math.min(list.scrollHeight - list.clientHeight, list.scrollTop + 120);
         await new Promise((r) => requestAnimationFrame(() => r(null)));
         const now = performance.now();
         deltas.push(now - last);
@@ -187,7 +188,7 @@ async function main(): Promise<void> {
     const small = await scrollToEnd(histories.small);
     const large = await scrollToEnd(histories.large);
     console.log(
-      `scroll: dropped ${(large.dropped * 100).toFixed(1)} % (100 games: ${(small.dropped * 100).toFixed(1)} %)`,
+      `scroll: dropped ${(large.dropped * 100).toFixed(1)} % (100 games: ${(small.dropped * 100).toFixed(1)} %), ${large.over50} frames over 50 ms (100 games: ${small.over50})`,
     );
     report('Records scroll to the end, 3650 games: frames over 50 ms', large.over50, 0, {
       unit: '',
