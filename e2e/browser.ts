@@ -57,26 +57,28 @@ export type Watched = {
  */
 export async function openPage(
   browser: Browser,
-  options: { locale?: string; path?: string } = {},
+  options: { locale?: string; path?: string; base?: string } = {},
 ): Promise<Watched> {
+  const base = options.base ?? baseUrl();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: options.locale ?? 'zh-CN',
   });
   const page = await context.newPage();
-  const own = new URL(baseUrl()).host;
+  const own = new URL(base).host;
   const consoleErrors: string[] = [];
   const foreignRequests: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') consoleErrors.push(msg.text());
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
-  page.on('request', (req) => {
+  // The context's requests include those of the service worker.
+  context.on('request', (req) => {
     const url = new URL(req.url());
     if (url.protocol === 'data:' || url.protocol === 'blob:') return;
     if (url.host !== own) foreignRequests.push(req.url());
   });
-  await page.goto(baseUrl() + (options.path ?? '/'));
+  await page.goto(base + (options.path ?? '/'));
   return { page, context, consoleErrors, foreignRequests };
 }
 

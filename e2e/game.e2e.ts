@@ -95,3 +95,32 @@ test('a game through think, distraction and pause, ended by a held draw offer', 
   });
   expect(stored).toEqual({ hasActive: false, results: ['draw'] });
 });
+
+test("the browser's back during a game is a pick-up, never a way out; after the game it leaves again", async () => {
+  const { page } = await open({ locale: 'en-US', path: '/?from=before' });
+  await reloadWith(page, seed(3));
+  await page.getByTestId('screen-game').waitFor();
+
+  await page.evaluate(() => window.history.back());
+  await page.getByRole('heading', { name: 'You picked up the phone' }).waitFor();
+  // A second back during the think does nothing, and the page stays.
+  await page.evaluate(() => window.history.back());
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).search).toBe('?from=before');
+  await page.getByRole('heading', { name: 'You picked up the phone' }).waitFor();
+
+  await button(page, 'Make the move and spend budget').click();
+  await button(page, 'Game menu').click();
+  const hold = button(page, /^Hold to resign\. /);
+  await hold.hover();
+  await page.mouse.down();
+  await page.getByText('Release to confirm', { exact: true }).waitFor();
+  await page.mouse.up();
+  await page.locator('[data-testid^="screen-result-"]').first().waitFor({ state: 'attached' });
+  // The game's own history entry is gone with the game.
+  await page.waitForTimeout(200);
+  const isHeld = await page.evaluate(
+    () => (window.history.state as { stillmateHold?: boolean } | null)?.stillmateHold === true,
+  );
+  expect(isHeld).toBe(false);
+});

@@ -8,7 +8,8 @@ export default async function globalSetup(): Promise<void> {
   const root = join(__dirname, '..');
   // --clear: a build made with other EXPO_PUBLIC_ values must not leak in through the cache.
   if (process.env.E2E_SKIP_EXPORT !== '1') {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
+    // The same build as `npm run web`: the export made installable, with its service worker.
+    execFileSync(process.execPath, ['scripts/build-web.mjs', '--clear'], {
       cwd: root,
       stdio: 'inherit',
     });

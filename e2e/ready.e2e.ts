@@ -1,5 +1,14 @@
+import type { Page } from 'playwright-core';
+
 import { screenshot } from './browser';
-import { expectAccessible, passIntro, pageOpener } from './steps';
+import {
+  button,
+  expectAccessible,
+  passIntro,
+  pageOpener,
+  reloadWith,
+  storedEntries,
+} from './steps';
 
 // The Play tab on a phone that lies flat: the stakes of the chosen time control show, and the
 // game starts by itself once the phone has been still for three seconds after the last touch.
@@ -44,4 +53,68 @@ test('pick Blitz and a goal, lay the phone down, and the game starts by itself',
     return meta.active && { tc: meta.active.tc.id, goal: meta.active.goal };
   });
   expect(active).toEqual({ tc: 'blitz', goal: 'Finish a chapter' });
+});
+
+/** A phone flat on the table from the first moment: a reading every 100 ms. */
+async function onTheTable(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const still = { x: 0, y: 0, z: 9.80665 };
+    setInterval(() => {
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: still }),
+      );
+    }, 100);
+  });
+}
+
+const isRunning = (page: Page) =>
+  page.evaluate(
+    () => 'active' in JSON.parse(window.localStorage.getItem('stillmate.meta') ?? '{}'),
+  );
+
+test('typing a goal slowly, with no touch and no keyboard event, never starts the game', async () => {
+  const { page } = await open({ locale: 'en-US' });
+  await onTheTable(page);
+  await page.reload();
+  await passIntro(page, 'en');
+  const goal = page.getByLabel('What will you get done?', { exact: true });
+  await goal.click();
+  // A phone's browser reports no keyboard; one character every 0.4 s for about 6 s.
+  await goal.pressSequentially('Finish the chapter', { delay: 400 });
+  expect(await isRunning(page)).toBe(false);
+  await expect(page.getByTestId('ready-cell-lit').count()).resolves.toBe(0);
+  // Leaving the field (a touch elsewhere) lets the stillness start run.
+  await page.getByRole('heading', { name: 'What are you playing?' }).click();
+  await page.getByTestId('screen-game').waitFor({ state: 'attached', timeout: 10000 });
+  expect(await isRunning(page)).toBe(true);
+});
+
+test('after Done, a phone left on the table starts nothing until the screen is touched', async () => {
+  const { page } = await open({ locale: 'en-US' });
+  await onTheTable(page);
+  const now = Date.now();
+  const start = now - 40 * 60_000;
+  const active = {
+    v: 1,
+    id: 'g-done',
+    tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
+    goal: '',
+    startedAt: start,
+    segments: [{ state: 'focus', start }],
+    pickups: 0,
+    resisted: 0,
+    pauseUsed: false,
+  };
+  // Won while the app was closed: boot files it and shows its result.
+  await reloadWith(
+    page,
+    storedEntries([], { consentAt: start - 60_000, settings: { lang: 'en' }, active }),
+  );
+  await page.getByTestId('screen-result-g-done').waitFor();
+  await button(page, 'Done').click();
+  await page.getByTestId('screen-ready').waitFor();
+  await page.waitForTimeout(5000);
+  expect(await isRunning(page)).toBe(false);
+  await page.getByRole('heading', { name: 'What are you playing?' }).click();
+  await page.getByTestId('screen-game').waitFor({ state: 'attached', timeout: 10000 });
 });

@@ -124,6 +124,8 @@ describe('first start', () => {
     const { page } = await open();
     await button(page, ZH.decline).click();
     await page.getByTestId('declined').waitFor();
+    // A page cannot close its tab: it says that the player may close it now.
+    await page.getByText('什么也没保存，现在可以关闭这个页面了。', { exact: true }).waitFor();
     expect(await page.getByRole('button').count()).toBe(0);
     expect(await storedKeys(page)).toEqual([]);
     await expectAccessible(page);

@@ -1,5 +1,6 @@
 // Renders the brand drawing assets/brand/mark.svg to the PNGs the app ships: the mark, the app
-// icon, the Android adaptive-icon foreground, the splash image and the favicon.
+// icon, the Android adaptive-icon foreground, the splash image, the favicon, the status-bar
+// notification icon and the web app's manifest icons.
 // Uses playwright-core with Debian's chromium (or CHROMIUM_PATH). Run: node scripts/render-brand.mjs
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -33,18 +34,47 @@ const OUTPUTS = [
   { file: 'adaptive-icon.png', size: 1024, ground: false, scale: 0.62 },
   { file: 'splash-icon.png', size: 1024, ground: true, scale: 1, rounded: true },
   { file: 'favicon.png', size: 48, ground: true, scale: 1, rounded: true },
+  // Android draws status-bar icons from their alpha alone, so this one is the clock's white
+  // silhouette with the two LCD windows cut out and the dials left standing in them.
+  { file: 'notification-icon.png', size: 96, ground: false, scale: 1.3, silhouette: true },
 ];
 
-function page(svg, { size, ground, scale, rounded }) {
+// Paints the clock white on black with the windows black, then turns brightness into opacity:
+// over an opaque black ground every edge pixel keeps its smoothing as partial alpha.
+const SILHOUETTE = `
+  #ground-layer { fill: #000 !important; }
+  #clock > ellipse { display: none; }
+  #clock [fill]:not([fill="none"]) { fill: #fff; }
+  #clock [stroke] { stroke: #fff; }
+  #clock rect[fill="url(#lcd)"] { fill: #000 !important; }
+  /* The dials' hairlines would vanish at 24 dp. */
+  #clock [stroke="#17200E"] { stroke-width: 30; }
+  #frame svg { filter: url(#luma-to-alpha); }
+`;
+const LUMA_FILTER = `<svg width="0" height="0" style="position:absolute"><filter id="luma-to-alpha"
+  color-interpolation-filters="sRGB"><feColorMatrix type="matrix"
+  values="0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  0.2126 0.7152 0.0722 0 0"/></filter></svg>`;
+
+function page(svg, { size, ground, scale, rounded, silhouette }) {
   const radius = rounded ? `${Math.round(size * 0.23)}px` : '0';
   return `<!doctype html><html><head><style>
     html, body { margin: 0; background: transparent; }
     #frame { width: ${size}px; height: ${size}px; overflow: hidden; border-radius: ${radius}; }
     #frame svg { width: 100%; height: 100%; display: block; }
-    ${ground ? '' : '#ground-layer { display: none; }'}
+    ${ground || silhouette ? '' : '#ground-layer { display: none; }'}
     #clock { transform-origin: 512px 560px; transform: scale(${scale}); }
-  </style></head><body><div id="frame">${svg}</div></body></html>`;
+    ${silhouette ? SILHOUETTE : ''}
+  </style></head><body>${silhouette ? LUMA_FILTER : ''}<div id="frame">${svg}</div></body></html>`;
 }
+
+// The installable web build's manifest icons, copied into the export by scripts/build-web.mjs.
+// The maskable one keeps the whole ground and shrinks the drawing into the middle 80% circle
+// that every launcher mask leaves visible.
+OUTPUTS.push(
+  { file: 'web-icon-192.png', size: 192, ground: true, scale: 1, rounded: true },
+  { file: 'web-icon-512.png', size: 512, ground: true, scale: 1, rounded: true },
+  { file: 'web-maskable-512.png', size: 512, ground: true, scale: 0.7 },
+);
 
 const svg = readFileSync(join(BRAND, 'mark.svg'), 'utf8');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });

@@ -1,3 +1,4 @@
+import { NO_FIGURE, isUsableInstant } from '../rules';
 import { getLang, t } from './translate';
 import { weekdayKey } from './runtimeKeys';
 import type { Weekday } from './runtimeKeys';
@@ -22,10 +23,14 @@ const EN_MONTHS = [
   'Dec',
 ] as const;
 
+/** The time of an instant that no date can hold. */
+const NO_TIME = '--:--';
+
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 
 /** The local wall-clock time, always 24-hour: 09:15, 21:40. */
 export function hhmm(at: number): string {
+  if (!isUsableInstant(at)) return NO_TIME;
   const d = new Date(at);
   return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
@@ -42,6 +47,7 @@ function startOfDay(at: number): number {
  * daylight-saving change still count as one.
  */
 export function dateLabel(at: number, now: number = Date.now()): string {
+  if (!isUsableInstant(at) || !isUsableInstant(now)) return NO_FIGURE;
   const daysBack = Math.round((startOfDay(now) - startOfDay(at)) / DAY_MS);
   if (daysBack === 0) return t('rec_today');
   if (daysBack === 1) return t('rec_yesterday');

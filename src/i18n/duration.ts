@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../rules';
+import { numberText, readDuration, roundHalfUp } from '../rules';
 import { getLang } from './translate';
 import type { Lang } from './translate';
 
@@ -12,18 +12,15 @@ const UNITS: Readonly<Record<Lang, Units>> = {
 
 const unitsOf = (lang: Lang): Units => (lang === 'en' ? UNITS.en : UNITS.zh);
 
-// Anything that is not a positive count (negative, NaN) reads as zero rather than as garbage.
-const atLeastZero = (n: number): number => (n > 0 ? n : 0);
-
 /** A duration for screen-reader labels: "1 h 2 min 5 s"; never empty, zero reads "0 s". */
 export function spokenDuration(ms: number, lang: Lang = getLang()): string {
   const u = unitsOf(lang);
-  const total = atLeastZero(roundHalfUp(ms / 1000));
+  const total = roundHalfUp(readDuration(ms) / 1000);
   const h = Math.floor(total / 3600);
   const min = Math.floor(total / 60) % 60;
   const s = total % 60;
   const parts: string[] = [];
-  if (h !== 0) parts.push(`${h} ${u.h}`);
+  if (h !== 0) parts.push(`${numberText(h)} ${u.h}`);
   if (min !== 0) parts.push(`${min} ${u.min}`);
   if (s !== 0 || parts.length === 0) parts.push(`${s} ${u.s}`);
   return parts.join(' ');
@@ -32,8 +29,8 @@ export function spokenDuration(ms: number, lang: Lang = getLang()): string {
 /** A compact duration in whole minutes: "25 min", or "1 h 0 min" from one hour on. */
 export function shortDuration(ms: number, lang: Lang = getLang()): string {
   const u = unitsOf(lang);
-  const total = atLeastZero(roundHalfUp(ms / 60_000));
+  const total = roundHalfUp(readDuration(ms) / 60_000);
   const h = Math.floor(total / 60);
   const min = total % 60;
-  return h > 0 ? `${h} ${u.h} ${min} ${u.min}` : `${min} ${u.min}`;
+  return h > 0 ? `${numberText(h)} ${u.h} ${min} ${u.min}` : `${min} ${u.min}`;
 }

@@ -322,9 +322,51 @@ export const en: Catalogue = {
   // Storage notices and the single-tab lock
   // (end of storage notices)
   // Restore from a file
+  restore_button: 'Restore from a file',
+  restore_title: 'Restore games',
+  restore_games: 'Games in the file',
+  restore_new: 'New here',
+  restore_here: 'Already here',
+  restore_bad: 'Unreadable, skipped',
+  restore_range: 'Dates',
+  restore_rangeValue: '{a} to {b}',
+  restore_keep:
+    'Games already here stay as they are; settings, alarms and a running game are not touched.',
+  restore_nothingNew: 'Every game in this file is already here',
+  restore_noneReadable: 'None of the games in this file can be read',
+  restore_confirm: 'Restore',
+  restore_working: 'Restoring…',
+  restore_done: 'Restored {n} games',
+  restore_doneHere: '; {n} were already here',
+  restore_doneBad: '; {n} could not be read',
+  restore_failed: 'The restore could not be saved; nothing was changed',
+  restore_openFailed: 'This file could not be opened',
+  restore_tooBig: 'This file is too large (at most {max} MB)',
+  restore_notJson: 'This file cannot be read: it is not JSON',
+  restore_notExport: 'This is not a file exported by Stillmate',
+  restore_newer: 'This file comes from a newer version of Stillmate; update the app first',
+  restore_empty: 'This file holds no games',
+  restore_tooMany: 'Too many games in this file (at most {max})',
+  restore_duplicateIds: 'This file lists a game twice and may be damaged',
+  restore_unsafeIds: 'This file holds invalid game ids and may be damaged',
+  restore_noRoom: 'There is not enough room here for these games; nothing was changed',
   // (end of restore)
   // Offline web app
+  web_storage: 'Storage',
+  web_storageKept: 'Kept',
+  web_storageNotKept: 'Not kept',
+  web_storageSub: 'The browser may clear your games when space runs low',
   // (end of offline web app)
   // English singular forms
+  stats_recentOne: 'Last {n} game',
+  stats_streakOne: '{n} day',
+  stats_insightOneK: '{k} time in {n} games. ',
+  stats_insightOneN: '{k} times in {n} game. ',
+  stats_insightOneBoth: '{k} time in {n} game. ',
+  think_a11yOne: 'Thinking, {s} second left',
+  think_hintTouch: 'No need for the phone? Tap "Put it back"',
+  consent_closed: 'Nothing was kept. You can close this page now.',
+  restore_doneOne: 'Restored {n} game',
+  restore_doneHereOne: '; {n} was already here',
   // (end of singular forms)
 };

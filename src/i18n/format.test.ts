@@ -12,7 +12,9 @@ import {
   tcName,
   titleName,
 } from './format';
-import { setLang } from './translate';
+import { dateLabel, hhmm } from './dateLabel';
+import { shortDuration, spokenDuration } from './duration';
+import { setLang, t } from './translate';
 import type { Lang } from './translate';
 
 const CUSTOM: TimeControl = {
@@ -60,12 +62,7 @@ test.each<[string, () => string, string, string]>([
     '暂停超过 15 分钟 · 不计段位分',
   ],
   ['reasonName of a known reason', () => reasonName('video'), 'Short videos', '短视频'],
-  [
-    'reasonName of a stored id this build lacks',
-    () => reasonName('gaming'),
-    'rsn_gaming',
-    'rsn_gaming',
-  ],
+  ['reasonName of a stored id this build lacks', () => reasonName('gaming'), 'Other', '其他'],
 ])('%s', (_, call, english, chinese) => {
   expect(inBoth(call)).toEqual([english, chinese]);
 });
@@ -94,7 +91,10 @@ test.each<[Pick<Game, 'ratingBefore' | 'ratingAfter'>, number]>([
   [{}, 0],
   [{ ratingBefore: 1200, ratingAfter: 1212 }, 12],
   [{ ratingBefore: 1212, ratingAfter: 1204 }, -8],
-  [{ ratingAfter: 1210 }, 1210],
+  // One rating alone, or one that no game could carry, is no change.
+  [{ ratingAfter: 1210 }, 0],
+  [{ ratingBefore: 1200, ratingAfter: 1e300 }, 0],
+  [{ ratingBefore: 1200.5, ratingAfter: 1212 }, 0],
 ])('ratingDelta of %j is %p', (game, delta) => {
   expect(ratingDelta(game)).toBe(delta);
 });
@@ -142,4 +142,26 @@ describe('notationLabels', () => {
     });
     expect(chinese.results.win).toBe('1–0 胜');
   });
+});
+
+// Stored figures are read back as they stand; whatever reaches a formatter, the text shows
+// digits or a dash, never NaN, Infinity, an exponent or a raw key.
+test.each<[string, () => string, string, string]>([
+  ['tcName of an id this build lacks', () => tcName({ id: 'foo' as 'custom' }), 'Custom', '自定义'],
+  ['signed of a change no game makes', () => signed(1e300), '—', '—'],
+  ['signed of NaN', () => signed(NaN), '—', '—'],
+  ['hhmm of an instant no date holds', () => hhmm(1e300), '--:--', '--:--'],
+  ['hhmm of NaN', () => hhmm(NaN), '--:--', '--:--'],
+  ['dateLabel of Infinity', () => dateLabel(Infinity), '—', '—'],
+  ['shortDuration of Infinity', () => shortDuration(Infinity), '0 min', '0 分'],
+  ['shortDuration of more than all time', () => shortDuration(1e300), '0 min', '0 分'],
+  ['spokenDuration of NaN', () => spokenDuration(NaN), '0 s', '0 秒'],
+  [
+    'a catalogue text filled with damaged numbers',
+    () => t('stats_insight', { a: 1e300, b: NaN }),
+    'You often pick up the phone —–— min into a game',
+    '你常在开局第 —–— 分钟拿起手机',
+  ],
+])('%s', (_, call, english, chinese) => {
+  expect(inBoth(call)).toEqual([english, chinese]);
 });

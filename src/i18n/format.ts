@@ -1,12 +1,14 @@
-import { titleFor } from '../rules';
+import { NO_FIGURE, isTimeControlId, isUsableRating, numberText, titleFor } from '../rules';
 import type { Game, NotationLabels, ResultId, TimeControl, TimeControlId } from '../rules';
 import { reasonKey, REASON_IDS, resultKey, resultSubKey, tcKey, titleKey } from './runtimeKeys';
 import type { ReasonId } from './runtimeKeys';
-import { getLang, t, translateAny } from './translate';
+import { t } from './translate';
 
 /** The name of a time control, or of anything carrying a time-control id. */
 export function tcName(tc: { readonly id: TimeControlId }): string {
-  return t(tcKey(tc.id));
+  // Stored controls keep their id as read; one this build does not know is not a preset, so it
+  // is named as the player's own control rather than by its raw key.
+  return t(tcKey(isTimeControlId(tc.id) ? tc.id : 'custom'));
 }
 
 export function tcInc(tc: Pick<TimeControl, 'incEveryMin' | 'incSec'>): string {
@@ -21,16 +23,18 @@ const isReasonId = (id: string): id is ReasonId => (REASON_IDS as readonly strin
 
 /**
  * The label of an interruption reason. Reasons come from stored reviews, so an id this build
- * does not know shows as its key rather than failing.
+ * does not know is shown as "other" rather than as its key.
  */
 export function reasonName(id: string): string {
-  return isReasonId(id) ? t(reasonKey(id)) : translateAny(getLang(), `rsn_${id}`);
+  return t(reasonKey(isReasonId(id) ? id : 'other'));
 }
 
 /** A rating change with its sign: +12, −8 (U+2212, not a hyphen), and ±0 for no change. */
 export function signed(n: number): string {
-  if (n > 0) return `+${n}`;
-  if (n < 0) return `\u2212${-n}`;
+  const digits = numberText(Math.abs(n));
+  if (digits === NO_FIGURE) return NO_FIGURE;
+  if (n > 0) return `+${digits}`;
+  if (n < 0) return `\u2212${digits}`;
   return '±0';
 }
 
@@ -47,8 +51,15 @@ export function isLoss(result: ResultId | undefined): boolean {
   return result === 'flag' || result === 'resign';
 }
 
+/**
+ * The change a game made to the rating. Ratings are read back as they stand, so a game whose
+ * ratings are not both usable changed nothing: one rating alone is not a change.
+ */
 export function ratingDelta(game: Pick<Game, 'ratingBefore' | 'ratingAfter'>): number {
-  return (game.ratingAfter ?? 0) - (game.ratingBefore ?? 0);
+  const { ratingBefore, ratingAfter } = game;
+  return isUsableRating(ratingBefore) && isUsableRating(ratingAfter)
+    ? ratingAfter - ratingBefore
+    : 0;
 }
 
 /** The score-sheet labels in the current language; every score sheet is built with these. */

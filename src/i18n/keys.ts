@@ -315,10 +315,51 @@ export const KEYS = [
   // Storage notices and the single-tab lock
   // (end of storage notices)
   // Restore from a file
+  'restore_button',
+  'restore_title',
+  'restore_games',
+  'restore_new',
+  'restore_here',
+  'restore_bad',
+  'restore_range',
+  'restore_rangeValue',
+  'restore_keep',
+  'restore_nothingNew',
+  'restore_noneReadable',
+  'restore_confirm',
+  'restore_working',
+  'restore_done',
+  'restore_doneHere',
+  'restore_doneBad',
+  'restore_failed',
+  'restore_openFailed',
+  'restore_tooBig',
+  'restore_notJson',
+  'restore_notExport',
+  'restore_newer',
+  'restore_empty',
+  'restore_tooMany',
+  'restore_duplicateIds',
+  'restore_unsafeIds',
+  'restore_noRoom',
   // (end of restore)
   // Offline web app
+  'web_storage',
+  'web_storageKept',
+  'web_storageNotKept',
+  'web_storageSub',
   // (end of offline web app)
   // English singular forms
+  'stats_recentOne',
+  'stats_streakOne',
+  'stats_insightOneK',
+  'stats_insightOneN',
+  'stats_insightOneBoth',
+  'think_a11yOne',
+  'think_hintTouch',
+  'consent_closed',
+  'restore_doneOne',
+  'restore_doneHereOne',
   // (end of singular forms)
 ] as const;
 

@@ -37,6 +37,31 @@ describe('translate', () => {
   );
 });
 
+describe('English counts', () => {
+  test.each<[string, Params, string]>([
+    ['stats_recent', { n: 1 }, 'Last 1 game'],
+    ['stats_recent', { n: 2 }, 'Last 2 games'],
+    ['stats_recent', { n: 0 }, 'Last 0 games'],
+    ['stats_streakN', { n: 1 }, '1 day'],
+    ['stats_streakN', { n: 1.5 }, '1.5 days'],
+    ['stats_insightN', { k: 1, n: 1 }, '1 time in 1 game. '],
+    ['stats_insightN', { k: 1, n: 4 }, '1 time in 4 games. '],
+    ['stats_insightN', { k: 3, n: 1 }, '3 times in 1 game. '],
+    ['stats_insightN', { k: 3, n: 4 }, '3 times in 4 games. '],
+    ['think_a11y', { s: 1 }, 'Thinking, 1 second left'],
+    ['restore_done', { n: 1 }, 'Restored 1 game'],
+    ['restore_doneHere', { n: 1 }, '; 1 was already here'],
+    ['restore_doneHere', { n: 12 }, '; 12 were already here'],
+  ])('%s with %j', (key, params, expected) => {
+    expect(translateAny('en', key, params)).toBe(expected);
+  });
+
+  test('Chinese keeps its one form', () => {
+    expect(translateAny('zh', 'stats_recent', { n: 1 })).toBe('最近 1 局');
+    expect(translateAny('zh', 'stats_insightN', { k: 1, n: 1 })).toBe('1 局里有 1 次。');
+  });
+});
+
 describe('resolveLang', () => {
   test.each<[string, readonly (string | null | undefined)[], string]>([
     ['zh', ['en-US'], 'zh'],

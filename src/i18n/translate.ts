@@ -1,4 +1,6 @@
+import { numberText } from '../rules';
 import { en } from './en';
+import { englishForm } from './englishForm';
 import type { Catalogue, Key } from './keys';
 import { zh } from './zh';
 
@@ -23,7 +25,9 @@ function fill(text: string, params: Params | undefined): string {
   let out = text;
   for (const name of Object.keys(params)) {
     // split/join rather than replaceAll: a value holding "$&" must land as written.
-    out = out.split(`{${name}}`).join(String(params[name]));
+    const value = params[name];
+    // Numbers are written plainly: a damaged figure never shows as NaN or an exponent.
+    out = out.split(`{${name}}`).join(typeof value === 'number' ? numberText(value) : value);
   }
   return out;
 }
@@ -33,8 +37,10 @@ function fill(text: string, params: Params | undefined): string {
  * comes back as itself, so an unrecognised id shows as its identifier instead of failing.
  */
 export function translateAny(lang: Lang, key: string, params?: Params): string {
-  const table = lang === 'en' ? TABLES.en : TABLES.zh;
-  const text = textOf(table, key) ?? textOf(TABLES.zh, key) ?? key;
+  const isEnglish = lang === 'en';
+  const table = isEnglish ? TABLES.en : TABLES.zh;
+  const form = isEnglish ? englishForm(key, params) : key;
+  const text = textOf(table, form) ?? textOf(TABLES.zh, key) ?? key;
   return fill(text, params);
 }
 

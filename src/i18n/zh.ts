@@ -318,9 +318,50 @@ export const zh: Catalogue = {
   // Storage notices and the single-tab lock
   // (end of storage notices)
   // Restore from a file
+  restore_button: '从文件恢复',
+  restore_title: '恢复对局记录',
+  restore_games: '文件中的对局',
+  restore_new: '新对局',
+  restore_here: '本机已有',
+  restore_bad: '无法读取，将跳过',
+  restore_range: '时间范围',
+  restore_rangeValue: '{a} 至 {b}',
+  restore_keep: '本机已有的对局保持原样，设置、闹钟和进行中的对局都不受影响',
+  restore_nothingNew: '文件中的对局都已在本机',
+  restore_noneReadable: '文件中的对局都无法读取',
+  restore_confirm: '恢复',
+  restore_working: '正在恢复…',
+  restore_done: '已恢复 {n} 局',
+  restore_doneHere: '，{n} 局本机已有',
+  restore_doneBad: '，{n} 局无法读取',
+  restore_failed: '恢复没有完成，记录保持原样',
+  restore_openFailed: '无法打开这个文件',
+  restore_tooBig: '文件太大，最多 {max} MB',
+  restore_notJson: '无法读取：这不是 JSON 文件',
+  restore_notExport: '这不是静弈导出的文件',
+  restore_newer: '这个文件来自更新版本的静弈，请先更新应用',
+  restore_empty: '文件中没有对局',
+  restore_tooMany: '文件中的对局太多，最多 {max} 局',
+  restore_duplicateIds: '文件中有重复的对局，可能已损坏',
+  restore_unsafeIds: '文件中有无效的对局编号，可能已损坏',
+  restore_noRoom: '本机存储空间不足，放不下这些对局，记录保持原样',
   // (end of restore)
   // Offline web app
+  web_storage: '存储',
+  web_storageKept: '已保留',
+  web_storageNotKept: '未保留',
+  web_storageSub: '空间不足时，浏览器可能清除你的对局记录',
   // (end of offline web app)
   // English singular forms
+  stats_recentOne: '最近 {n} 局',
+  stats_streakOne: '{n} 天',
+  stats_insightOneK: '{n} 局里有 {k} 次。',
+  stats_insightOneN: '{n} 局里有 {k} 次。',
+  stats_insightOneBoth: '{n} 局里有 {k} 次。',
+  think_a11yOne: '思考中，还剩 {s} 秒',
+  think_hintTouch: '不用手机，就点「放回去」',
+  consent_closed: '什么也没保存，现在可以关闭这个页面了。',
+  restore_doneOne: '已恢复 {n} 局',
+  restore_doneHereOne: '，{n} 局本机已有',
   // (end of singular forms)
 };

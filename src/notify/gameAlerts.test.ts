@@ -174,12 +174,22 @@ describe('syncGameAlerts', () => {
       (call) => call === 'cancel',
       ['sm-game-flag', 'sm-game-warn', 'sm-game-win'],
     ],
-  ])('%s', async (_name, hasOldAlerts, shouldFail, ids) => {
-    if (hasOldAlerts) scheduleAllAlerts();
-    fake.shouldFail = shouldFail;
-    await expect(syncGameAlerts(distractGame())).resolves.toBeUndefined();
-    expect(scheduledAlerts().map((a) => a.id)).toEqual(ids);
-  });
+  ])(
+    '%s, and the next sync of the same plan tries again',
+    async (_name, hasOld, shouldFail, ids) => {
+      if (hasOld) scheduleAllAlerts();
+      fake.shouldFail = shouldFail;
+      await expect(syncGameAlerts(distractGame())).resolves.toBeUndefined();
+      expect(scheduledAlerts().map((a) => a.id)).toEqual(ids);
+
+      fake.shouldFail = () => false;
+      await syncGameAlerts(distractGame());
+      expect(scheduledAlerts()).toEqual([
+        { id: 'sm-game-flag', at: T0 + 5 * MIN },
+        { id: 'sm-game-warn', at: T0 + 4 * MIN },
+      ]);
+    },
+  );
 });
 
 describe('dismissGameAlerts', () => {

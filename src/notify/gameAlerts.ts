@@ -15,6 +15,10 @@ const ALL_ALERT_IDS: readonly string[] = [ALERT_IDS.warn, ALERT_IDS.flag, ALERT_
 
 const gameQueue = createSerialQueue();
 
+// The keep kind of the last sync if part of it failed, for `resyncGameAlerts`; none once a sync
+// went through.
+let unfinished: { readonly keep: KeepKind | null } | null = null;
+
 function requestOf(alert: PlannedAlert, game: Game): NotificationRequest {
   const data = { kind: 'game', gameId: game.id, alert: alert.kind };
   const texts: Record<AlertKind, { title: string; body: string }> = {
@@ -53,15 +57,31 @@ export function syncGameAlerts(
 
   return gameQueue.run(async () => {
     const service = getNotifications();
-    await Promise.allSettled(
+    const cancelled = await Promise.allSettled(
       ALL_ALERT_IDS.filter((id) => !kept.has(id)).map((id) => service.cancel(id)),
     );
+    let hasFailed = cancelled.some((outcome) => outcome.status === 'rejected');
     // Scheduling under a planned identifier replaces the earlier alert, so those are never
     // cancelled first and cannot go missing in between.
     for (const request of requests) {
-      await service.schedule(request).catch(() => {});
+      await service.schedule(request).catch(() => {
+        hasFailed = true;
+      });
     }
+    // What failed was not handed over: forget the plan, so that the next sync tries again even
+    // when nothing changed. A later plan already taken is left to its own sync.
+    if (hasFailed && signatures.alerts === signature) signatures.alerts = null;
+    unfinished = hasFailed ? { keep } : null;
   });
+}
+
+/**
+ * Runs the game-alert sync again for `game` if the last one did not go through, so that an
+ * alert the platform refused is scheduled at the next chance (a change, the app leaving the
+ * screen) rather than only when the app comes back. Otherwise does nothing.
+ */
+export function resyncGameAlerts(game: Game | null | undefined): Promise<void> {
+  return unfinished === null ? Promise.resolve() : syncGameAlerts(game, false, unfinished.keep);
 }
 
 /** Removes every game alert still displayed in the tray. */

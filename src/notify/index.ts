@@ -15,7 +15,7 @@ export type {
   PlannedAlert,
 } from './plan';
 export { CHANNEL_IDS, setupChannels } from './channels';
-export { dismissGameAlerts, syncGameAlerts } from './gameAlerts';
+export { dismissGameAlerts, resyncGameAlerts, syncGameAlerts } from './gameAlerts';
 export type { KeepKind } from './gameAlerts';
 export { installHandler } from './installHandler';
 export { onResponse } from './onResponse';
@@ -29,6 +29,6 @@ export {
   requestNotifications,
 } from './permissions';
 export { invalidateCopy } from './signatures';
-export { syncDailyAlarms } from './syncDailyAlarms';
+export { resyncDailyAlarms, syncDailyAlarms } from './syncDailyAlarms';
 export { syncOngoing } from './syncOngoing';
 export type { NotificationData } from '../platform/notifications';

@@ -66,9 +66,9 @@ test.each<[string, () => ReturnType<typeof createFakeOngoingClock>, boolean]>([
     () => Object.assign(createFakeOngoingClock(), { isExactAllowed: false, isFailing: true }),
     true,
   ],
-])('exactAlarmsAllowed, %s: %s', (_name, make, expected) => {
+])('exactAlarmsAllowed, %s: %s', async (_name, make, expected) => {
   restores.push(installOngoingClock(make()));
-  expect(exactAlarmsAllowed()).toBe(expected);
+  await expect(exactAlarmsAllowed()).resolves.toBe(expected);
 });
 
 test.each([

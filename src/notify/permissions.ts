@@ -32,9 +32,9 @@ export async function requestNotifications(): Promise<boolean> {
 }
 
 /** Whether the system lets the app schedule exact alarms now; yes when that cannot be told. */
-export function exactAlarmsAllowed(): boolean {
+export async function exactAlarmsAllowed(): Promise<boolean> {
   try {
-    return getOngoingClock().canScheduleExactAlarms();
+    return await getOngoingClock().canScheduleExactAlarms();
   } catch {
     return true;
   }

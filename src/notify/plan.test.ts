@@ -107,6 +107,22 @@ describe('expandAlarms', () => {
     ]).map((trigger) => trigger.id);
     expect(ids).toEqual(['sm-daily-b-3', 'sm-daily-b-2', 'sm-daily-a-5']);
   });
+
+  test('stored alarms that share an id each keep their own triggers', () => {
+    const triggers = expandAlarms([
+      alarm('a', [2, 3]),
+      { ...alarm('a', [2]), hour: 21 },
+      alarm('a-2', [3]),
+      { ...alarm('a', [2]), hour: 22 },
+    ]);
+    expect(triggers.map((tr) => [tr.id, tr.hour])).toEqual([
+      ['sm-daily-a-2', 7],
+      ['sm-daily-a-3', 7],
+      ['sm-daily-a-2.2', 21],
+      ['sm-daily-a-2-3', 7],
+      ['sm-daily-a-2.3', 22],
+    ]);
+  });
 });
 
 describe('alertSignature', () => {

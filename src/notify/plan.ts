@@ -93,20 +93,32 @@ export function planOngoing(game: Game | null | undefined, now: number): Ongoing
   return null;
 }
 
-/** One weekly trigger per active alarm and weekday, alarm by alarm, days in their listed order. */
+/**
+ * One weekly trigger per active alarm and weekday, alarm by alarm, days in their listed order.
+ * Stored alarms may share an id; scheduling under a taken identifier would replace the earlier
+ * trigger, so a repeat gets its own, which no alarm's plain identifier (ending in its weekday)
+ * can equal.
+ */
 export function expandAlarms(alarms: readonly AlarmTimes[]): DailyTrigger[] {
-  return alarms
-    .filter((alarm) => alarm.on)
-    .flatMap((alarm) =>
-      alarm.days.map((weekday) => ({
-        id: `${DAILY_PREFIX}${alarm.id}-${weekday}`,
+  const taken = new Map<string, number>();
+  const triggers: DailyTrigger[] = [];
+  for (const alarm of alarms) {
+    if (!alarm.on) continue;
+    for (const weekday of alarm.days) {
+      const plain = `${DAILY_PREFIX}${alarm.id}-${weekday}`;
+      const repeats = taken.get(plain) ?? 0;
+      taken.set(plain, repeats + 1);
+      triggers.push({
+        id: repeats === 0 ? plain : `${plain}.${repeats + 1}`,
         alarmId: alarm.id,
         weekday,
         hour: alarm.hour,
         minute: alarm.minute,
         tc: alarm.tc,
-      })),
-    );
+      });
+    }
+  }
+  return triggers;
 }
 
 /** Changes exactly when the plan changes at one-second resolution. */

@@ -6,7 +6,7 @@ import type { FakeNotificationCall, FakeNotifications } from '../platform/notifi
 import { picker, releaseAll, releaseSome } from './fixtures';
 import { expandAlarms } from './plan';
 import type { AlarmTimes } from './plan';
-import { syncDailyAlarms } from './syncDailyAlarms';
+import { resyncDailyAlarms, syncDailyAlarms } from './syncDailyAlarms';
 
 let fake: FakeNotifications;
 let restore: () => void;
@@ -79,15 +79,23 @@ test.each<[string, (call: FakeNotificationCall, arg?: string) => boolean, string
     (c, a) => c === 'schedule' && a === 'sm-daily-a-4',
     ['sm-daily-a-2'],
   ],
-])('%s', async (_name, shouldFail, left) => {
+])('%s, and the resync finishes it', async (_name, shouldFail, left) => {
   preschedule('sm-daily-old-1', { kind: 'daily', tc: 'blitz' });
   fake.shouldFail = shouldFail;
   await expect(syncDailyAlarms([alarm('a', [2, 4, 6])])).resolves.toBeUndefined();
   expect(dailyIds()).toEqual(left);
+
+  fake.shouldFail = () => false;
+  await resyncDailyAlarms();
+  expect(dailyIds()).toEqual(['sm-daily-a-2', 'sm-daily-a-4', 'sm-daily-a-6']);
+  // Once through, there is nothing left to finish.
+  fake.log = [];
+  await resyncDailyAlarms();
+  expect(fake.log).toEqual([]);
 });
 
-// Alarm ids are unique within a list, as the settings keep them.
-const listArb = fc.uniqueArray(
+// Stored lists may repeat an alarm id; each alarm still keeps its own triggers.
+const listArb = fc.array(
   fc.record({
     id: fc.constantFrom('a', 'b', 'c', 'd'),
     hour: fc.integer({ min: 0, max: 23 }),
@@ -101,7 +109,7 @@ const listArb = fc.uniqueArray(
     ),
     on: fc.boolean(),
   }),
-  { maxLength: 5, selector: (a) => a.id },
+  { maxLength: 5 },
 );
 
 test('overlapping syncs leave exactly the daily notifications of the latest list', async () => {

@@ -26,14 +26,21 @@ function requestOf(trigger: DailyTrigger): NotificationRequest {
   };
 }
 
+// The alarms of the last sync that did not finish (a listing, cancel or schedule failed), for
+// `resyncDailyAlarms` to finish; none once a sync went through.
+let unfinished: readonly AlarmTimes[] | null = null;
+
 /**
  * Replaces every scheduled daily notification by those of `alarms`, in the current language.
  * Calls run one at a time in call order, so the latest list is what stays scheduled. A failure
- * ends the sync silently; the next sync starts over from the scheduled list.
+ * ends the sync silently and leaves it to `resyncDailyAlarms`, which starts over from the
+ * scheduled list.
  */
 export function syncDailyAlarms(alarms: readonly AlarmTimes[]): Promise<void> {
   const requests = expandAlarms(alarms).map(requestOf);
   return dailyQueue.run(async () => {
+    // Set before any waiting, so a failure below leaves this list to be finished.
+    unfinished = alarms;
     const service = getNotifications();
     const scheduled = await service.listScheduled();
     const outcomes = await Promise.allSettled(
@@ -41,5 +48,14 @@ export function syncDailyAlarms(alarms: readonly AlarmTimes[]): Promise<void> {
     );
     if (outcomes.some((o) => o.status === 'rejected')) return;
     for (const request of requests) await service.schedule(request);
+    unfinished = null;
   });
+}
+
+/**
+ * Runs again the last daily sync if it did not finish, so that a failed listing (after an erase,
+ * say) cannot leave old alarms ringing until the alarms change next. Otherwise does nothing.
+ */
+export function resyncDailyAlarms(): Promise<void> {
+  return unfinished === null ? Promise.resolve() : syncDailyAlarms(unfinished);
 }

@@ -103,6 +103,19 @@ test.each<[string, Game, Members, Members]>([
     { review: { reasons: ['video'] } },
   ],
   ['a goal that is not text', closed, { goal: 42 }, { goal: '' }],
+  ['an end no date can hold', open, { endedAt: 1e300 }, { endedAt: undefined }],
+  ['an infinite end', open, { endedAt: -Infinity }, { endedAt: undefined }],
+  [
+    'a segment end no date can hold',
+    closed,
+    {
+      segments: open.segments.map((s, i, all) => (i === all.length - 1 ? { ...s, end: 9e15 } : s)),
+    },
+    { segments: open.segments },
+  ],
+  ['a rating with a fraction', closed, { ratingAfter: 1234.5678 }, { ratingAfter: undefined }],
+  ['an absurd rating', closed, { ratingAfter: 1e300 }, { ratingAfter: undefined }],
+  ['a negative rating', closed, { ratingAfter: -40 }, { ratingAfter: undefined }],
 ])('%s reads as absent', (_, game, damage, absence) => {
   const damaged = as(game, damage);
   const stored = JSON.stringify(damaged);

@@ -46,7 +46,7 @@ export {
 export { roundHalfUp } from './round';
 export { incrementCount, totalIncrementMs, validateTimeControl } from './timeControl';
 export { createGame, current, isOver, isResultId } from './game';
-export { earned, segEnd, totals } from './totals';
+export { earned, segEnd, segLength, totals } from './totals';
 export { advance } from './advance';
 export {
   canPause,
@@ -63,7 +63,6 @@ export { upcoming } from './upcoming';
 export {
   expectedScore,
   isRated,
-  isUsableRating,
   kFactor,
   opponentRating,
   rateGame,
@@ -77,3 +76,15 @@ export {
 export { annotate, fmtClock, notationOf, runs, timeline, toNotation } from './notation';
 export { dayKey } from './dayKey';
 export { stats } from './stats';
+export {
+  MAX_DURATION,
+  MAX_INSTANT,
+  NO_FIGURE,
+  RATING_LIMITS,
+  isTimeControlId,
+  isUsableInstant,
+  isUsableRating,
+  numberText,
+  readCount,
+  readDuration,
+} from './stored';

@@ -1,7 +1,8 @@
 import { dayText, localDay } from './dayKey';
 import { isResultId } from './game';
 import { roundHalfUp } from './round';
-import { segEnd } from './totals';
+import { isUsableInstant, numberText, readDuration } from './stored';
+import { segLength } from './totals';
 import type { Game, NotationLabels, ResultId, Run, TimelinePart } from './types';
 
 /**
@@ -15,7 +16,7 @@ export function runs(game: Game, now: number): Run[] {
   let ms = 0;
   for (const seg of game.segments) {
     if (seg.state !== 'focus' && seg.state !== 'distract') continue;
-    const len = Math.max(0, segEnd(seg, now, game) - seg.start);
+    const len = segLength(seg, now, game);
     if (seg.state === side) {
       ms += len;
       continue;
@@ -32,8 +33,8 @@ export function runs(game: Game, now: number): Run[] {
 export function timeline(game: Game, now: number): TimelinePart[] {
   const out: TimelinePart[] = [];
   for (const seg of game.segments) {
-    const len = segEnd(seg, now, game) - seg.start;
-    if (!(len > 0)) continue;
+    const len = segLength(seg, now, game);
+    if (len === 0) continue;
     const last = out[out.length - 1];
     if (last && last.state === seg.state)
       out[out.length - 1] = { state: seg.state, ms: last.ms + len };
@@ -73,17 +74,17 @@ const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n));
 
 /** m:ss, or h:mm:ss from an hour; seconds are cut, not rounded. */
 export function fmtClock(ms: number): string {
-  const s = ms >= 1000 && ms < Infinity ? Math.floor(ms / 1000) : 0;
+  const s = Math.floor(readDuration(ms) / 1000);
   const h = Math.floor(s / 3600);
   const m = Math.floor((s % 3600) / 60);
   const sec = s % 60;
-  return h > 0 ? `${h}:${pad2(m)}:${pad2(sec)}` : `${pad2(m)}:${pad2(sec)}`;
+  return h > 0 ? `${numberText(h)}:${pad2(m)}:${pad2(sec)}` : `${pad2(m)}:${pad2(sec)}`;
 }
 
 /** A run's clock on the score sheet: rounded to the second, minutes without hours (75:00). */
 function moveClock(ms: number): string {
-  const s = roundHalfUp(ms / 1000);
-  return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
+  const s = roundHalfUp(readDuration(ms) / 1000);
+  return `${numberText(Math.floor(s / 60))}:${pad2(s % 60)}`;
 }
 
 /** The game written as a score sheet: tag lines, an empty line, the moves, the result line. */
@@ -92,16 +93,16 @@ export function toNotation(game: Game, labels: NotationLabels): string {
   const lines = [
     `[Event "${labels.event}"]`,
     `[Date "${dayText(localDay(game.startedAt), '.')}"]`,
-    `[TimeControl "${labels.timeControl} ${tc.targetMin} | ${tc.budgetMin} +${tc.incSec}s/${tc.incEveryMin}m"]`,
+    `[TimeControl "${labels.timeControl} ${numberText(tc.targetMin)} | ${numberText(tc.budgetMin)} +${numberText(tc.incSec)}s/${numberText(tc.incEveryMin)}m"]`,
     `[Result "${notationOf(game.result)}"]`,
   ];
   // Stored members are read back as they stand: a goal that is not text counts as empty, and an
-  // end that is not a number as absent.
+  // end that no date can hold as absent.
   const goal: unknown = game.goal;
   if (typeof goal === 'string' && goal !== '') lines.push(`[Goal "${goal.replace(/"/g, "'")}"]`);
   lines.push('');
   const endedAt: unknown = game.endedAt;
-  const moves = runs(game, typeof endedAt === 'number' ? endedAt : game.startedAt);
+  const moves = runs(game, isUsableInstant(endedAt) ? endedAt : game.startedAt);
   let n = 1;
   for (let i = 0; i < moves.length; n++) {
     const run = moves[i];

@@ -1,6 +1,7 @@
 import { INITIAL_RATING, MIN, SEC } from './constants';
 import { isResultId } from './game';
 import { roundHalfUp } from './round';
+import { isUsableRating } from './stored';
 import { incrementCount } from './timeControl';
 import type { Game, HistoryRating, RatingPreview, ResultId, TimeControl, TitleId } from './types';
 
@@ -79,11 +80,6 @@ export function isRated(game: Game): boolean {
   // Boot runs this over every stored game, so the rated results are named here, not looked up.
   const result = game.result;
   return result === 'win' || result === 'flag' || result === 'draw' || result === 'resign';
-}
-
-/** A stored rating that can be used: the ratings are read back from files as they stand. */
-export function isUsableRating(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /**

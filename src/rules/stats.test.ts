@@ -188,21 +188,21 @@ describe('distraction buckets', () => {
   });
 });
 
-test('reasons by count, ties in the order first met', () => {
+test('reasons by count, ties in the order first met, ids this build lacks left out', () => {
   const review = (...reasons: string[]) => ({ review: { reasons } });
   const s = stats(
     [
-      game(0, undefined, 'win', review('social', 'work')),
-      game(2, undefined, 'win', review('news', 'work')),
-      game(1, undefined, 'win', review('social')),
+      game(0, undefined, 'win', review('video', 'meeting', 'call')),
+      game(2, undefined, 'win', review('tired', 'call', 'meeting')),
+      game(1, undefined, 'win', review('video', 'meeting')),
       game(3, undefined, 'win'),
     ],
     NOW,
   );
   expect(s.reasons).toEqual([
-    { reason: 'work', count: 2 },
-    { reason: 'social', count: 2 },
-    { reason: 'news', count: 1 },
+    { reason: 'call', count: 2 },
+    { reason: 'video', count: 2 },
+    { reason: 'tired', count: 1 },
   ]);
 });
 
@@ -210,7 +210,7 @@ describe('a history that changes between calls', () => {
   // Forty games over forty days, newest first, with distractions, reasons and ratings that
   // differ from game to game, so a game counted twice or missed shows in the summary.
   const RESULTS: ResultId[] = ['win', 'flag', 'draw', 'resign', 'abandoned'];
-  const REASONS = ['social', 'work', 'news', 'call'];
+  const REASONS = ['messages', 'video', 'lookup', 'call'];
   const played = (i: number, daysAgo = i): Game =>
     game(
       daysAgo,
@@ -237,7 +237,7 @@ describe('a history that changes between calls', () => {
     ['one new game in front', (h) => [played(3, 1), ...h]],
     [
       'the newest game replaced by its reviewed copy',
-      (h) => [{ ...h[0], review: { reasons: ['call'] } }, ...h.slice(1)],
+      (h) => [{ ...h[0], review: { reasons: ['video'] } }, ...h.slice(1)],
     ],
     [
       'thirty new games in front',

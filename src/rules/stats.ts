@@ -1,6 +1,6 @@
-import { MIN } from './constants';
+import { MIN, REASONS } from './constants';
 import { dayText, localDay } from './dayKey';
-import { isUsableRating } from './rating';
+import { MAX_INSTANT, isUsableInstant, isUsableRating } from './stored';
 import type { DayEntry, Game, ReasonCount, StatsSummary } from './types';
 
 const HOUR_MS = 3600000;
@@ -14,6 +14,7 @@ const STREAK_MAX_K = 3651;
 // Larger stored counters are damage; summing them could overflow to infinity.
 const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 const isArray = Array.isArray;
+const KNOWN_REASONS: ReadonlySet<string> = new Set(REASONS);
 
 /** The order-free tallies of a run of games, oldest first: what the summary is folded from. */
 type Tally = {
@@ -113,7 +114,7 @@ function summarizeInOrder(games: readonly Game[], now: number): StatsSummary {
 function openLength(game: Game, start: number, now: number): number {
   // Stored games are read back as they stand, so the end may be damaged.
   const endedAt: unknown = game.endedAt;
-  const len = (typeof endedAt === 'number' ? endedAt : now) - start;
+  const len = (isUsableInstant(endedAt) ? endedAt : now) - start;
   return len > 0 ? len : 0;
 }
 
@@ -223,6 +224,7 @@ function fold(
   const nearLimitMs = NEAR_BUCKETS * BUCKET_MS;
   const minMs = MIN;
   const maxCount = MAX_COUNT;
+  const maxInstant = MAX_INSTANT;
   const isChecked = step < 0;
   const near = tally.near;
   const reasonAt = tally.reasonAt;
@@ -261,11 +263,12 @@ function fold(
     else continue;
     gamesCounted++;
     const p: unknown = game.pickups;
-    if (typeof p === 'number' && p > 0 && p <= maxCount) {
+    if (typeof p === 'number' && p > 0 && p <= maxCount && Number.isInteger(p)) {
       pickups = pickups + p;
       // Every resisted pick-up was a pick-up first, which keeps the rate within 0 and 1.
       const r: unknown = game.resisted;
-      if (typeof r === 'number' && r > 0) resisted = resisted + (r < p ? r : p);
+      if (typeof r === 'number' && r > 0 && Number.isInteger(r))
+        resisted = resisted + (r < p ? r : p);
     }
 
     // The moves, folded as the walk goes: think and pause do not break a run. `focusRun` is the
@@ -282,13 +285,18 @@ function fold(
     const segCount = segs.length;
     for (let si = 0; si < segCount; si++) {
       const seg = segs[si];
-      let len = (seg.end as number) - seg.start;
-      // Not above 0: a clock set back (counts as nothing), or the open segment (NaN).
-      if (!(len > 0)) {
-        if (seg.end === undefined) {
+      // Loading lets no start through that a date cannot hold, so a usable end bounds the length.
+      const end = seg.end as number;
+      let len = end - seg.start;
+      // Otherwise a clock set back (counts as nothing), the open segment (NaN), or an end that no
+      // date can hold, which counts as absent.
+      if (!(len > 0 && end <= maxInstant)) {
+        if (isUsableInstant(end)) len = 0;
+        else {
           len = openLength(game, seg.start, now);
-          if (typeof game.endedAt !== 'number') isNowBound = true;
-        } else len = 0;
+          // Measured at now: the tally holds for this now only.
+          if (!isUsableInstant(game.endedAt)) isNowBound = true;
+        }
       }
       const state = seg.state;
       if (state === 'focus') {
@@ -326,7 +334,8 @@ function fold(
     const reasonCount = reasons.length;
     for (let ri = 0; ri < reasonCount; ri++) {
       const reason: unknown = reasons[ri];
-      if (typeof reason !== 'string') continue;
+      // An id this build does not offer has no name to show, so it counts as no reason.
+      if (typeof reason !== 'string' || !KNOWN_REASONS.has(reason)) continue;
       const j = reasonAt.get(reason);
       if (j === undefined) {
         reasonAt.set(reason, reasonKeys.length);

@@ -1,12 +1,23 @@
 import { MIN, SEC } from './constants';
+import { isUsableInstant } from './stored';
 import type { Game, Segment, TimeControl, Totals } from './types';
 
 /** When a segment ends as seen at `now`: the open one runs to now, but never past the game's end. */
 export function segEnd(seg: Segment, now: number, game: Game): number {
-  if (seg.end !== undefined) return seg.end;
-  // A stored end is read back as it stands; one that is not a number counts as absent.
+  // Stored ends are read back as they stand; one that no date can hold counts as absent.
+  if (isUsableInstant(seg.end)) return seg.end;
   const endedAt: unknown = game.endedAt;
-  return typeof endedAt === 'number' && endedAt < now ? endedAt : now;
+  return isUsableInstant(endedAt) && endedAt < now ? endedAt : now;
+}
+
+/**
+ * How long a segment lasted as seen at `now`, never below 0. A start that no date can hold
+ * counts as absent, and a segment without a start lasted no time at all.
+ */
+export function segLength(seg: Segment, now: number, game: Game): number {
+  if (!isUsableInstant(seg.start)) return 0;
+  const len = segEnd(seg, now, game) - seg.start;
+  return len > 0 ? len : 0;
 }
 
 /** Budget earned by the game's whole focus so far; interruptions do not reset the count. */
@@ -23,8 +34,8 @@ export function totals(game: Game, now: number): Totals {
   const segs = game.segments;
   for (let i = 0; i < segs.length; i++) {
     const seg = segs[i];
-    const len = segEnd(seg, now, game) - seg.start;
-    if (!(len > 0)) continue;
+    const len = segLength(seg, now, game);
+    if (len === 0) continue;
     switch (seg.state) {
       case 'focus':
         focus += len;

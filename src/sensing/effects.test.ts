@@ -297,6 +297,22 @@ describe('fresh and stale events', () => {
   });
 });
 
+describe('alerts the platform refused', () => {
+  test.each<[string, () => void]>([
+    ['the next change', () => app.updateSettings({ sound: false })],
+    ['the app leaving the screen', () => lifecycle.set('background')],
+  ])('are scheduled at %s', async (_name, next) => {
+    await start();
+    notifications.shouldFail = (call, arg) => call === 'schedule' && arg === 'sm-game-win';
+    await startGame();
+    expect(alertIds()).toEqual([]);
+    notifications.shouldFail = () => false;
+    next();
+    await flush();
+    expect(alertIds()).toEqual(['sm-game-win']);
+  });
+});
+
 describe('a game ending in the background', () => {
   test.each<[string, () => Promise<void>, string[]]>([
     ['a win keeps the win alert', () => at(T0 + 25 * MIN, advance), ['sm-game-win']],
@@ -352,6 +368,31 @@ describe('settings', () => {
     app.updateSettings({ alarms: [] });
     await flush();
     expect([...notifications.scheduled.keys()]).toEqual([]);
+  });
+
+  test.each<[string, () => void]>([
+    ['the next change', () => app.updateSettings({ sound: false })],
+    [
+      'a return to the foreground',
+      () => {
+        lifecycle.set('background');
+        lifecycle.set('active');
+      },
+    ],
+  ])('daily alarms left by an erase whose listing failed go at %s', async (_name, next) => {
+    const dailyIds = () =>
+      [...notifications.scheduled.keys()].filter((id) => id.startsWith('sm-daily-'));
+    app.updateSettings({ alarms: [alarm] });
+    await start();
+    expect(dailyIds()).toEqual(['sm-daily-a-2', 'sm-daily-a-3']);
+    notifications.shouldFail = (call) => call === 'listScheduled';
+    await app.clearData();
+    await flush();
+    expect(dailyIds()).toHaveLength(2);
+    notifications.shouldFail = () => false;
+    next();
+    await flush();
+    expect(dailyIds()).toEqual([]);
   });
 
   test('a settings change that leaves the alarm list alone causes no daily resync', async () => {

@@ -3,6 +3,8 @@ import {
   dismissGameAlerts,
   invalidateCopy,
   notificationsGranted,
+  resyncDailyAlarms,
+  resyncGameAlerts,
   setupChannels,
   syncDailyAlarms,
   syncGameAlerts,
@@ -98,6 +100,8 @@ export function startEffects(): void {
     const state = store.getState();
     const active = state.meta.active ?? null;
     if (active !== game) onGameChange(active);
+    // An alert the platform refused is tried again at the next change, not only on return.
+    else void resyncGameAlerts(active);
 
     const hasLangChanged = state.lang !== lang;
     if (hasLangChanged) {
@@ -112,18 +116,26 @@ export function startEffects(): void {
     if (nextAlarms !== alarms || hasLangChanged) {
       alarms = nextAlarms;
       void syncDailyAlarms(alarms);
+    } else {
+      // A daily sync that failed is finished at the next change rather than left half done.
+      void resyncDailyAlarms();
     }
   }
 
   const unsubscribe = store.subscribe(onStoreChange);
   const unlisten = getLifecycle().onChange((next) => {
-    if (next !== 'active') return;
+    if (next !== 'active') {
+      // Leaving the screen is when the alerts are needed: finish a sync that failed.
+      void resyncGameAlerts(store.getState().meta.active ?? null);
+      return;
+    }
     // The player is back: alerts still in the tray go, and both syncs start from the present.
     const active = store.getState().meta.active ?? null;
     void dismissGameAlerts();
     invalidateCopy();
     void syncGameAlerts(active, true);
     syncOngoing(active);
+    void resyncDailyAlarms();
   });
 
   stopEffects = () => {

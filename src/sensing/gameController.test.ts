@@ -17,8 +17,10 @@ import {
 import { createStore, installStore, store } from '../state';
 import { initFeedback } from './feedback';
 import {
+  PUT_BACK_GRACE_MS,
   noteTouch,
   sensingActive,
+  shownNow,
   startGameController,
   touchPickUp,
   useDim,
@@ -132,6 +134,36 @@ describe('motion sensing', () => {
     expect(state.meta.active).toBeUndefined();
     expect(state.history[0]).toMatchObject({ id, result: 'win', endedAt: T0 + 1_502_800 });
     expect(state.stack).toEqual([{ name: 'result', id }]);
+  });
+
+  test.each([
+    // Set down 4.4 s into the think: its second of rest ends after the think, yet it counts.
+    [14_800, { state: 'focus', start: 15_399 }, 1],
+    // Set down at the think's very end: too late, the move was made when the think ran out.
+    [15_200, { state: 'distract', start: 15_400 }, 0],
+  ])('a phone set down at %d: %o', async (downAt, after, resisted) => {
+    start();
+    await waitUntil(10_000);
+    pose = 'hand';
+    await waitUntil(10_400);
+    expect(rel(seg())).toEqual({ state: 'think', start: 10_400, cause: 'motion' });
+    await waitUntil(downAt);
+    pose = 'table';
+    await waitUntil(15_400 + PUT_BACK_GRACE_MS + 250);
+    expect(rel(seg())).toEqual(after);
+    expect(game().resisted).toBe(resisted);
+  });
+
+  test("a phone kept in the hand past the think moves when the grace ends, at the think's end", async () => {
+    start();
+    await waitUntil(10_000);
+    pose = 'hand';
+    await waitUntil(15_400 + PUT_BACK_GRACE_MS - 250);
+    expect(seg().state).toBe('think');
+    expect(shownNow(game(), Date.now())).toBe(T0 + 15_399);
+    await waitUntil(15_400 + PUT_BACK_GRACE_MS + 250);
+    expect(rel(seg())).toEqual({ state: 'distract', start: 15_400 });
+    expect(shownNow(game(), Date.now())).toBe(Date.now());
   });
 
   test('a touch pick-up is not ended by rest; its distraction returns after 3 s without a touch', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { getLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import {
+  THINK_MS,
   advance,
   current,
   leaveApp,
@@ -14,10 +15,15 @@ import {
 import { store } from '../state';
 import { heartbeat, warnFeedback } from './feedback';
 import type { MotionReading } from './motionFilter';
-import { knownAvailable, listen, stillNow } from './motionService';
+import { SAMPLE_MS, knownAvailable, listen, stillNow } from './motionService';
 
 /** Effective rest during think that counts as putting the phone back. */
 export const PUT_BACK_STILL_MS = 1000;
+/**
+ * How long past the think's end a phone set down in time may take to prove it rests: its rest
+ * is seen a second after it lands, and a sample later at the most.
+ */
+export const PUT_BACK_GRACE_MS = PUT_BACK_STILL_MS + 2 * SAMPLE_MS;
 /** Effective rest during a distraction that returns the game to focus. */
 export const RETURN_STILL_MS = 3000;
 /** Effective rest during focus after which the screen dims (with keep-awake on). */
@@ -31,6 +37,8 @@ const BEAT_MS = 2000;
 const LAST_MINUTE_BEAT_MS = 1000;
 
 let lastTouchAt = 0;
+// The latest motion reading of a phone that was not at rest.
+let lastMovingAt = -Infinity;
 let isDim = false;
 const dimListeners = new Set<() => void>();
 let lastBeatAt = 0;
@@ -54,6 +62,26 @@ export function noteTouch(): void {
 
 export function lastTouch(): number {
   return lastTouchAt;
+}
+
+/**
+ * Whether the stored game is a think past its end whose phone may have been set down in time:
+ * it moved during the think, and the rest that would put it back is not yet a second old.
+ */
+function isPutBackPending(game: Game, now: number): boolean {
+  const seg = current(game);
+  if (seg.state !== 'think' || seg.cause === 'touch' || game.result !== undefined) return false;
+  if (!sensingActive() || lastMovingAt < seg.start) return false;
+  const end = seg.start + THINK_MS;
+  return now >= end && now < end + PUT_BACK_GRACE_MS;
+}
+
+/**
+ * The instant to show the running game at: while a put-back may still prove itself past the
+ * think's end, the think's last moment, so the screen does not flash the distraction.
+ */
+export function shownNow(game: Game, now: number): number {
+  return isPutBackPending(game, now) ? current(game).start + THINK_MS - 1 : now;
 }
 
 /** A pick-up made by touching the focus view (or, with `manual`, by its button). */
@@ -83,8 +111,10 @@ export function useDim(): boolean {
 
 // Activity 1: advance the game on time and drive the distraction heartbeat and warning.
 function tick(): void {
-  if (!activeGame()) return;
-  store.act(advance);
+  const active = activeGame();
+  if (!active) return;
+  // A phone set down within the think is still proving its rest: the think may not run out yet.
+  if (!isPutBackPending(active, Date.now())) store.act(advance);
   const game = activeGame();
   if (!game || getLifecycle().current() !== 'active') return;
   const seg = current(game);
@@ -108,7 +138,9 @@ function tick(): void {
 function onReading({ pickedUp, stillMs, now }: MotionReading): void {
   const active = activeGame();
   if (!active) return;
-  const seg = current(advance(active, now));
+  if (stillMs <= 0) lastMovingAt = now;
+  const isPending = isPutBackPending(active, now);
+  const seg = isPending ? current(active) : current(advance(active, now));
   const stillStart = stillMs > 0 ? now - stillMs : Infinity;
   // Rest counts only from the latest of: coming to rest, the last touch, the start of this state.
   const effectiveStart = Math.max(stillStart, lastTouchAt, seg.start);
@@ -124,9 +156,16 @@ function onReading({ pickedUp, stillMs, now }: MotionReading): void {
       return;
     case 'think':
       setDim(false);
-      // A touch pick-up may never have left the table, so rest proves nothing after it.
-      if (seg.cause !== 'touch' && stillStart >= seg.start && effectiveMs >= PUT_BACK_STILL_MS) {
-        store.act(putBack);
+      // A touch pick-up may never have left the table, so rest proves nothing after it. A phone
+      // that landed within the think is put back even when its second of rest ends after it.
+      if (
+        seg.cause !== 'touch' &&
+        stillStart >= seg.start &&
+        stillStart < seg.start + THINK_MS &&
+        effectiveMs >= PUT_BACK_STILL_MS
+      ) {
+        const lastMoment = seg.start + THINK_MS - 1;
+        store.act((game, t) => putBack(game, Math.min(t, lastMoment)));
       }
       return;
     case 'distract':

@@ -2,11 +2,13 @@ export { MOTION, angleDeg, feed, initialMotion, mag, stillFor } from './motionFi
 export type { MotionReading, MotionSample, MotionState, Vector } from './motionFilter';
 export {
   SAMPLE_MS,
+  askMotionPermission,
   createMotionService,
   installMotionService,
   isAvailable,
   knownAvailable,
   listen,
+  motionPermissionAnswer,
   resetStill,
   stillNow,
 } from './motionService';
@@ -27,11 +29,13 @@ export {
 export {
   DIM_STILL_MS,
   LOCK_STILL_MS,
+  PUT_BACK_GRACE_MS,
   PUT_BACK_STILL_MS,
   RETURN_STILL_MS,
   lastTouch,
   noteTouch,
   sensingActive,
+  shownNow,
   startGameController,
   touchPickUp,
   useDim,

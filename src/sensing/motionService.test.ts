@@ -50,6 +50,43 @@ describe('availability', () => {
   });
 });
 
+describe('motion permission', () => {
+  test('granted after a first answer of no: the sensor is asked again and a waiting listener subscribes', async () => {
+    // A browser that withholds motion until asked reports no sensor at first.
+    sensor.availability = false;
+    const seen: MotionReading[] = [];
+    service.listen((r) => seen.push(r));
+    await settle();
+    expect([service.knownAvailable(), sensor.listenerCount()]).toEqual([false, 0]);
+
+    sensor.availability = true;
+    sensor.permission = 'granted';
+    const answer = service.askPermission();
+    await expect(answer).resolves.toBe(true);
+    expect(service.knownAvailable()).toBe(true);
+    expect(sensor.listenerCount()).toBe(1);
+    samples(1);
+    expect(seen).toHaveLength(1);
+    // Asked once per run.
+    await service.askPermission();
+    expect(sensor.permissionRequests).toBe(1);
+  });
+
+  test('where nothing is asked, a first answer of no stands', async () => {
+    sensor.availability = false;
+    await service.isAvailable();
+    sensor.availability = true;
+    await expect(service.askPermission()).resolves.toBe(false);
+    expect([service.knownAvailable(), sensor.queries]).toEqual([false, 1]);
+  });
+
+  test.each(['denied', 'fail'] as const)('refused (%p): manual mode', async (permission) => {
+    sensor.permission = permission;
+    await expect(service.askPermission()).resolves.toBe(false);
+    expect(service.knownAvailable()).toBe(false);
+  });
+});
+
 describe('listen', () => {
   test('subscribes at 200 ms and hands each stamped reading to every listener in order', async () => {
     const calls: string[] = [];

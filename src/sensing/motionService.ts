@@ -2,6 +2,7 @@ import {
   getAccelerometer,
   type AccelerometerService,
   type AccelSubscription,
+  type MotionAccess,
 } from '../platform/accelerometer';
 import {
   feed,
@@ -21,6 +22,9 @@ export type MotionListener = (reading: MotionReading) => void;
 export type MotionService = {
   isAvailable: () => Promise<boolean>;
   knownAvailable: () => boolean | null;
+  askPermission: () => Promise<boolean>;
+  /** The answer of the permission request made so far, or null before any. */
+  permissionAnswer: () => Promise<boolean> | null;
   listen: (listener: MotionListener) => () => void;
   stillNow: () => number;
   resetStill: () => void;
@@ -35,6 +39,7 @@ export function createMotionService(
   let subscription: AccelSubscription | null = null;
   const listeners = new Set<MotionListener>();
   let stopTimer: ReturnType<typeof setTimeout> | null = null;
+  let permission: Promise<boolean> | null = null;
 
   function isAvailable(): Promise<boolean> {
     if (available !== null) return Promise.resolve(available);
@@ -51,6 +56,43 @@ export function createMotionService(
       );
     }
     return query;
+  }
+
+  /**
+   * Asks for motion access once per run, from a tap; answers the availability that follows. A
+   * browser that withheld its events until now is asked again whether it has a sensor; a refusal
+   * leaves the app in manual mode.
+   */
+  function askPermission(): Promise<boolean> {
+    if (permission) return permission;
+    let asked: Promise<MotionAccess>;
+    try {
+      asked = sensor().requestPermission();
+    } catch (e) {
+      asked = Promise.reject(e);
+    }
+    permission = asked
+      .then(
+        (answer) => answer,
+        (): MotionAccess => 'denied',
+      )
+      .then((answer) => {
+        if (answer === 'denied') {
+          available = false;
+          return false;
+        }
+        // Only a granted request can turn a first "no sensor" into motion; where nothing was
+        // asked, the first answer stands.
+        if (answer === 'granted' && available === false) {
+          available = null;
+          query = null;
+        }
+        return isAvailable().then((answer) => {
+          if (answer && listeners.size > 0 && !subscription) subscribe();
+          return answer;
+        });
+      });
+    return permission;
   }
 
   function onSample(v: { x: number; y: number; z: number }): void {
@@ -117,6 +159,8 @@ export function createMotionService(
   return {
     isAvailable,
     knownAvailable: () => available,
+    askPermission,
+    permissionAnswer: () => permission,
     listen,
     stillNow: () => (subscription ? stillFor(state, Date.now()) : 0),
     resetStill: () => {
@@ -139,6 +183,8 @@ export function installMotionService(next: MotionService): () => void {
 
 export const isAvailable = () => motion.isAvailable();
 export const knownAvailable = () => motion.knownAvailable();
+export const askMotionPermission = () => motion.askPermission();
+export const motionPermissionAnswer = () => motion.permissionAnswer();
 export const listen = (listener: MotionListener) => motion.listen(listener);
 export const stillNow = () => motion.stillNow();
 export const resetStill = () => motion.resetStill();

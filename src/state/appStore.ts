@@ -9,9 +9,10 @@ let current: AppStore = createStore({ storage: appStorage });
 
 export const loadAll = () => appStorage.loadAll();
 export const saveMeta: typeof appStorage.saveMeta = (meta) => appStorage.saveMeta(meta);
-export const saveMonthOf: typeof appStorage.saveMonthOf = (game, history) =>
-  appStorage.saveMonthOf(game, history);
-export const clearAll = () => appStorage.clearAll();
+export const saveMonthOf: typeof appStorage.saveMonthOf = (game) => appStorage.saveMonthOf(game);
+/** Files finished games into their month files with the same durable read-merge-write. */
+export const fileGames: typeof appStorage.fileGames = (games) => appStorage.fileGames(games);
+export const clearAll: typeof appStorage.clearAll = (fresh) => appStorage.clearAll(fresh);
 
 /** The app's store. Every member forwards to the installed instance at the moment of the call. */
 export const store: AppStore = {
@@ -31,7 +32,11 @@ export const store: AppStore = {
   pop: () => current.pop(),
   openReadyWith: (tc) => current.openReadyWith(tc),
   playAgain: () => current.playAgain(),
+  restoreGames: (games, options) => current.restoreGames(games, options),
   whenWritten: () => current.whenWritten(),
+  retrySaving: () => current.retrySaving(),
+  releaseRecords: () => current.releaseRecords(),
+  claimRecords: (isReloading) => current.claimRecords(isReloading),
 };
 
 /** Puts another store behind `store` and `useStore` (tests); returns a function that restores. */

@@ -159,6 +159,7 @@ describe('cleanGame', () => {
     ['a time control without its numbers', game({ tc: { id: 'toString' } })],
     ['a preset id over numbers out of range', game({ tc: { ...PRESETS.rapid, budgetMin: 0 } })],
     ['a start no month file can be named after', game({ startedAt: 1e16 })],
+    ['a segment start no date can hold', game({ segments: [{ state: 'focus', start: 1e300 }] })],
   ])('drops a game with %s', (_, value) => {
     expect(cleanGame(value)).toBeNull();
   });

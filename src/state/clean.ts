@@ -1,6 +1,7 @@
 import {
   PRESETS,
   TIME_CONTROL_IDS,
+  isUsableInstant,
   validateTimeControl,
   type Game,
   type PresetId,
@@ -117,7 +118,7 @@ export function cleanSettings(value: unknown): Settings {
 }
 
 /**
- * Whether every segment is an object with a number `start`, an `end` that is absent or a number
+ * Whether every segment is an object with a `start` that a date can hold, an `end` that is absent or a number
  * (a stored none fails) and a known state. Start-up runs this over tens of thousands of
  * segments, so it is one plain loop.
  */
@@ -126,7 +127,8 @@ function areSegments(segments: readonly unknown[]): boolean {
     // A list parsed from JSON has no `start`, so it fails here without a separate test.
     const segment = segments[i] as Obj | null;
     if (typeof segment !== 'object' || segment === null) return false;
-    if (typeof segment.start !== 'number') return false;
+    // A start that no date can hold is no start at all.
+    if (!isUsableInstant(segment.start)) return false;
     const end = segment.end;
     if (end !== undefined && typeof end !== 'number') return false;
     const state = segment.state;

@@ -81,7 +81,7 @@ describe('a load that fails overwrites nothing', () => {
     expect(t.lifecycle.listenerCount()).toBe(0);
   });
 
-  test('a game started while nothing could be read goes on; a stored running one is filed', async () => {
+  test('a game started while nothing could be read goes on; a stored running one is filed unrated', async () => {
     const storedGame = runningGame('stored', T0 - 10 * MIN);
     const t = makeTestStore({
       [META_KEY]: storedMeta({ active: storedGame }),
@@ -95,10 +95,12 @@ describe('a load that fails overwrites nothing', () => {
     const s = t.store.getState();
     expect(s.meta.active?.goal).toBe('now');
     expect(s.history.map((g) => [g.id, g.result])).toEqual([
-      ['stored', 'resign'],
+      ['stored', 'abandoned'],
       ['old', 'win'],
     ]);
-    expect(s.history[0].ratingBefore).toBe(1340);
+    expect([s.history[0].ratingBefore, s.history[0].ratingAfter, s.rating]).toEqual([
+      1340, 1340, 1340,
+    ]);
     expect(JSON.parse(t.kv.data.get(META_KEY) ?? '').active.goal).toBe('now');
     expect((JSON.parse(t.kv.data.get(MONTH) ?? '') as { id: string }[]).map((g) => g.id)).toEqual([
       'stored',
@@ -141,8 +143,10 @@ test('a failed write is logged, the next writes run in order and the next one re
   expect(t.warn).toHaveBeenCalledWith('[storage]', error);
   expect(afterPickUp.meta.active?.pickups).toBe(1);
   expect(t.store.getState().history[0].pickups).toBe(1);
+  // The pick-up and the end are written together; the refused month file is written again.
   expect(t.kv.calls.filter((c) => c.kind === 'setItem').map((c) => c.keys[0])).toEqual([
     META_KEY,
+    MONTH,
     META_KEY,
     MONTH,
     META_KEY,

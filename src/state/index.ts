@@ -14,12 +14,31 @@ export type { Alarm, LangSetting, Meta, Settings } from './records';
 export { cleanAlarm, cleanGame, cleanSettings, migrateMeta, parseMonth } from './clean';
 export { isMonthKey, monthOf } from './months';
 export { mergeHistory } from './mergeHistory';
-export { createStorage } from './storage';
-export type { Loaded, Storage, StorageDeps } from './storage';
-export { createStore, initialState } from './store';
-export type { AppStore, PageEntry, RuleOp, Store, StoreDeps, TabId } from './store';
+export { KEPT_PREFIX, createStorage } from './storage';
+export type { Loaded, Storage, StorageDeps, StorageHealth } from './storage';
+export { RETRY_MS, createStore, initialState } from './store';
+export type {
+  AppStore,
+  PageEntry,
+  RestoreOptions,
+  RestoreResult,
+  RuleOp,
+  SaveIssue,
+  Store,
+  StoreDeps,
+  TabId,
+} from './store';
+export {
+  MAX_RESTORE_BYTES,
+  MAX_RESTORE_GAMES,
+  isTooBig,
+  planRestore,
+  readRestoreFile,
+} from './restore';
+export type { RestoreFile, RestorePlan, RestoreRead, RestoreRefusal } from './restore';
 export {
   clearAll,
+  fileGames,
   installStore,
   loadAll,
   saveMeta,

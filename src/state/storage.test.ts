@@ -1,6 +1,5 @@
 import { createFakeKv } from '../platform/kv';
 import { finishedGame, runningGame } from './fixtures';
-import { mergeHistory } from './mergeHistory';
 import { META_KEY, defaultMeta, type Meta } from './records';
 import { createStorage } from './storage';
 
@@ -73,7 +72,7 @@ describe('writes', () => {
   test('nothing is written before a load has succeeded', async () => {
     const { kv, warn, storage } = setup({ [META_KEY]: 'old' });
     await storage.saveMeta(defaultMeta());
-    await storage.clearAll();
+    await storage.clearAll(defaultMeta());
     expect(kv.snapshot()).toEqual({ [META_KEY]: 'old' });
     expect(warn).toHaveBeenCalledWith('[storage]', expect.any(Error));
   });
@@ -110,19 +109,22 @@ describe('writes', () => {
     expect(text).not.toContain('\n');
   });
 
-  test('a game goes into the month file of its start, with that month only', async () => {
+  test('a game goes into the month file of its start, newest first', async () => {
     const { kv, storage } = setup();
     await storage.loadAll();
     const lastEvening = new Date(2024, 0, 31, 23, 50).getTime();
     const late = finishedGame('late', lastEvening, lastEvening + 25 * MIN);
     const early = finishedGame('early', jan, jan + MIN);
     const other = finishedGame('feb', feb, feb + MIN);
-    const history = mergeHistory([early, late, other]);
-    await storage.saveMonthOf(late, history);
-    expect(kv.snapshot()).toEqual({ 'stillmate.games.2024-01': JSON.stringify([late, early]) });
+    await storage.saveMonthOf(early);
+    await storage.fileGames([late, other]);
+    expect(kv.snapshot()).toEqual({
+      'stillmate.games.2024-01': JSON.stringify([late, early]),
+      'stillmate.games.2024-02': JSON.stringify([other]),
+    });
   });
 
-  test('clearAll removes only the meta record and the month files', async () => {
+  test('clearAll removes only the meta record and the month files, leaving the fresh record', async () => {
     const { kv, storage } = setup({
       [META_KEY]: '{}',
       'stillmate.games.2024-01': '[]',
@@ -130,14 +132,20 @@ describe('writes', () => {
       'other.games.2024-01': 'y',
     });
     await storage.loadAll();
-    await storage.clearAll();
-    expect(kv.snapshot()).toEqual({ 'stillmate.other': 'x', 'other.games.2024-01': 'y' });
+    const fresh = { ...defaultMeta(), consentAt: 3 };
+    await storage.clearAll(fresh);
+    expect(kv.snapshot()).toEqual({
+      'stillmate.other': 'x',
+      'other.games.2024-01': 'y',
+      [META_KEY]: expect.any(String),
+    });
+    expect(JSON.parse(kv.data.get(META_KEY) ?? '')).toEqual(fresh);
   });
 
   test('clearAll on a store without our keys removes nothing', async () => {
     const { kv, storage } = setup({ unrelated: '1' });
     await storage.loadAll();
-    await storage.clearAll();
-    expect(kv.calls.map((c) => c.kind)).toEqual(['getItem', 'getAllKeys']);
+    await storage.clearAll(defaultMeta());
+    expect(kv.calls.map((c) => c.kind)).toEqual(['getItem', 'setItem', 'getAllKeys', 'setItem']);
   });
 });

@@ -77,7 +77,12 @@ describe('act', () => {
       { name: 'result', id: s.history[0].id },
     ]);
     await settle(t.store);
-    expect(t.kv.calls.map((c) => c.keys[0])).toEqual(['stillmate.games.2024-05', META_KEY]);
+    // The month file is read before it is written, so nothing already in it is lost.
+    expect(t.kv.calls.map((c) => [c.kind, c.keys[0]])).toEqual([
+      ['getItem', 'stillmate.games.2024-05'],
+      ['setItem', 'stillmate.games.2024-05'],
+      ['setItem', META_KEY],
+    ]);
     expect(JSON.parse(t.kv.data.get(META_KEY) ?? '').months).toEqual(['2024-05']);
   });
 

@@ -1,6 +1,7 @@
 import { resolveLang, setLang, type Lang } from '../i18n';
-import type { KeyValueStore } from '../platform/kv';
 import { getLifecycle, type Lifecycle } from '../platform/lifecycle';
+import { getKv, type KeyValueStore } from '../platform/kv';
+import { getKvRoom, type KvRoom } from '../platform/kvRoom';
 import { getLocale, type Locale } from '../platform/locale';
 import { getRandom, type Random } from '../platform/random';
 import {
@@ -20,6 +21,8 @@ import { isResultId } from './clean';
 import { endOf, mergeHistory } from './mergeHistory';
 import { monthOf } from './months';
 import { defaultMeta, defaultSettings, type Meta, type Settings } from './records';
+import { monthsWith, restoredHistory } from './restore';
+import { hasRoomFor } from './restoreRoom';
 import { createStorage, type Loaded, type Storage } from './storage';
 
 export type TabId = 'play' | 'records' | 'stats' | 'settings';
@@ -44,6 +47,18 @@ export type Store = {
   readonly readyTc?: TimeControlId;
   /** Grows whenever the Ready screen must reset its choices. */
   readonly readyNonce: number;
+  /** What the player did that storage does not hold yet; none while everything is kept. */
+  readonly saveIssue: SaveIssue | null;
+};
+
+/**
+ * Why something may not be kept: a write that storage refused and that is not repaired yet, or
+ * a store that cannot be read at all (private browsing, a store that throws on access).
+ */
+export type SaveIssue = {
+  readonly kind: 'refused' | 'unreadable';
+  /** Finished games that are not in their month file yet. */
+  readonly unfiled: number;
 };
 
 /** A rule operation applied to the running game at the instant of the call. */
@@ -70,8 +85,36 @@ export type AppStore = {
   pop(): boolean;
   openReadyWith(tc: TimeControlId): void;
   playAgain(): void;
+  /**
+   * Files restored games that are not here yet into their months and the history, the rating
+   * following. A dry run only tells whether they fit in the store. Nothing changes unless the
+   * outcome is "done" or "pending".
+   */
+  restoreGames(games: readonly Game[], options?: RestoreOptions): Promise<RestoreResult>;
   /** Completes once every storage write asked for so far has finished. */
   whenWritten(): Promise<void>;
+  /** Tries again at once what storage refused (or could not read). */
+  retrySaving(): Promise<void>;
+  /** Stops every write at once, queued ones too: another tab owns the records now. */
+  releaseRecords(): void;
+  /**
+   * Owns the records again and writes what waits. With `isReloading` the records are read
+   * afresh first and replace the state, as another tab may have changed them.
+   */
+  claimRecords(isReloading: boolean): Promise<void>;
+};
+
+export type RestoreOptions = {
+  readonly isDryRun?: boolean;
+  /** An upper bound of the games' JSON length, such as that of the file they came from. */
+  readonly sizeBound?: number;
+};
+
+/** How a restore ended, and how many games it added. */
+export type RestoreResult = {
+  /** "pending": in the history, and storage keeps trying to write what it refused. */
+  readonly outcome: 'done' | 'pending' | 'failed' | 'noRoom' | 'fits';
+  readonly added: number;
 };
 
 export type StoreDeps = {
@@ -83,6 +126,8 @@ export type StoreDeps = {
   readonly random?: Random;
   readonly locale?: Locale;
   readonly lifecycle?: Lifecycle;
+  /** The key-value store's capacity; the platform's when absent. */
+  readonly kvRoom?: KvRoom;
   readonly warn?: (...args: unknown[]) => void;
 };
 
@@ -97,8 +142,12 @@ export function initialState(): Store {
     tab: 'play',
     stack: [],
     readyNonce: 0,
+    saveIssue: null,
   };
 }
+
+/** How long a refused write waits before it is tried again by itself. */
+export const RETRY_MS = 20000;
 
 function addMonth(months: readonly string[], month: string): readonly string[] {
   return months.includes(month) ? months : [...months, month].sort();
@@ -140,6 +189,8 @@ export function createStore(deps: StoreDeps = {}): AppStore {
   let loading: Promise<boolean> | null = null;
   let unsaved: Unsaved = { settings: {}, isErased: false };
   let stopRetryOnForeground: (() => void) | null = null;
+  let hasLoadFailed = false;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   function update(patch: Partial<Store>): void {
     state = { ...state, ...patch };
@@ -197,7 +248,9 @@ export function createStore(deps: StoreDeps = {}): AppStore {
     });
     // The month file first: a stop between the two writes then leaves the game filed, and the
     // next start finds it there and drops the running copy.
-    const month = persist(() => storage.saveMonthOf(rated, history));
+    // Filed through the meta record: until the month file is written the stored meta record
+    // holds the finished game, so a refused or interrupted write cannot lose it.
+    const month = persist(() => storage.fileGames([rated]));
     const metaDone = persist(() => storage.saveMeta(meta));
     return Promise.all([month, metaDone]).then(() => undefined);
   }
@@ -233,14 +286,13 @@ export function createStore(deps: StoreDeps = {}): AppStore {
     const pending = unsaved;
     unsaved = { settings: {}, isErased: false };
     isLoaded = true;
-    stopRetryOnForeground?.();
-    stopRetryOnForeground = null;
+    hasLoadFailed = false;
+    refreshIssue();
 
     if (pending.isErased) {
       // The player erased everything: the state in memory is what must be stored.
-      void storage.clearAll();
-      const months = new Map(mem.history.map((g) => [monthOf(g.startedAt), g] as const));
-      for (const game of months.values()) void storage.saveMonthOf(game, mem.history);
+      void storage.clearAll(mem.meta);
+      if (mem.history.length > 0) void storage.fileGames(mem.history);
       return storage.saveMeta(mem.meta);
     }
 
@@ -284,10 +336,10 @@ export function createStore(deps: StoreDeps = {}): AppStore {
       }
     }
     const playing = mem.meta.active;
-    // The game the player runs now goes on; a stored one that still runs is ended at this
-    // instant as the player's own end, so that neither is lost.
+    // The game the player runs now goes on; a stored one that still runs is kept as abandoned
+    // at this instant, unrated: the player never saw it, so it must not count as their loss.
     if (playing && stored && stored.id !== playing.id) {
-      filed.push(endByUser(stored, nowMs));
+      filed.push({ ...endByUser(stored, nowMs), result: 'abandoned' });
       stored = undefined;
     }
     const known = new Set(loaded.history.map((g) => g.id));
@@ -311,8 +363,8 @@ export function createStore(deps: StoreDeps = {}): AppStore {
       months,
     };
     update({ meta, lang: resolve(settings.lang), history, ...ratingFromHistory(history) });
-    const touched = new Map(filed.map((g) => [monthOf(g.startedAt), g] as const));
-    for (const game of touched.values()) void storage.saveMonthOf(game, history);
+    const ids = new Set(filed.map((g) => g.id));
+    if (ids.size > 0) void storage.fileGames(history.filter((g) => ids.has(g.id)));
     return storage.saveMeta(meta);
   }
 
@@ -337,20 +389,57 @@ export function createStore(deps: StoreDeps = {}): AppStore {
     if (loading) return loading.catch(() => false);
     return loadOnce(false).catch((error: unknown) => {
       warn('[storage]', error);
+      onLoadFailed();
       return false;
     });
   }
 
-  function onLoadFailed(): void {
-    if (stopRetryOnForeground) return;
-    try {
-      stopRetryOnForeground = lifecycle().onChange((s) => {
-        if (s === 'active') void retryLoad();
-      });
-    } catch {
+  function retrySaving(): Promise<void> {
+    if (isLoaded) return storage.retry();
+    return retryLoad().then(() => undefined);
+  }
+
+  // While something is not kept, it is tried again on every write, on every return to the
+  // foreground and on a timer; the listener and the timer live only as long as the issue.
+  function refreshIssue(): void {
+    const health = storage.health();
+    const next: SaveIssue | null =
+      !isLoaded && hasLoadFailed
+        ? { kind: 'unreadable', unfiled: 0 }
+        : isLoaded && health.isRefused
+          ? { kind: 'refused', unfiled: health.unfiled }
+          : null;
+    const prev = state.saveIssue;
+    if (next?.kind !== prev?.kind || next?.unfiled !== prev?.unfiled) update({ saveIssue: next });
+    if (next && !stopRetryOnForeground) {
+      try {
+        stopRetryOnForeground = lifecycle().onChange((s) => {
+          if (s === 'active') void retrySaving();
+        });
+      } catch {
+        stopRetryOnForeground = null;
+      }
+    } else if (!next && stopRetryOnForeground) {
+      stopRetryOnForeground();
       stopRetryOnForeground = null;
     }
+    if (next && !retryTimer) {
+      retryTimer = setTimeout(() => {
+        retryTimer = null;
+        void retrySaving().finally(refreshIssue);
+      }, RETRY_MS);
+    } else if (!next && retryTimer) {
+      clearTimeout(retryTimer);
+      retryTimer = null;
+    }
   }
+
+  function onLoadFailed(): void {
+    hasLoadFailed = true;
+    refreshIssue();
+  }
+
+  storage.onHealth(refreshIssue);
 
   const api: AppStore = {
     getState: () => state,
@@ -412,7 +501,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
       const history = [...state.history];
       history[i] = game;
       update({ history });
-      void persist(() => storage.saveMonthOf(game, history));
+      void persist(() => storage.fileGames([game]));
     },
 
     updateSettings(patch) {
@@ -442,12 +531,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
     },
 
     async clearData() {
-      if (!isLoaded && !(await retryLoad())) {
-        // The stored records stay as they are; the erase happens once they can be read.
-        unsaved = { settings: {}, isErased: true };
-      } else {
-        await storage.clearAll();
-      }
+      const isErasable = isLoaded || (await retryLoad());
       const { consentAt, onboarded } = state.meta;
       const meta: Meta = {
         ...defaultMeta(),
@@ -455,6 +539,12 @@ export function createStore(deps: StoreDeps = {}): AppStore {
         onboarded,
         settings: defaultSettings(),
       };
+      if (isErasable) {
+        await storage.clearAll(meta);
+      } else {
+        // The stored records stay as they are; the erase happens once they can be read.
+        unsaved = { settings: {}, isErased: true };
+      }
       replace({
         ...withoutReadyTc(state),
         meta,
@@ -465,7 +555,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
         stack: [],
         readyNonce: state.readyNonce + 1,
       });
-      await saveMeta();
+      if (!isErasable) await saveMeta();
     },
 
     setTab(tab) {
@@ -494,7 +584,79 @@ export function createStore(deps: StoreDeps = {}): AppStore {
       update({ tab: 'play', stack: [], readyNonce: state.readyNonce + 1 });
     },
 
+    async restoreGames(games, options = {}) {
+      if (!isLoaded && !(await retryLoad())) return { outcome: 'failed', added: 0 };
+      // Writes asked for before are in the store, so its size is measured with them.
+      await storage.whenWritten();
+      const known = new Set(state.history.map((g) => g.id));
+      if (state.meta.active) known.add(state.meta.active.id);
+      const fresh = games.filter((g) => !known.has(g.id));
+      if (fresh.length === 0) return { outcome: options.isDryRun ? 'fits' : 'done', added: 0 };
+      const capacity = (deps.kvRoom ?? getKvRoom()).capacityChars();
+      if (capacity !== null) {
+        let hasRoom: boolean;
+        try {
+          hasRoom = await hasRoomFor(
+            deps.kv ?? getKv(),
+            state.meta,
+            fresh,
+            capacity,
+            options.sizeBound,
+          );
+        } catch (error) {
+          // A store that cannot be read now would not take the writes either.
+          warn('[storage]', error);
+          return { outcome: 'failed', added: 0 };
+        }
+        if (!hasRoom) return { outcome: 'noRoom', added: 0 };
+      }
+      if (options.isDryRun) return { outcome: 'fits', added: fresh.length };
+      // The history may have grown while the store was measured.
+      const filed = new Set(state.history.map((g) => g.id));
+      const stillFresh = fresh.filter((g) => !filed.has(g.id));
+      const history = restoredHistory(state.history, stillFresh);
+      const meta: Meta = { ...state.meta, months: monthsWith(state.meta.months, stillFresh) };
+      update({ meta, history, ...ratingFromHistory(history) });
+      // One batch through the durable filing: new months first, the meta record last, and
+      // held by the meta record meanwhile wherever a month already on the phone is rewritten.
+      void persist(() => storage.fileGames(stillFresh));
+      await persist(() => storage.saveMeta(meta));
+      return { outcome: storage.health().isRefused ? 'pending' : 'done', added: stillFresh.length };
+    },
+
     whenWritten: () => storage.whenWritten(),
+
+    retrySaving,
+
+    releaseRecords() {
+      storage.setWritable(false);
+    },
+
+    async claimRecords(isReloading) {
+      if (!isReloading) {
+        storage.setWritable(true);
+        await retrySaving();
+        return;
+      }
+      // Read before writing again: what is in memory may be older than what is stored.
+      const loaded = await storage.loadAll();
+      storage.setWritable(true);
+      isLoaded = true;
+      unsaved = { settings: {}, isErased: false };
+      replace({
+        ...withoutReadyTc(state),
+        booted: true,
+        meta: loaded.meta,
+        lang: resolve(loaded.meta.settings.lang),
+        history: loaded.history,
+        ...ratingFromHistory(loaded.history),
+        stack: [],
+        readyNonce: state.readyNonce + 1,
+      });
+      if (loaded.isRepaired) void saveMeta();
+      await recover(now());
+      await storage.retry();
+    },
   };
   return api;
 }

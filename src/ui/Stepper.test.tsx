@@ -22,6 +22,10 @@ test.each([
   [0, -1, 1, 0, 23, 0],
   [2.5, 1, 5, 0, 55, 10],
   [25, 1, 5, 5, 120, 30],
+  // A stored minute past the last grid point: plus cannot lower it, minus takes the grid.
+  [58, 1, 5, 0, 55, 58],
+  [58, -1, 5, 0, 55, 55],
+  [-3, -1, 5, 0, 55, -3],
 ] as const)(
   'from %p in direction %p with step %p in [%p, %p] gives %p',
   (v, d, step, min, max, r) => {

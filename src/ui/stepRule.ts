@@ -11,5 +11,7 @@ export function stepValue(
 ): number {
   // Halves go up, as everywhere in the app.
   const onGrid = Math.floor((value + d * step) / step + 0.5) * step;
-  return Math.min(max, Math.max(min, onGrid));
+  const next = Math.min(max, Math.max(min, onGrid));
+  // A stored value beyond the grid's last point (a minute of 58) must not move against the press.
+  return d * (next - value) < 0 ? value : next;
 }

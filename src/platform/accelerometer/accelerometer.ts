@@ -9,4 +9,6 @@ export const platformAccelerometer = {
     const sub = Accelerometer.addListener(({ x, y, z }) => listener({ x, y, z }));
     return { remove: () => sub.remove() };
   },
+  // The accelerometer needs no permission on Android.
+  requestPermission: () => Promise.resolve('unneeded'),
 } satisfies AccelerometerService;

@@ -77,3 +77,36 @@ test('stops listening to the page once nobody waits or listens, and starts again
   target.dispatchEvent(motion({ x: 0, y: 0, z: 9.80665 }));
   expect(seen).toEqual([]);
 });
+
+describe('motion permission', () => {
+  test.each([
+    ['no gate (most browsers)', undefined, 'unneeded'],
+    ['granted', { requestPermission: () => Promise.resolve('granted') }, 'granted'],
+    ['denied', { requestPermission: () => Promise.resolve('denied') }, 'denied'],
+    ['rejected', { requestPermission: () => Promise.reject(new Error('no gesture')) }, 'denied'],
+    [
+      'thrown',
+      {
+        requestPermission: (): Promise<string> => {
+          throw new Error('not allowed');
+        },
+      },
+      'denied',
+    ],
+  ])('%s', async (_, gate, expected) => {
+    const web = createWebAccelerometer(
+      () => target,
+      () => gate,
+    );
+    await expect(web.requestPermission()).resolves.toBe(expected);
+  });
+
+  test('the request is made at once, inside the tap, not after a wait', () => {
+    const requestPermission = jest.fn(() => Promise.resolve('granted'));
+    void createWebAccelerometer(
+      () => target,
+      () => ({ requestPermission }),
+    ).requestPermission();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,4 @@
-import type { AccelerometerService, AccelVector } from './types';
+import type { AccelerometerService, AccelVector, MotionAccess } from './types';
 
 // The browser reports m/s²; the app works in g.
 const STANDARD_GRAVITY = 9.80665;
@@ -6,6 +6,14 @@ const STANDARD_GRAVITY = 9.80665;
 const AVAILABILITY_WAIT_MS = 1000;
 
 type MotionSource = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/** Safari's gate in front of motion events; other browsers have no such function. */
+type PermissionGate = { requestPermission?: () => Promise<string> };
+
+const pageGate = (): PermissionGate | undefined =>
+  typeof DeviceMotionEvent === 'undefined'
+    ? undefined
+    : (DeviceMotionEvent as unknown as PermissionGate);
 
 function readingOf(event: DeviceMotionEvent): AccelVector | null {
   const a = event.accelerationIncludingGravity;
@@ -18,6 +26,7 @@ function readingOf(event: DeviceMotionEvent): AccelVector | null {
 export function createWebAccelerometer(
   source: () => MotionSource | undefined = () =>
     typeof window === 'undefined' ? undefined : window,
+  gate: () => PermissionGate | undefined = pageGate,
 ): AccelerometerService {
   const listeners = new Set<(v: AccelVector) => void>();
   const waiters: ((isAvailable: boolean) => void)[] = [];
@@ -85,6 +94,19 @@ export function createWebAccelerometer(
           stopListeningWhenIdle();
         },
       };
+    },
+    requestPermission: () => {
+      const ask = gate()?.requestPermission;
+      if (typeof ask !== 'function') return Promise.resolve<MotionAccess>('unneeded');
+      try {
+        // Called at once, inside the tap: Safari refuses a request made later.
+        return ask.call(gate()).then(
+          (answer): MotionAccess => (answer === 'granted' ? 'granted' : 'denied'),
+          (): MotionAccess => 'denied',
+        );
+      } catch {
+        return Promise.resolve<MotionAccess>('denied');
+      }
     },
   };
 }

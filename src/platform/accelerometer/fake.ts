@@ -1,4 +1,4 @@
-import type { AccelerometerService, AccelVector } from './types';
+import type { AccelerometerService, AccelVector, MotionAccess } from './types';
 
 // An in-memory accelerometer that tests feed with scripted readings.
 export type FakeAccelerometer = AccelerometerService & {
@@ -8,6 +8,10 @@ export type FakeAccelerometer = AccelerometerService & {
   queries: number;
   /** The last update interval requested, or null. */
   intervalMs: number | null;
+  /** What a permission request answers; 'fail' makes it reject. */
+  permission: MotionAccess | 'fail';
+  /** How many permission requests were made. */
+  permissionRequests: number;
   /** Number of live listeners. */
   listenerCount(): number;
   /** Deliver one reading to every live listener. */
@@ -20,6 +24,14 @@ export function createFakeAccelerometer(availability: boolean | 'fail' = true): 
     availability,
     queries: 0,
     intervalMs: null,
+    permission: 'unneeded',
+    permissionRequests: 0,
+    requestPermission: () => {
+      fake.permissionRequests += 1;
+      return fake.permission === 'fail'
+        ? Promise.reject(new Error('permission request failed'))
+        : Promise.resolve(fake.permission);
+    },
     listenerCount: () => listeners.size,
     isAvailable: () => {
       fake.queries += 1;

@@ -1,7 +1,7 @@
 import { platformAccelerometer } from './accelerometer';
 import type { AccelerometerService } from './types';
 
-export type { AccelerometerService, AccelSubscription, AccelVector } from './types';
+export type { AccelerometerService, AccelSubscription, AccelVector, MotionAccess } from './types';
 export { createFakeAccelerometer } from './fake';
 export type { FakeAccelerometer } from './fake';
 

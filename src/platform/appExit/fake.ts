@@ -2,9 +2,10 @@ import type { AppExit } from './types';
 
 export type FakeAppExit = AppExit & { readonly exitCalls: number };
 
-export function createFakeAppExit(): FakeAppExit {
+export function createFakeAppExit(canExit = true): FakeAppExit {
   let exitCalls = 0;
   return {
+    canExit,
     get exitCalls() {
       return exitCalls;
     },

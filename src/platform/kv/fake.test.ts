@@ -23,3 +23,12 @@ test('after the allowed writes it stops: nothing more takes effect or settles', 
   expect(kv.snapshot()).toEqual({ a: '1' });
   expect(kv.writes).toBe(1);
 });
+
+test('a quota refuses a write that would grow the store past it, as a full browser store does', async () => {
+  const kv = createFakeKv({ a: '12345' });
+  kv.setQuota(kv.size() + 3);
+  await expect(kv.setItem('a', '12345678')).resolves.toBeUndefined();
+  await expect(kv.setItem('b', '1')).rejects.toMatchObject({ name: 'QuotaExceededError' });
+  await kv.multiRemove(['a']);
+  await expect(kv.setItem('b', '1')).resolves.toBeUndefined();
+});

@@ -17,6 +17,13 @@ export type FakeKeyValueStore = KeyValueStore & {
   failNth(kind: KvCallKind, n: number, error?: Error): void;
   /** After n more writes take effect, every later call never settles, as in a dead process. */
   stopAfterWrites(n: number): void;
+  /**
+   * Refuses, as a full browser store does, every `setItem` that would make the stored keys and
+   * texts longer than `chars` in all; null lifts the limit.
+   */
+  setQuota(chars: number | null): void;
+  /** The length of every stored key and text together. */
+  size(): number;
   /** A plain copy of the stored keys and texts. */
   snapshot(): Record<string, string>;
 };
@@ -29,6 +36,8 @@ export function createFakeKv(initial: Record<string, string> = {}): FakeKeyValue
   let writes = 0;
   let writesLeft = Infinity;
   let isStopped = false;
+  let quota: number | null = null;
+  const size = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
 
   // Runs one call: counts it, applies a stop or an armed failure, then the effect, always
   // settling on a later microtask as the real store does.
@@ -47,7 +56,12 @@ export function createFakeKv(initial: Record<string, string> = {}): FakeKeyValue
       isStopped = true;
       return new Promise<T>(() => undefined);
     }
-    const value = effect();
+    let value: T;
+    try {
+      value = effect();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     if (isWrite) {
       writes++;
       writesLeft--;
@@ -69,6 +83,13 @@ export function createFakeKv(initial: Record<string, string> = {}): FakeKeyValue
       call('multiGet', keys, () => keys.map((key) => [key, data.get(key) ?? null] as const)),
     setItem: (key, value) =>
       call('setItem', [key], () => {
+        const old = data.get(key);
+        const grown = size() + value.length - (old === undefined ? -key.length : old.length);
+        if (quota !== null && grown > quota) {
+          const error = new Error('The quota has been exceeded.');
+          error.name = 'QuotaExceededError';
+          throw error;
+        }
         data.set(key, value);
       }),
     getAllKeys: () => call('getAllKeys', [], () => [...data.keys()]),
@@ -82,6 +103,10 @@ export function createFakeKv(initial: Record<string, string> = {}): FakeKeyValue
     stopAfterWrites(n) {
       writesLeft = n;
     },
+    setQuota(chars) {
+      quota = chars;
+    },
+    size,
     snapshot: () => Object.fromEntries(data),
   };
 }

@@ -16,15 +16,33 @@ const boom = () => {
   throw new Error('native failure');
 };
 
+const never = () => new Promise<boolean>(() => {});
+
 test.each<[string, OngoingClockModule | null, boolean]>([
   ['no module', null, true],
   ['a module without the question', {}, true],
   ['a plain no', { canScheduleExactAlarms: () => false }, false],
   ['a plain yes', { canScheduleExactAlarms: () => true }, true],
-  ['an odd answer', { canScheduleExactAlarms: () => Promise.resolve(false) }, true],
+  ['an asynchronous no', { canScheduleExactAlarms: () => Promise.resolve(false) }, false],
+  ['an asynchronous yes', { canScheduleExactAlarms: () => Promise.resolve(true) }, true],
+  ['an odd answer', { canScheduleExactAlarms: () => Promise.resolve('no') }, true],
   ['a failing question', { canScheduleExactAlarms: boom }, true],
-])('exact alarms with %s: %s', (_name, module, expected) => {
-  expect(bridgeOngoingClock(module).canScheduleExactAlarms()).toBe(expected);
+  [
+    'a rejected question',
+    { canScheduleExactAlarms: () => Promise.reject(new Error('native failure')) },
+    true,
+  ],
+])('exact alarms with %s: %s', async (_name, module, expected) => {
+  await expect(bridgeOngoingClock(module).canScheduleExactAlarms()).resolves.toBe(expected);
+});
+
+test('the exact-alarm answer waits for the module instead of guessing', async () => {
+  let answered = false;
+  void bridgeOngoingClock({ canScheduleExactAlarms: never })
+    .canScheduleExactAlarms()
+    .then(() => (answered = true));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(answered).toBe(false);
 });
 
 test('failures of show and hide, thrown or rejected, stay inside the bridge', async () => {

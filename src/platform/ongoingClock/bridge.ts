@@ -29,10 +29,11 @@ export function bridgeOngoingClock(module: OngoingClockModule | null): OngoingCl
         // Nothing to undo when hiding fails.
       }
     },
-    canScheduleExactAlarms: () => {
+    canScheduleExactAlarms: async () => {
       try {
         if (typeof module?.canScheduleExactAlarms !== 'function') return true;
-        const answer = module.canScheduleExactAlarms();
+        // The native function answers with a promise; a plain value is read the same way.
+        const answer: unknown = await module.canScheduleExactAlarms();
         // Only a plain "no" counts as no; a missing or odd answer must not nag the player.
         return answer !== false;
       } catch {

@@ -2,7 +2,8 @@ import { bridgeOngoingClock } from './bridge';
 import type { OngoingClockService, OngoingShowParams } from './types';
 
 /**
- * A stand-in for the native module, seen through the same bridge as the real one: it keeps what
+ * A stand-in for the native module, seen through the same bridge as the real one: like the
+ * module's asynchronous functions it answers with promises and fails by rejecting. It keeps what
  * is shown, answers the exact-alarm question with `isExactAllowed`, and can be absent or failing.
  */
 export type FakeOngoingClock = OngoingClockService & {
@@ -18,17 +19,17 @@ export function createFakeOngoingClock(options: { isPresent?: boolean } = {}): F
     if (fake.isFailing) throw new Error('fake ongoing clock failed');
   };
   const module = {
-    show: (params: OngoingShowParams) => {
+    show: async (params: OngoingShowParams) => {
       fake.calls.push('show');
       fail();
       fake.shown = { ...params };
     },
-    hide: () => {
+    hide: async () => {
       fake.calls.push('hide');
       fail();
       fake.shown = null;
     },
-    canScheduleExactAlarms: () => {
+    canScheduleExactAlarms: async () => {
       fake.calls.push('canScheduleExactAlarms');
       fail();
       return fake.isExactAllowed;

@@ -16,11 +16,11 @@ export type OngoingShowParams = {
 };
 
 /**
- * Never throws: without the module (or when it fails) `show` and `hide` do nothing and exact
- * alarms count as allowed.
+ * Never throws nor rejects: without the module (or when it fails) `show` and `hide` do nothing
+ * and exact alarms count as allowed. The native answer comes back asynchronously.
  */
 export type OngoingClockService = {
   show(params: OngoingShowParams): void;
   hide(): void;
-  canScheduleExactAlarms(): boolean;
+  canScheduleExactAlarms(): Promise<boolean>;
 };

@@ -64,6 +64,20 @@ test('declining exits the app, leaves an empty page and stores nothing', async (
   expect(lifecycle.listenerCount()).toBe(0);
 });
 
+test.each([
+  ['zh', '什么也没保存，现在可以关闭这个页面了。'],
+  ['en', 'Nothing was kept. You can close this page now.'],
+] as const)(
+  'where the app cannot close itself, declining says the page may be closed (%s)',
+  (lang, line) => {
+    restores.push(installAppExit(createFakeAppExit(false)));
+    if (lang === 'en') act(() => t.store.updateSettings({ lang: 'en' }));
+    press(lang === 'en' ? 'Disagree and exit' : '不同意并退出');
+    expect(screen.getByTestId('declined')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+  },
+);
+
 test('the links open the privacy policy and the terms in the browser', () => {
   fireEvent.press(screen.getByRole('link', { name: '隐私政策' }));
   fireEvent.press(screen.getByRole('link', { name: '用户条款' }));

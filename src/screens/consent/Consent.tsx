@@ -26,8 +26,22 @@ export function Consent() {
     });
   }, [hasDeclined]);
 
-  // Where the platform cannot close the app (a browser tab), an empty page is what is left.
-  if (hasDeclined) return <View style={styles.root} testID="declined" />;
+  // Where the platform cannot close the app (a browser tab), the page says it may be closed.
+  if (hasDeclined) {
+    return (
+      <View style={[styles.root, styles.declined]} testID="declined">
+        {getAppExit().canExit ? null : (
+          <Txt
+            style={[styles.body, styles.center]}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
+            {t('consent_closed')}
+          </Txt>
+        )}
+      </View>
+    );
+  }
 
   const decline = () => {
     getAppExit().exit();
@@ -86,6 +100,8 @@ function SiteLink({ page, label }: { page: SitePage; label: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
+  declined: { justifyContent: 'center', paddingHorizontal: 24 },
+  center: { textAlign: 'center' },
   content: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 24, gap: 24 },
   text: { gap: 16 },
   brand: { marginTop: 12, fontSize: 15, lineHeight: 20, fontWeight: '700', color: C.text3 },

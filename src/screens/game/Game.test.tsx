@@ -131,6 +131,23 @@ describe('focus view', () => {
   });
 });
 
+test.each([
+  ['motion', 'Setting the phone down within 5 s counts as putting it back'],
+  ['touch', 'No need for the phone? Tap "Put it back"'],
+] as const)(
+  'with motion sensing a think by %s shows the hint that holds for it',
+  async (cause, hint) => {
+    const motion = createMotionService(() => createFakeAccelerometer());
+    restores.push(installMotionService(motion));
+    await motion.isAvailable();
+    app.updateSettings({ sensing: true });
+    await show();
+    wait(10_000);
+    applyNow((g, now) => pickUp(g, now, cause));
+    expect(screen.getByText(hint)).toBeTruthy();
+  },
+);
+
 describe('think view', () => {
   beforeEach(async () => {
     await show();
@@ -289,4 +306,43 @@ test('after 8 s of rest the screen dims; a touch on it is a pick-up', async () =
   expect(screen.getByTestId('focus-touch')).toBe(surface);
   fireEvent.press(surface);
   expect(seg()).toMatchObject({ state: 'think', cause: 'touch' });
+});
+
+describe('a think held open past its end for a phone being set down', () => {
+  /** A motion think on a phone shaking in the hand, 5.5 s in: just past the think's end. */
+  async function pastTheThink(): Promise<number> {
+    const accel = createFakeAccelerometer();
+    restores.push(installAccelerometer(accel));
+    const motion = createMotionService(() => accel);
+    restores.push(installMotionService(motion));
+    await motion.isAvailable();
+    app.updateSettings({ sensing: true });
+    let n = 0;
+    const samples = setInterval(
+      () => accel.emit({ x: 0.6 + (n++ % 2 ? 0.08 : -0.08), y: 0.1, z: 0.75 }),
+      200,
+    );
+    restores.push(() => clearInterval(samples));
+    restores.push(startGameController());
+    await show();
+    applyNow((g, now) => pickUp(g, now, 'motion'));
+    const thinkAt = seg().start;
+    await act(() => jest.advanceTimersByTimeAsync(5500));
+    return thinkAt;
+  }
+
+  test('shows the think run out, then the distraction', async () => {
+    await pastTheThink();
+    expect(screen.getByLabelText('Thinking, 0 seconds left')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(screen.getByText('Distraction budget left')).toBeTruthy();
+    expect(seg().state).toBe('distract');
+  });
+
+  test('takes the "Put it back" that it shows', async () => {
+    const thinkAt = await pastTheThink();
+    press('Put it back');
+    expect(seg()).toMatchObject({ state: 'focus', start: thinkAt + 4999 });
+    expect(game().resisted).toBe(1);
+  });
 });

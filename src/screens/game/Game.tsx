@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getKeepAwake } from '../../platform/keepAwake';
 import { current, type Game as GameRecord } from '../../rules';
-import { noteTouch, sensingActive, useDim } from '../../sensing';
+import { noteTouch, sensingActive, shownNow, useDim } from '../../sensing';
 import { useStore } from '../../state';
 import { useReduceMotion } from '../../ui';
 import { DistractionView } from './DistractionView';
@@ -79,8 +79,11 @@ export function Game() {
 
   const frameAt = (at: number): GameFrame | null => {
     if (!active) return null;
-    const now = shownAt(active, at);
-    const display = gameDisplay(active, now);
+    const realNow = shownAt(active, at);
+    const now = shownNow(active, realNow);
+    const shown = gameDisplay(active, now);
+    // While a put-back proves itself past the think's end, the think shows as run out.
+    const display = now < realNow ? { ...shown, thinkLeftMs: 0 } : shown;
     const view = chooseView(display.segment, isDim, isMenuOpen);
     return gameFrame(display, view, now, { reduceMotion, isBeating });
   };
@@ -94,7 +97,13 @@ export function Game() {
 
   if (!active || !frame) return <View testID="screen-game" style={styles.root} />;
 
-  const sizes = gameSizes(width, height);
+  // Each clock's digits shrink only as far as its text needs; texts a view does not show are
+  // left at their shortest.
+  const sizes = gameSizes(width, height, {
+    focus: frame.focusText,
+    budget: frame.budgetText === '' ? '00:00' : frame.budgetText,
+    pause: frame.pauseText === '' ? '00:00' : frame.pauseText,
+  });
   const view = frame.view;
   const common = {
     frame,

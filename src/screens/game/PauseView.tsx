@@ -27,7 +27,7 @@ export const PauseView = memo(function PauseView({
       <Backdrop bar="dark" />
       <View style={styles.column}>
         <PauseHead name={tcName(tc)} />
-        <PausePanel text={frame.pauseText} a11y={frame.pauseA11y} digit={sizes.focusDigit} />
+        <PausePanel text={frame.pauseText} a11y={frame.pauseA11y} digit={sizes.pauseDigit} />
         <ResumeButton />
       </View>
     </View>

@@ -3,13 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { THINK_MS, makeMove, putBack } from '../../rules';
+import { shownNow } from '../../sensing';
 import { store } from '../../state';
 import { Button, C, F, IconButton, IconMore, S, Txt, READOUT_ROLE } from '../../ui';
 import { ThinkCountdown } from '../clock';
 import { Backdrop } from './Backdrop';
 import type { ViewProps } from './viewProps';
 
-const onPutBack = () => store.act(putBack);
+// A think held open for a phone being set down still takes the press it shows.
+const onPutBack = () => store.act((game, now) => putBack(game, shownNow(game, now)));
 const onMove = () => store.act(makeMove);
 
 /** The five seconds after a pick-up: put the phone back, or make the move. */
@@ -41,7 +43,7 @@ export const ThinkView = memo(function ThinkView(props: ViewProps) {
           pickups={t('think_pickupN', { n: frame.pickups })}
         />
       </View>
-      <ThinkActions bottom={bottom} isSensing={props.isSensing} />
+      <ThinkActions bottom={bottom} isSensing={props.isSensing} isTouch={frame.isTouchThink} />
     </View>
   );
 });
@@ -93,14 +95,19 @@ const ThinkFacts = memo(function ThinkFacts(p: {
   );
 });
 
-const ThinkActions = memo(function ThinkActions(p: { bottom: number; isSensing: boolean }) {
+const ThinkActions = memo(function ThinkActions(p: {
+  bottom: number;
+  isSensing: boolean;
+  isTouch: boolean;
+}) {
   return (
     <View style={[styles.bottom, { paddingBottom: p.bottom + S.xl }]}>
       <Button big title={t('think_putBack')} onPress={onPutBack} />
       <Button kind="ghost" title={t('think_move')} onPress={onMove} />
       {p.isSensing ? (
         <Txt v="small" style={styles.center}>
-          {t('think_hint')}
+          {/* Rest ends a think only when the phone was lifted; a touch has to be answered. */}
+          {t(p.isTouch ? 'think_hintTouch' : 'think_hint')}
         </Txt>
       ) : null}
     </View>

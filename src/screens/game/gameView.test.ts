@@ -9,6 +9,7 @@ import {
   returnToFocus,
   type Game,
 } from '../../rules';
+import { segWidth } from '../clock';
 import { chooseView, gameSizes, isOverHalf, moveNumber } from './gameView';
 
 describe('gameSizes', () => {
@@ -17,27 +18,78 @@ describe('gameSizes', () => {
     [
       390,
       844,
-      { isSmall: false, focusDigit: 94, budgetDigit: 58, distractDigit: 105, thinkSize: 148 },
+      {
+        isSmall: false,
+        focusDigit: 94,
+        budgetDigit: 58,
+        distractDigit: 105,
+        pauseDigit: 89,
+        thinkSize: 148,
+      },
     ],
     // Below 720 the compact layout: smaller shares of the height.
     [
       390,
       700,
-      { isSmall: true, focusDigit: 70, budgetDigit: 43, distractDigit: 84, thinkSize: 98 },
+      {
+        isSmall: true,
+        focusDigit: 70,
+        budgetDigit: 43,
+        distractDigit: 84,
+        pauseDigit: 70,
+        thinkSize: 98,
+      },
     ],
     [
       390,
       720,
-      { isSmall: false, focusDigit: 86, budgetDigit: 53, distractDigit: 101, thinkSize: 130 },
+      {
+        isSmall: false,
+        focusDigit: 86,
+        budgetDigit: 53,
+        distractDigit: 101,
+        pauseDigit: 86,
+        thinkSize: 130,
+      },
     ],
     // A tablet stops at the cap of 112.
     [
       1024,
       1366,
-      { isSmall: false, focusDigit: 112, budgetDigit: 69, distractDigit: 112, thinkSize: 246 },
+      {
+        isSmall: false,
+        focusDigit: 112,
+        budgetDigit: 69,
+        distractDigit: 112,
+        pauseDigit: 112,
+        thinkSize: 246,
+      },
     ],
   ])('%d × %d', (width, height, sizes) => {
     expect(gameSizes(width, height)).toEqual(sizes);
+  });
+
+  // Room for the digits: the focus and budget panels, the pause panel, the distraction view.
+  const room = (width: number) => ({ panel: width - 100, pause: width - 116, red: width - 48 });
+
+  test.each([
+    [390, 844],
+    [320, 640],
+    [320, 844],
+  ])('at %d × %d every clock text fits its panel, with or without the hour', (width, height) => {
+    const r = room(width);
+    for (const text of ['00:00', '59:59', '1:01:00', '9:59:59']) {
+      const s = gameSizes(width, height, { focus: text, budget: text, pause: text });
+      expect(segWidth(text, s.focusDigit)).toBeLessThanOrEqual(r.panel);
+      expect(segWidth(text, s.budgetDigit)).toBeLessThanOrEqual(r.panel);
+      expect(segWidth(text, s.pauseDigit)).toBeLessThanOrEqual(r.pause);
+      expect(segWidth(text, s.distractDigit)).toBeLessThanOrEqual(r.red);
+    }
+  });
+
+  test('only the clock that shows an hour gives up height', () => {
+    const s = gameSizes(390, 844, { focus: '1:01:00', budget: '04:10', pause: '15:00' });
+    expect(s).toMatchObject({ focusDigit: 73, budgetDigit: 58, distractDigit: 105 });
   });
 });
 

@@ -2,12 +2,15 @@ import { hhmm, spokenDuration, t } from '../../i18n';
 import {
   DRAW_THRESHOLD,
   MIN,
+  NO_FIGURE,
+  fmtClock,
   PAUSE_MAX_MS,
   THINK_MS,
   advance,
   canPause,
   current,
-  fmtClock,
+  numberText,
+  readCount,
   roundHalfUp,
   runs,
   timeline,
@@ -17,6 +20,7 @@ import {
   type TimelinePart,
   type Totals,
 } from '../../rules';
+import { segWidth } from '../clock';
 
 /** Windows lower than this get the compact layout. */
 const SMALL_BELOW = 720;
@@ -26,19 +30,60 @@ export type GameSizes = {
   readonly focusDigit: number;
   readonly budgetDigit: number;
   readonly distractDigit: number;
+  readonly pauseDigit: number;
   readonly thinkSize: number;
 };
 
-/** Digit and countdown sizes for a window, so the clocks fill a phone without overflowing it. */
-export function gameSizes(width: number, height: number): GameSizes {
+/** The clock texts the digits are drawn with; an hour adds two characters to any of them. */
+export type ClockTexts = {
+  readonly focus: string;
+  readonly budget: string;
+  readonly pause: string;
+};
+
+const MINUTES_ONLY: ClockTexts = { focus: '00:00', budget: '00:00', pause: '00:00' };
+
+// What the layouts leave of the window's width for the digits: the focus and budget panels sit
+// in the clock body (16 at the sides, 12 inside, a 6 bezel, 16 in the panel); the pause panel's
+// column keeps 24 at the sides instead of 16; the distraction digits stand in 24-wide margins.
+const PANEL_INSET = 2 * (16 + 12 + 6 + 16);
+const PAUSE_PANEL_INSET = 2 * (24 + 12 + 6 + 16);
+const DISTRACT_INSET = 2 * 24;
+
+/** The digit height, at most `height`, at which `text` fits in `room` points of width. */
+function fitted(height: number, text: string, room: number): number {
+  return Math.max(0, Math.min(height, Math.floor((room * 100) / segWidth(text, 100))));
+}
+
+/**
+ * Digit and countdown sizes for a window, so the clocks fill a phone without overflowing it:
+ * each clock's digits shrink only as far as its text (with or without the hour) needs.
+ */
+export function gameSizes(
+  width: number,
+  height: number,
+  texts: ClockTexts = MINUTES_ONLY,
+): GameSizes {
   const isSmall = height < SMALL_BELOW;
   const focusDigit = roundHalfUp(Math.min(112, width * 0.24, height * (isSmall ? 0.1 : 0.12)));
+  const distractDigit = roundHalfUp(Math.min(112, width * 0.27, height * (isSmall ? 0.12 : 0.14)));
+  const panel = width - PANEL_INSET;
   return {
     isSmall,
-    focusDigit,
-    budgetDigit: roundHalfUp(focusDigit * 0.62),
-    distractDigit: roundHalfUp(Math.min(112, width * 0.27, height * (isSmall ? 0.12 : 0.14))),
+    focusDigit: fitted(focusDigit, texts.focus, panel),
+    budgetDigit: fitted(roundHalfUp(focusDigit * 0.62), texts.budget, panel),
+    distractDigit: fitted(distractDigit, texts.budget, width - DISTRACT_INSET),
+    pauseDigit: fitted(focusDigit, texts.pause, width - PAUSE_PANEL_INSET),
     thinkSize: roundHalfUp(Math.min(width * 0.38, height * (isSmall ? 0.14 : 0.18))),
+  };
+}
+
+/** The texts of the running game's clocks, as `fmtClock` writes them. */
+export function clockTexts(display: GameDisplay): ClockTexts {
+  return {
+    focus: fmtClock(display.totals.focusMs),
+    budget: fmtClock(display.totals.budgetLeftMs),
+    pause: fmtClock(display.pauseLeftMs),
   };
 }
 
@@ -84,9 +129,8 @@ export type GameDisplay = {
 
 /** A stored count that cannot be read shows as a dash rather than a made-up number. */
 function countText(value: unknown): string {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0
-    ? String(value)
-    : '\u2014';
+  const count = readCount(value);
+  return count === null ? NO_FIGURE : numberText(count);
 }
 
 /** The running game as it stands at `now`, for display only: the store is advanced elsewhere. */
@@ -152,6 +196,8 @@ export type GameFrame = {
   // and empty by the second.
   readonly thinkLeftMs: number;
   readonly thinkA11y: string;
+  /** The think began with a touch, which rest does not answer. */
+  readonly isTouchThink: boolean;
   // Distraction view.
   readonly budgetLine: 'warn' | 'beat' | 'none';
   readonly focusAtA11y: string;
@@ -227,6 +273,7 @@ export function gameFrame(
           : thinkLeft,
     thinkA11y:
       view === 'think' ? t('think_a11y', { s: Math.max(0, Math.ceil(thinkLeft / 1000)) }) : '',
+    isTouchThink: view === 'think' && display.segment.cause === 'touch',
     budgetLine:
       view !== 'distract'
         ? 'none'

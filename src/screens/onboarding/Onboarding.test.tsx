@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { createFakeA11y, installA11y } from '../../platform/a11y';
+import { bridgeOngoingClock, installOngoingClock } from '../../platform/ongoingClock';
 import { FlagFall } from '../clock';
 import {
   Frame,
@@ -200,6 +201,26 @@ describe('the permission panel', () => {
     phone.intents.level = level;
     await onLastPanel();
     expect(screen.queryByText('准时提醒（精确闹钟）') !== null).toBe(isShown);
+  });
+
+  test.each<[string, boolean, boolean, () => void]>([
+    ['allowed', true, false, () => (phone.ongoingClock.isExactAllowed = true)],
+    ['denied', false, true, () => (phone.ongoingClock.isExactAllowed = false)],
+    [
+      'not yet answered',
+      false,
+      false,
+      () => {
+        const pending = { canScheduleExactAlarms: () => new Promise(() => {}) };
+        restores.push(installOngoingClock(bridgeOngoingClock(pending)));
+      },
+    ],
+  ])('exact alarms %s: the ok row shows %s, the button %s', async (_name, ok, open, set) => {
+    set();
+    await onLastPanel();
+    await act(async () => {});
+    expect(screen.queryByText('已允许准时提醒') !== null).toBe(ok);
+    expect(screen.queryByRole('button', { name: '去允许' }) !== null).toBe(open);
   });
 
   test('the exact-alarm button opens the system page, and the row follows on return', async () => {

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t, type Key } from '../../i18n';
 import { exactAlarmsAllowed, notificationsGranted, requestNotifications } from '../../notify';
 import { getLifecycle } from '../../platform/lifecycle';
+import { askMotionPermission } from '../../sensing';
 import { store, useStore } from '../../state';
 import { Button, C, IconCheck, Txt, useReduceMotion } from '../../ui';
 import { ArtPanel, ClockArt, FlagArt, LiftArt } from './OnboardingArt';
@@ -41,16 +42,26 @@ export function Onboarding() {
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [panel, setPanel] = useState(0);
   const [permission, setPermission] = useState<NotifyPermission>('unasked');
-  const [isExactAllowed, setIsExactAllowed] = useState(exactAlarmsAllowed);
+  // Null until the system's answer arrives.
+  const [isExactAllowed, setIsExactAllowed] = useState<boolean | null>(null);
   const isShowing = useRef(true);
+  const exactSeq = useRef(0);
   const art = artHeight(height);
 
   useEffect(() => {
     isShowing.current = true;
+    // Only the latest of overlapping questions may set the answer.
+    const queryExact = () => {
+      const seq = ++exactSeq.current;
+      void exactAlarmsAllowed().then((isAllowed) => {
+        if (seq === exactSeq.current && isShowing.current) setIsExactAllowed(isAllowed);
+      });
+    };
+    queryExact();
     // Back from the system settings: refresh only answers the player has already given.
     const stop = getLifecycle().onChange((state) => {
       if (state !== 'active') return;
-      setIsExactAllowed(exactAlarmsAllowed());
+      queryExact();
       void notificationsGranted().then((isGranted) => {
         if (isShowing.current) setPermission((p) => refreshedPermission(p, isGranted));
       });
@@ -134,7 +145,15 @@ export function Onboarding() {
       </ScrollView>
       <View style={styles.bottom}>
         {isLast ? (
-          <Button title={t('ob_start')} big onPress={() => store.finishOnboarding()} />
+          <Button
+            title={t('ob_start')}
+            big
+            onPress={() => {
+              // The tap that leads to the first game is where a browser may grant motion.
+              if (store.getState().meta.settings.sensing) void askMotionPermission();
+              store.finishOnboarding();
+            }}
+          />
         ) : (
           <Button title={t('next')} big onPress={() => goTo(panel + 1)} />
         )}

@@ -9,7 +9,8 @@ import type { NotifyPermission } from './panelMath';
 type Props = {
   width: number;
   permission: NotifyPermission;
-  isExactAllowed: boolean;
+  /** Null while the system's answer is on its way. */
+  isExactAllowed: boolean | null;
   onAllow: () => void;
 };
 
@@ -37,15 +38,14 @@ export function PermissionPanel({ width, permission, isExactAllowed, onAllow }: 
           <Card style={styles.card}>
             <Txt v="h2">{t('ob4_exact')}</Txt>
             <Txt v="small">{t('ob4_exactBody')}</Txt>
-            {isExactAllowed ? (
-              <Granted label={t('ob4_exactOk')} />
-            ) : (
+            {isExactAllowed === true ? <Granted label={t('ob4_exactOk')} /> : null}
+            {isExactAllowed === false ? (
               <Button
                 title={t('ob4_exactOpen')}
                 kind="secondary"
                 onPress={() => void openExactAlarmSettings()}
               />
-            )}
+            ) : null}
           </Card>
         ) : null}
       </View>

@@ -135,6 +135,8 @@ describe('the stakes', () => {
 describe('starting by stillness', () => {
   test('the status and cells follow the still time, and the game starts at 3 s', async () => {
     await show();
+    // The player's touch arms the stillness start.
+    noteTouch();
     fireEvent.press(radio(/^Blitz/));
     fireEvent.changeText(screen.getByLabelText('What will you get done?'), 'Read');
     const seen: [string, number][] = [];
@@ -187,11 +189,99 @@ describe('starting by stillness', () => {
     expect(litCells()).toBe(1);
   });
 
+  test('a phone left on the table when the screen appears starts nothing until lifted or touched', async () => {
+    // The last touch came before the screen (the press that led here).
+    noteTouch();
+    await show();
+    lieStill(6000);
+    expect([status(), litCells(), active()]).toEqual([
+      'Put the phone down — starts in 3 s',
+      0,
+      undefined,
+    ]);
+    // Lifted and put down again: the start is armed.
+    for (let i = 0; i < 3; i++) {
+      act(() => {
+        jest.advanceTimersByTime(200);
+        accel.emit({ x: 0.5, y: 0.3, z: 0.8 });
+      });
+    }
+    const putDownAt = Date.now();
+    while (!active() && Date.now() < putDownAt + 6000) lieStill(200);
+    expect(active()).toBeDefined();
+  });
+
+  test('a phone that was in hand from the first sample is armed once it has settled', async () => {
+    // The last touch came before the screen (the press that led here).
+    noteTouch();
+    await show();
+    const shake = [
+      { x: 0.3, y: 0, z: 0.9 },
+      { x: 0, y: 0.4, z: 0.9 },
+    ];
+    for (let i = 0; i < 8; i++) {
+      act(() => {
+        jest.advanceTimersByTime(200);
+        accel.emit(shake[i % 2]);
+      });
+    }
+    lieStill(5000);
+    expect(active()).toBeDefined();
+  });
+
+  test('a focused goal field holds the count at zero while the player types', async () => {
+    await show();
+    noteTouch();
+    const input = screen.getByLabelText('What will you get done?');
+    fireEvent(input, 'focus');
+    // One character every 400 ms for 6 s, with no touch and no keyboard event.
+    let text = '';
+    for (const ch of 'Finish the chapter') {
+      text += ch;
+      fireEvent.changeText(input, text);
+      lieStill(400);
+    }
+    expect([litCells(), active()]).toEqual([0, undefined]);
+    fireEvent(input, 'blur');
+    noteTouch();
+    lieStill(3200);
+    expect(active()?.goal).toBe('Finish the chapter');
+  });
+
+  test('a keyboard closed by the back button, the field left focused, no longer blocks', async () => {
+    await show();
+    noteTouch();
+    fireEvent(screen.getByLabelText('What will you get done?'), 'focus');
+    act(() => keyboard.show());
+    lieStill(2000);
+    act(() => keyboard.hide());
+    lieStill(3200);
+    expect(active()).toBeDefined();
+  });
+
   test('while availability is open the sensing dock shows but only the button starts', async () => {
     await show({ availability: 'unknown' });
     expect(screen.getByText('Put the phone down — starts in 3 s')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Start now' }));
     expect(active()?.tc).toEqual(PRESETS.rapid);
+  });
+});
+
+describe('motion access asked from a tap (a browser on an iPhone)', () => {
+  test.each([
+    ['granted', 'Start now'],
+    ['denied', 'Start'],
+  ] as const)('%p: the first tap leads to the %p dock', async (answer, button) => {
+    // No motion before the request: the phone looks as if it had no sensor.
+    await show({ availability: false });
+    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+    accel.availability = true;
+    accel.permission = answer;
+    // The touch's end on the page (a touch event, not the responder's press).
+    act(() => screen.getByTestId('screen-ready').props.onTouchEnd());
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    expect(accel.permissionRequests).toBe(1);
   });
 });
 

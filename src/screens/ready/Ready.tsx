@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,12 +20,19 @@ import {
   type TimeControl,
   type TimeControlField,
 } from '../../rules';
-import { knownAvailable, lastTouch, listen, sensingActive } from '../../sensing';
+import {
+  askMotionPermission,
+  knownAvailable,
+  lastTouch,
+  listen,
+  motionPermissionAnswer,
+  sensingActive,
+} from '../../sensing';
 import { store, useStore, type Store } from '../../state';
 import { C, Chip, MAX_FONT_SCALE, S, Txt } from '../../ui';
 import { CustomEditor } from './CustomEditor';
 import { PlayerLine } from './PlayerLine';
-import { START_STILL_MS, rowOf, stillProgress, streakNow } from './readyView';
+import { START_STILL_MS, createStartArming, rowOf, stillProgress, streakNow } from './readyView';
 import { ManualDock, SensingDock } from './StartDock';
 import { TcRow } from './TcRow';
 
@@ -53,8 +68,14 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   const [selected, setSelected] = useState(() => rowOf(readyTc ?? settings.lastTc));
   const [goal, setGoal] = useState('');
   const [isKeyboardShown, setKeyboardShown] = useState(false);
+  // A browser on a phone reports no keyboard, so a focused goal field blocks the start too.
+  const [isGoalFocused, setGoalFocused] = useState(false);
   const [stillMs, setStillMs] = useState(0);
   const [seenNonce, setSeenNonce] = useState(nonce);
+  // Redraws the dock once motion access, asked from a tap, settles what the sensor can do. A
+  // counter, not the answer: the answer may equal the first one while the drawing in between
+  // showed an availability still being asked for.
+  const [, redrawDock] = useReducer((n: number) => n + 1, 0);
 
   // A new nonce resets the choice before anything is drawn; the custom copy stays.
   if (nonce !== seenNonce) {
@@ -77,7 +98,7 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   const tc = rows[selected];
   const errors = useMemo(() => validateTimeControl(tc), [tc]);
   const isInvalid = errors.length > 0;
-  const isBlocked = isKeyboardShown || isInvalid;
+  const isBlocked = isKeyboardShown || isGoalFocused || isInvalid;
   // An availability still being asked for counts as present.
   const isSensingMode = settings.sensing && knownAvailable() !== false;
 
@@ -94,18 +115,45 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
     store.startGame(chosen, text);
   }, []);
 
-  useEffect(() => getKeyboard().onChange(setKeyboardShown), []);
+  const goalInput = useRef<TextInput>(null);
+  useEffect(
+    () =>
+      getKeyboard().onChange((isShown) => {
+        setKeyboardShown(isShown);
+        // Android's back hides the keyboard but leaves the field focused, which would keep
+        // blocking the start.
+        if (!isShown) {
+          goalInput.current?.blur();
+          setGoalFocused(false);
+        }
+      }),
+    [],
+  );
+
+  // A request made on the way here (the onboarding's last tap) may answer after the first drawing.
+  useEffect(() => {
+    void motionPermissionAnswer()?.then(redrawDock);
+  }, []);
+
+  // A browser on an iPhone gives motion only after a request made inside a tap.
+  const askMotion = () => {
+    if (settings.sensing) void askMotionPermission().then(redrawDock);
+  };
+
+  const [arming] = useState(() => createStartArming(lastTouch()));
 
   useEffect(() => {
     if (!isSensingMode) return undefined;
     return listen((reading) => {
       // In the background the count neither grows nor resets.
       if (getLifecycle().current() !== 'active') return;
-      const progress = stillProgress(reading, lastTouch(), latest.current.isBlocked);
+      const touchAt = lastTouch();
+      const isHeld = latest.current.isBlocked || !arming.isArmed(reading, touchAt);
+      const progress = stillProgress(reading, touchAt, isHeld);
       setStillMs(progress);
       if (progress >= START_STILL_MS && sensingActive()) start();
     });
-  }, [isSensingMode, start]);
+  }, [isSensingMode, start, arming]);
 
   const changeCustom = (field: TimeControlField, value: number) => {
     const next = { ...custom, [field]: value };
@@ -123,6 +171,7 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
       // A tap that no control takes, outside the list too (by the dock), closes the keyboard.
       onStartShouldSetResponder={() => isKeyboardShown}
       onResponderRelease={() => getKeyboard().dismiss()}
+      onTouchEnd={askMotion}
     >
       <ScrollView
         style={styles.scroll}
@@ -153,8 +202,11 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
         <View style={styles.goal}>
           <Txt v="caps">{t('ready_goal')}</Txt>
           <TextInput
+            ref={goalInput}
             value={goal}
             onChangeText={setGoal}
+            onFocus={() => setGoalFocused(true)}
+            onBlur={() => setGoalFocused(false)}
             placeholder={t('ready_goalPh')}
             placeholderTextColor={C.text3}
             maxLength={GOAL_MAX}

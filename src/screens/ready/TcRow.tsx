@@ -61,9 +61,12 @@ export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelec
       </View>
       {isSelected && preview ? (
         <View style={styles.stakes} aria-hidden>
-          <Stake label={t('ready_opponent')} value={String(preview.opponent)} color={C.text} />
-          <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
-          <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
+          {/* The stakes wrap among themselves; the game's length keeps its line at the right. */}
+          <View style={styles.stakeList}>
+            <Stake label={t('ready_opponent')} value={String(preview.opponent)} color={C.text} />
+            <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
+            <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
+          </View>
           <Txt v="small" style={styles.len} numberOfLines={1}>
             {t('ready_len', { n: tc.targetMin })}
           </Txt>
@@ -102,14 +105,21 @@ const styles = StyleSheet.create({
   budget: { color: C.red },
   stakes: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'baseline',
-    columnGap: S.md,
+    alignItems: 'flex-start',
+    gap: S.sm,
     paddingTop: S.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.line,
   },
+  stakeList: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: S.sm,
+  },
   stake: { flexDirection: 'row', alignItems: 'baseline', gap: S.xs },
   stakeNum: { fontFamily: F.displayBold, fontSize: 15, lineHeight: 20 },
-  len: { marginLeft: 'auto' },
+  // Level with the stake numbers' first line.
+  len: { flexShrink: 0, lineHeight: 20 },
 });

@@ -30,6 +30,34 @@ export function stillProgress(
   return Math.max(0, Math.min(reading.stillMs, reading.now - lastTouchAt));
 }
 
+// A fresh sensor subscription reads "not still" until its first window fills; that is no lift.
+const SETTLE_MS = 1000;
+
+/**
+ * Whether the stillness start may run yet. A phone left on the table when the screen appears
+ * (after Done or Play again) must not start a game nobody asked for: the player first lifts the
+ * phone or touches the screen.
+ */
+export function createStartArming(touchAtShow: number): {
+  isArmed: (
+    reading: { pickedUp: boolean; stillMs: number; now: number },
+    touchAt: number,
+  ) => boolean;
+} {
+  let isArmed = false;
+  let firstAt: number | null = null;
+  return {
+    isArmed: (reading, touchAt) => {
+      if (isArmed) return true;
+      firstAt ??= reading.now;
+      const isLifted =
+        reading.pickedUp || (reading.stillMs <= 0 && reading.now - firstAt >= SETTLE_MS);
+      isArmed = isLifted || touchAt !== touchAtShow;
+      return isArmed;
+    },
+  };
+}
+
 /** How many of the three progress cells are lit. */
 export function litCells(progressMs: number): number {
   return Math.min(3, Math.floor(progressMs / 1000));

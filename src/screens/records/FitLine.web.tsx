@@ -70,6 +70,8 @@ function MeasuredLine({ text, fontSize, minScale, style }: FitLineProps) {
     >
       <Txt
         numberOfLines={1}
+        // The box does not grow with the text setting, so neither may the text.
+        maxFontSizeMultiplier={1}
         style={[style, { fontSize: size, lineHeight: Math.round(size * 1.25) }]}
       >
         {text}
@@ -77,6 +79,7 @@ function MeasuredLine({ text, fontSize, minScale, style }: FitLineProps) {
       <View style={styles.measure} aria-hidden pointerEvents="none">
         <Txt
           numberOfLines={1}
+          maxFontSizeMultiplier={1}
           style={[style, { fontSize, lineHeight: Math.round(fontSize * 1.25) }]}
           onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
         >

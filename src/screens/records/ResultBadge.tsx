@@ -5,8 +5,8 @@ import type { ResultId } from '../../rules';
 import { C, R } from '../../ui';
 import { FitLine } from './FitLine';
 
+// The whole square is the word's room.
 const BADGE = 40;
-const BADGE_PAD = 2;
 
 const TONE: Record<ResultId, { bg: string; fg: string }> = {
   win: { bg: C.focus50, fg: C.focus },
@@ -43,7 +43,7 @@ export function ResultBadge({
         text={word}
         fontSize={word.length > 2 ? 12 : 17}
         minScale={0.6}
-        boxWidth={BADGE - 2 * BADGE_PAD}
+        boxWidth={BADGE}
         style={[styles.word, { color: tone.fg }]}
       />
     </View>
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: R.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: BADGE_PAD,
   },
-  word: { fontWeight: '800', textAlign: 'center' },
+  // The whole square is the word's room: "Abandoned" fits only without side padding.
+  word: { fontWeight: '800', textAlign: 'center', letterSpacing: -0.2 },
 });

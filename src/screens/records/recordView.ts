@@ -1,5 +1,14 @@
 import { dateLabel, isLoss, ratingDelta, type Lang } from '../../i18n';
-import { dayKey, isUsableRating, totals, type Game, type ResultId } from '../../rules';
+import {
+  dayKey,
+  isUsableInstant,
+  isUsableRating,
+  readCount,
+  segLength,
+  totals,
+  type Game,
+  type ResultId,
+} from '../../rules';
 
 export type RecordFilter = 'all' | 'win' | 'draw' | 'loss';
 
@@ -25,14 +34,6 @@ export type RecordView = {
   readonly isRated: boolean;
 };
 
-function readCount(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
-}
-
-function readInstant(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 // Views are built once per game record: a new history shares most of its records with the last.
 const cache = new WeakMap<Game, RecordView>();
 
@@ -43,7 +44,7 @@ export function recordView(stored: Game): RecordView | null {
   if (result === undefined) return null;
   const goal: unknown = stored.goal;
   const game = typeof goal === 'string' ? stored : { ...stored, goal: '' };
-  const endedAt = readInstant(stored.endedAt) ?? stored.startedAt;
+  const endedAt = isUsableInstant(stored.endedAt) ? stored.endedAt : stored.startedAt;
   const isRated = result !== 'abandoned';
   const hasRatings = isUsableRating(stored.ratingAfter) && isUsableRating(stored.ratingBefore);
   const view: RecordView = {
@@ -157,7 +158,7 @@ export function filterCounts(labelled: readonly LabelledView[]): Record<RecordFi
 export function listedSegments(view: RecordView) {
   const out: { state: Game['segments'][number]['state']; start: number; ms: number }[] = [];
   for (const seg of view.game.segments) {
-    const ms = (seg.end ?? view.endedAt) - seg.start;
+    const ms = segLength(seg, view.endedAt, view.game);
     if (ms >= 1000) out.push({ state: seg.state, start: seg.start, ms });
   }
   return out;

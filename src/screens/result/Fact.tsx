@@ -17,7 +17,7 @@ export function Fact({ label, value, isFirst = false }: FactProps) {
       accessibilityLabel={`${label} ${value}`}
       style={[styles.cell, !isFirst && styles.rule]}
     >
-      <Txt v="small" numberOfLines={1}>
+      <Txt v="small" numberOfLines={2}>
         {label}
       </Txt>
       <Txt numberOfLines={1} style={styles.value}>
@@ -28,7 +28,8 @@ export function Fact({ label, value, isFirst = false }: FactProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, gap: 2, paddingHorizontal: S.md },
+  // A label on two lines keeps the values of the strip on one level.
+  cell: { flex: 1, gap: 2, paddingHorizontal: S.md, justifyContent: 'space-between' },
   rule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: C.line2 },
   value: {
     fontFamily: F.displayBold,

@@ -1,5 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import {
   hhmm,
@@ -44,7 +50,14 @@ import {
 import { FlagFall, RatingRoll } from '../clock';
 import { Timeline } from '../timeline';
 import { Fact } from './Fact';
-import { GOAL_ANSWERS, answerGoal, resultView, toggleReason, type ResultView } from './resultView';
+import {
+  GOAL_ANSWERS,
+  answerGoal,
+  resultView,
+  toggleReason,
+  wordSize,
+  type ResultView,
+} from './resultView';
 
 const selectHistory = (s: Store) => s.history;
 const selectLang = (s: Store) => s.lang;
@@ -202,19 +215,36 @@ function Hero({ view, reduceMotion }: { view: ResultView; reduceMotion: boolean 
   const short = resultShort(result);
   const sub = resultSub(result);
   const notation = notationOf(result);
+  const { width } = useWindowDimensions();
+  const isFlag = result === 'flag';
+  // The word has its line to itself beside the notation (or the flag) and shrinks to fit it.
+  const room = width - 2 * S.xl - S.md - (isFlag ? 68 : notation.length * 16);
+  const size = wordSize(short, room);
+  const line = Math.round((size * 60) / 52);
+  // Whether the sub line went under the word: the notation then stays level with the word.
+  const [isStacked, setIsStacked] = useState(false);
   return (
     <View
       accessible
       accessibilityRole="header"
       accessibilityLabel={`${short}. ${sub}. ${notation}`}
-      style={styles.hero}
+      style={[styles.hero, isStacked && styles.heroStacked]}
     >
       {/* A long result word pushes the sub line below it rather than squeezing it. */}
       <View style={styles.heroLeft}>
-        <Txt style={[styles.word, { color: resultColor(result) }]} testID="result-word">
+        <Txt
+          style={[styles.word, { color: resultColor(result), fontSize: size, lineHeight: line }]}
+          numberOfLines={1}
+          // Already display-sized; grown, it would no longer fit its line.
+          maxFontSizeMultiplier={1}
+          testID="result-word"
+        >
           {short}
         </Txt>
-        <View style={styles.heroText}>
+        <View
+          style={styles.heroText}
+          onLayout={(e: LayoutChangeEvent) => setIsStacked(e.nativeEvent.layout.x < 1)}
+        >
           <Txt style={styles.sub}>{sub}</Txt>
           {game.goal !== '' ? (
             <Txt v="small" numberOfLines={2}>
@@ -223,13 +253,15 @@ function Hero({ view, reduceMotion }: { view: ResultView; reduceMotion: boolean 
           ) : null}
         </View>
       </View>
-      {result === 'flag' ? (
-        <FlagFall fallen reduceMotion={reduceMotion} size={68} />
-      ) : (
-        <Txt style={styles.notation} testID="result-notation">
-          {notation}
-        </Txt>
-      )}
+      <View style={[styles.mark, isStacked && { minHeight: line }]}>
+        {isFlag ? (
+          <FlagFall fallen reduceMotion={reduceMotion} size={68} />
+        ) : (
+          <Txt style={styles.notation} testID="result-notation">
+            {notation}
+          </Txt>
+        )}
+      </View>
     </View>
   );
 }
@@ -274,11 +306,14 @@ const styles = StyleSheet.create({
   block: { gap: S.sm },
   spread: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: S.md,
+    columnGap: S.md,
   },
   hero: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+  heroStacked: { alignItems: 'flex-start' },
+  mark: { justifyContent: 'center' },
   heroLeft: {
     flex: 1,
     flexDirection: 'row',

@@ -1,6 +1,8 @@
 import {
   INITIAL_RATING,
+  isUsableInstant,
   isUsableRating,
+  readCount,
   roundHalfUp,
   runs,
   type Game,
@@ -35,10 +37,6 @@ export const GOAL_ANSWERS: readonly GoalDone[] = ['done', 'partial', 'no'];
 /** Most reasons a review holds. */
 export const MAX_REASONS = 3;
 
-function readCount(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
-}
-
 function readRating(value: unknown): number {
   return isUsableRating(value) ? roundHalfUp(value) : INITIAL_RATING;
 }
@@ -48,7 +46,7 @@ const isGoalDone = (value: unknown): value is GoalDone =>
 
 /**
  * A stored review as the page can edit it. Reason ids this build does not offer are kept as they
- * stand (the statistics count them); what is not text is dropped, and so are repeats.
+ * stand (a build that offers them counts them); what is not text is dropped, and so are repeats.
  */
 export function readReview(value: unknown): Review {
   if (typeof value !== 'object' || value === null) return { reasons: [] };
@@ -87,8 +85,7 @@ export function resultView(stored: Game): ResultView | null {
   if (result === undefined) return null;
   const goal: unknown = stored.goal;
   const rawEnd: unknown = stored.endedAt;
-  const hasEnd = typeof rawEnd === 'number' && Number.isFinite(rawEnd);
-  const endedAt = hasEnd ? rawEnd : stored.startedAt;
+  const endedAt = isUsableInstant(rawEnd) ? rawEnd : stored.startedAt;
   const { endedAt: _endedAt, ...rest } = stored;
   const game: Game = {
     ...rest,
@@ -112,4 +109,20 @@ export function resultView(stored: Game): ResultView | null {
   };
   cache.set(stored, view);
   return view;
+}
+
+/** The result word's size: as large as its line allows, at most 52. */
+export const WORD_MAX = 52;
+
+// Rough advance of a character of the display face, in ems: generous, so the estimate errs
+// towards a smaller word rather than one cut off at the edge.
+const LATIN_EM = 0.66;
+const WIDE_EM = 1.02;
+
+/** The font size at which `word` fits in `room` points of width; never above `WORD_MAX`. */
+export function wordSize(word: string, room: number): number {
+  let ems = 0;
+  for (const ch of word) ems += /[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? WIDE_EM : LATIN_EM;
+  if (ems === 0) return WORD_MAX;
+  return Math.max(24, Math.min(WORD_MAX, Math.floor(room / ems)));
 }

@@ -6,7 +6,9 @@ import { createFakeAppInfo, installAppInfo } from '../../platform/appInfo';
 import { createFakeFiles, installFiles, type FakeFiles } from '../../platform/files';
 import { createFakeHaptics, installHaptics } from '../../platform/haptics';
 import { createFakeLinking, installLinking, type FakeLinking } from '../../platform/linking';
+import { bridgeOngoingClock, installOngoingClock } from '../../platform/ongoingClock';
 import { createFakeShare, installShare, type FakeShare } from '../../platform/share';
+import { createFakeStoragePersist, installStoragePersist } from '../../platform/storagePersist';
 import type { Game } from '../../rules';
 import { createMotionService, installMotionService } from '../../sensing';
 import { defaultSettings, type Alarm, type Settings } from '../../state';
@@ -178,6 +180,33 @@ describe('permissions', () => {
     phone.intents.level = 30;
     await show();
     expect(screen.queryByText('On-time alerts')).toBeNull();
+  });
+
+  test.each<[string, boolean, string, string, boolean]>([
+    ['allowed', true, 'Allowed', C.focus, false],
+    ['denied', false, 'Not allowed — alerts may be late', C.red600, true],
+  ])(
+    'exact alarms %s by the module: the row reads its answer',
+    async (_name, isAllowed, value, color, isPressable) => {
+      phone.ongoingClock.isExactAllowed = isAllowed;
+      await show();
+      expect(screen.getByText(value)).toHaveStyle({ color });
+      const button = screen.queryByRole('button', { name: `On-time alerts. ${value}` });
+      expect(button !== null).toBe(isPressable);
+    },
+  );
+
+  test('the exact-alarm row shows no answer until the module gives one', async () => {
+    restores.push(
+      installOngoingClock(
+        bridgeOngoingClock({ canScheduleExactAlarms: () => new Promise(() => {}) }),
+      ),
+    );
+    await show();
+    expect(screen.getByText('On-time alerts')).toBeTruthy();
+    expect(screen.queryByText('Allowed')).toBeNull();
+    expect(screen.queryByText('Not allowed — alerts may be late')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^On-time alerts/ })).toBeNull();
   });
 
   test('a disallowed exact-alarm row opens its system page', async () => {
@@ -352,4 +381,25 @@ test('the about rows open the site pages, and the version falls back to build 1'
   ]);
   expect(screen.getByLabelText('Version. 1.4.0 (1)')).toBeTruthy();
   expect(screen.getByText('Stillmate · Stillmate · Android')).toBeTruthy();
+});
+
+test('the storage row says whether the games are kept, and asks again back in the foreground', async () => {
+  const persist = createFakeStoragePersist({ isKept: false });
+  restores.push(installStoragePersist(persist));
+  await show();
+  expect(
+    screen.getByLabelText(
+      'Storage. Not kept. The browser may clear your games when space runs low',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByText('Not kept')).toHaveStyle({ color: C.red600 });
+  // Kept while the app was away, for example once the player installed it.
+  persist.isKeptNow = true;
+  act(() => {
+    phone.lifecycle.set('background');
+    phone.lifecycle.set('active');
+  });
+  await settle();
+  expect(screen.getByLabelText('Storage. Kept')).toBeTruthy();
+  expect(screen.getByText('Kept')).toHaveStyle({ color: C.focus });
 });

@@ -46,6 +46,8 @@ import {
 import { AlarmSheet } from './AlarmSheet';
 import { alarmTime, daysText, newAlarm } from './alarms';
 import { exportAll } from './exportAll';
+import { RestoreButton } from './RestoreSheet';
+import { useStorageKept } from './useStorageKept';
 
 type Permission = 'unknown' | 'granted' | 'denied';
 type StatusKey = Extract<Key, 'set_exportEmpty' | 'set_cleared'>;
@@ -76,13 +78,17 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
   const settings = useStore(selectSettings);
   const gameCount = useStore(selectGameCount);
   const reduceMotion = useReduceMotion();
+  const isStorageKept = useStorageKept();
   const [permission, setPermission] = useState<Permission>('unknown');
-  const [isExactAllowed, setIsExactAllowed] = useState(exactAlarmsAllowed);
+  // Null until the system's answer arrives.
+  const [isExactAllowed, setIsExactAllowed] = useState<boolean | null>(null);
   const [editing, setEditing] = useState<Alarm | null>(null);
-  const [status, setStatus] = useState<StatusKey | null>(null);
+  // Held as a function of the language, so a change of language redraws the line too.
+  const [status, setStatus] = useState<(() => string) | null>(null);
   const isShowing = useRef(true);
   // Only the latest of overlapping permission queries may set the value.
   const querySeq = useRef(0);
+  const exactSeq = useRef(0);
 
   const applyPermission = useCallback((isGranted: boolean) => {
     if (isShowing.current) setPermission(isGranted ? 'granted' : 'denied');
@@ -95,14 +101,21 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
     });
   }, [applyPermission]);
 
+  const queryExact = useCallback(() => {
+    const seq = ++exactSeq.current;
+    void exactAlarmsAllowed().then((isAllowed) => {
+      if (seq === exactSeq.current && isShowing.current) setIsExactAllowed(isAllowed);
+    });
+  }, []);
+
   const queryBoth = useCallback(() => {
     queryNotifications();
-    if (isShowing.current) setIsExactAllowed(exactAlarmsAllowed());
-  }, [queryNotifications]);
+    queryExact();
+  }, [queryNotifications, queryExact]);
 
   useEffect(() => {
     isShowing.current = true;
-    queryNotifications();
+    queryBoth();
     // Back from the system settings, the answers may have changed.
     const stop = getLifecycle().onChange((state) => {
       if (state === 'active') queryBoth();
@@ -111,13 +124,14 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
       isShowing.current = false;
       stop();
     };
-  }, [queryNotifications, queryBoth]);
+  }, [queryBoth]);
 
-  const showStatus = (key: StatusKey) => {
+  const showText = (text: () => string) => {
     if (!isShowing.current) return;
-    setStatus(key);
-    getA11y().announce(t(key));
+    setStatus(() => text);
+    getA11y().announce(text());
   };
+  const showStatus = (key: StatusKey) => showText(() => t(key));
 
   const askNotifications = async () => {
     querySeq.current += 1;
@@ -235,9 +249,15 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
                 <Divider />
                 <LinkRow
                   label={t('set_exact')}
-                  value={t(isExactAllowed ? 'set_exactOn' : 'set_exactOff')}
-                  tone={isExactAllowed ? 'ok' : 'warn'}
-                  onPress={isExactAllowed ? undefined : () => void openExactAlarmSettings()}
+                  value={
+                    isExactAllowed === null
+                      ? undefined
+                      : t(isExactAllowed ? 'set_exactOn' : 'set_exactOff')
+                  }
+                  tone={isExactAllowed === false ? 'warn' : 'ok'}
+                  onPress={
+                    isExactAllowed === false ? () => void openExactAlarmSettings() : undefined
+                  }
                 />
               </>
             ) : null}
@@ -273,12 +293,23 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
 
         <Section title={t('set_data')}>
           <Card style={styles.dataCard}>
+            <LinkRow
+              label={t('web_storage')}
+              value={
+                isStorageKept === null
+                  ? undefined
+                  : t(isStorageKept ? 'web_storageKept' : 'web_storageNotKept')
+              }
+              sub={isStorageKept === false ? t('web_storageSub') : undefined}
+              tone={isStorageKept ? 'ok' : 'warn'}
+            />
             <Button
               kind="secondary"
               title={t('set_export')}
               disabled={gameCount === 0}
               onPress={exportGames}
             />
+            <RestoreButton onStatus={showText} reduceMotion={reduceMotion} />
             <HoldButton
               kind="danger"
               title={t('set_clear')}
@@ -290,7 +321,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
             />
             {status ? (
               <Txt v="small" testID="settings-status">
-                {t(status)}
+                {status()}
               </Txt>
             ) : null}
           </Card>

@@ -111,3 +111,20 @@ test.each([null, 'done', ['done']])('a stored review of %j goes out as it stands
   expect(doc.games[0].review).toEqual(review);
   expect(doc.scoreSheets).toHaveLength(1);
 });
+
+test('numbers that JSON can only write with an exponent or as null go out absent', () => {
+  const startedAt = Date.UTC(2026, 1, 1, 1, 0);
+  const damaged = game('d', startedAt, {
+    segments: [{ state: 'focus', start: startedAt, end: 1e300 }],
+    endedAt: Infinity,
+    ratingAfter: 1e-9,
+    pickups: 3,
+  });
+  const { text } = buildExport([damaged], Date.UTC(2026, 1, 3), '1.0.0');
+  expect(text).not.toMatch(/\de|null|NaN|Infinity/i);
+  const [out] = JSON.parse(text).games;
+  expect(out).toMatchObject({ pickups: 3, ratingBefore: 1200 });
+  expect(out).not.toHaveProperty('endedAt');
+  expect(out).not.toHaveProperty('ratingAfter');
+  expect(out.segments).toEqual([{ state: 'focus', start: startedAt }]);
+});

@@ -59,6 +59,16 @@ export function storedGame(g: Game): Game {
   };
 }
 
+/**
+ * Leaves out every number that JSON could only write as null or with an exponent (1e+300):
+ * stored games are read back as they stand, and such a member is damage that reads as absent,
+ * so it goes out absent too.
+ */
+function withoutDamagedNumbers(_key: string, value: unknown): unknown {
+  if (typeof value !== 'number') return value;
+  return Number.isFinite(value) && !String(value).includes('e') ? value : undefined;
+}
+
 /** "stillmate-" and the UTC day of the export. */
 export function exportFileName(exportedAt: string): string {
   return `stillmate-${exportedAt.slice(0, 10)}.json`;
@@ -82,5 +92,9 @@ export function buildExport(
     games: history.map(storedGame),
     scoreSheets,
   };
-  return { name: exportFileName(exportedAt), text: JSON.stringify(doc, null, 2), scoreSheets };
+  return {
+    name: exportFileName(exportedAt),
+    text: JSON.stringify(doc, withoutDamagedNumbers, 2),
+    scoreSheets,
+  };
 }

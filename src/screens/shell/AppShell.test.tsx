@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PRESETS } from '../../rules';
+import { PRESETS, endByUser } from '../../rules';
 import { createFakeA11y, installA11y } from '../../platform/a11y';
 import { createFakeAccelerometer, installAccelerometer } from '../../platform/accelerometer';
 import { createFakeAudio, installAudio } from '../../platform/audio';
@@ -9,6 +9,11 @@ import {
   installBackButton,
   type FakeBackButton,
 } from '../../platform/backButton';
+import {
+  createFakeBackGuard,
+  installBackGuard,
+  type FakeBackGuard,
+} from '../../platform/backGuard';
 import { createFakeFonts, installFonts, type FakeFontLoader } from '../../platform/fonts';
 import { createFakeHaptics, installHaptics } from '../../platform/haptics';
 import { createFakeSplash, installSplash, type FakeSplash } from '../../platform/splash';
@@ -27,6 +32,7 @@ let t: TestStore;
 let fonts: FakeFontLoader;
 let splash: FakeSplash;
 let backButton: FakeBackButton;
+let backGuard: FakeBackGuard;
 let phone: PhoneFakes;
 let restores: (() => void)[];
 let warn: jest.SpyInstance;
@@ -38,6 +44,7 @@ beforeEach(() => {
   fonts = createFakeFonts({ isImmediate: true });
   splash = createFakeSplash();
   backButton = createFakeBackButton();
+  backGuard = createFakeBackGuard();
   phone = installPhoneFakes();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   restores = [
@@ -46,6 +53,7 @@ beforeEach(() => {
     installFonts(fonts),
     installSplash(splash),
     installBackButton(backButton),
+    installBackGuard(backGuard),
     installAccelerometer(createFakeAccelerometer(false)),
     installAudio(createFakeAudio()),
     installHaptics(createFakeHaptics()),
@@ -156,6 +164,21 @@ describe('routing', () => {
     });
     expect(t.store.getState().meta.active?.pickups).toBe(1);
     expect(screen.getByTestId('screen-game')).toBeTruthy();
+  });
+
+  test("the browser's back is held only while a game runs, and acts as the back button", async () => {
+    await returningPlayer();
+    await show();
+    expect(backGuard.holdCount()).toBe(0);
+    act(() => t.store.startGame(PRESETS.blitz, ''));
+    await settle();
+    expect(backGuard.holdCount()).toBe(1);
+    act(() => backGuard.back());
+    expect(t.store.getState().meta.active?.pickups).toBe(1);
+    expect(screen.getByTestId('screen-game')).toBeTruthy();
+    act(() => t.store.act((game, now) => endByUser(game, now)));
+    await settle();
+    expect(backGuard.holdCount()).toBe(0);
   });
 
   test('the back button pops a page, then selects Play, then leaves the app', async () => {

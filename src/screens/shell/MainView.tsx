@@ -21,6 +21,7 @@ import {
   Settings,
   Stats,
 } from './screens';
+import { useGameBackGuard } from './useGameBackGuard';
 
 /** The screen for the store's state, with the game controller, effects and taps running. */
 export function MainView() {
@@ -41,6 +42,7 @@ export function MainView() {
   }, [hasConsent]);
 
   useEffect(() => getBackButton().onPress(backPress), []);
+  useGameBackGuard(route.screen === 'game');
 
   // On the web a screen may still be on its way: the page's background shows meanwhile.
   return (

@@ -30,7 +30,14 @@ export function Facts({ items }: { items: readonly Fact[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  cell: { flex: 1, gap: 2, paddingVertical: 14, paddingHorizontal: 12 },
+  // A label on two lines keeps the values of the strip on one level.
+  cell: {
+    flex: 1,
+    gap: 2,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    justifyContent: 'space-between',
+  },
   // The first cell lines up with the page margin.
   first: { paddingLeft: 0 },
   ruled: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: C.line },

@@ -185,7 +185,7 @@ test('a played history: rating, results, week, habits, insight and reasons', asy
 
   expect(
     screen.getByLabelText(
-      'You often pick up the phone 35–40 min into a game\n1 times in 3 games. Most often because of Messages (2).',
+      'You often pick up the phone 35–40 min into a game\n1 time in 3 games. Most often because of Messages (2).',
     ),
   ).toBeTruthy();
 

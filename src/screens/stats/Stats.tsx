@@ -171,7 +171,7 @@ function Reasons({ s }: { s: StatsSummary }) {
             focusable
             accessibilityLabel={`${label} ${r.count}`}
           >
-            <Txt style={styles.reasonLabel} numberOfLines={1}>
+            <Txt style={styles.reasonLabel} numberOfLines={2}>
               {label}
             </Txt>
             <View style={styles.track}>
@@ -189,11 +189,12 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   empty: { gap: S.xs },
   body: { gap: S.xl },
-  ratingRow: { flexDirection: 'row', alignItems: 'flex-end', gap: S.md },
+  // Too narrow beside the rating (long English, larger text), the title goes under it.
+  ratingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: S.md },
   ratingLeft: { flexDirection: 'row', alignItems: 'baseline', gap: S.sm, flexShrink: 0 },
   rating: { fontFamily: F.display, fontSize: 48, lineHeight: 54, letterSpacing: -1 },
   delta: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
-  ratingRight: { flex: 1, alignItems: 'flex-end', paddingBottom: 6 },
+  ratingRight: { flexGrow: 1, flexBasis: 130, alignItems: 'flex-end', paddingBottom: 6 },
   right: { textAlign: 'right' },
   week: { gap: S.md },
   spread: {
@@ -210,7 +211,8 @@ const styles = StyleSheet.create({
   insightBody: { color: C.text2 },
   reasons: { gap: S.md },
   reason: { flexDirection: 'row', alignItems: 'center', gap: S.md, minHeight: 24 },
-  reasonLabel: { width: 88, fontSize: 15, lineHeight: 20 },
+  // Long English reasons take a second line rather than being cut.
+  reasonLabel: { width: 88, fontSize: 14, lineHeight: 19 },
   track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: C.wash, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4, backgroundColor: C.red },
   count: { minWidth: 24, textAlign: 'right', fontFamily: F.monoMed, fontSize: 14, lineHeight: 20 },

@@ -2,6 +2,7 @@ import {
   INITIAL_RATING,
   dayKey,
   isUsableRating,
+  numberText,
   roundHalfUp,
   stats,
   type Game,
@@ -39,11 +40,11 @@ export function dayLabelKey(day: string): Key {
 }
 
 export function resistText(rate: number | null): string {
-  return rate === null ? NONE : `${roundHalfUp(rate * 100)}%`;
+  return rate === null ? NONE : `${numberText(roundHalfUp(rate * 100))}%`;
 }
 
 export function pickupsText(perHour: number | null): string {
-  return perHour === null ? NONE : (roundHalfUp(perHour * 10) / 10).toFixed(1);
+  return perHour === null ? NONE : numberText(roundHalfUp(perHour * 10) / 10, 1);
 }
 
 /**

@@ -1,0 +1,72 @@
+package app.stillmate.ongoingclock
+
+import android.app.AlarmManager
+import android.content.Context
+import android.os.Build
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import expo.modules.kotlin.records.Field
+import expo.modules.kotlin.records.Record
+
+/** What the app hands over for the ongoing-game notification. */
+class ShowOptions : Record {
+  @Field
+  var title: String = ""
+
+  @Field
+  var body: String = ""
+
+  // JavaScript numbers arrive as doubles; epoch milliseconds fit a double exactly.
+  @Field
+  var whenMs: Double = 0.0
+
+  @Field
+  var countDown: Boolean = true
+
+  @Field
+  var alert: Boolean = false
+
+  @Field
+  var action: String = ""
+
+  @Field
+  var channelName: String = ""
+
+  @Field
+  var timeoutMs: Double = 0.0
+}
+
+/**
+ * The ongoing-game notification with a countdown that the system runs by itself, and the
+ * exact-alarm question. Calls run in order on the modules' single background queue.
+ */
+class OngoingClockModule : Module() {
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("OngoingClock")
+
+    AsyncFunction("show") { options: ShowOptions ->
+      OngoingNotification.show(context, options)
+    }
+
+    AsyncFunction("hide") {
+      OngoingNotification.hide(context)
+    }
+
+    AsyncFunction("canScheduleExactAlarms") {
+      canScheduleExactAlarms(context)
+    }
+  }
+
+  private fun canScheduleExactAlarms(context: Context): Boolean {
+    // Before Android 12 exact alarms needed no grant.
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) {
+      return true
+    }
+    val alarms = context.getSystemService(Context.ALARM_SERVICE) as AlarmManager
+    return alarms.canScheduleExactAlarms()
+  }
+}

@@ -1,0 +1,12 @@
+// What the web build's service worker keeps: every file of the export, each under a content
+// hash, so a new build replaces exactly the files that changed. Shared by scripts/build-web.mjs,
+// which writes the worker, and the precache benchmark, which measures the same list.
+module.exports = {
+  globPatterns: ['**/*'],
+  // The worker itself is fetched fresh by the browser; metadata.json is the exporter's own note.
+  globIgnores: ['sw.js', 'metadata.json'],
+  // Files whose names carry the exporter's hash need no second one.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+  // The bundle is one file of about a megabyte; the default limit would drop a larger one.
+  maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+};

@@ -1,0 +1,33 @@
+import type { OfflineWorker } from './types';
+
+export type FakeServiceWorker = OfflineWorker & {
+  /** Whether a newer build waits. */
+  isUpdateWaiting: boolean;
+  readonly registerCalls: number;
+  readonly applyCalls: number;
+};
+
+export function createFakeServiceWorker(
+  options: { isUpdateWaiting?: boolean } = {},
+): FakeServiceWorker {
+  let registerCalls = 0;
+  let applyCalls = 0;
+  const fake: FakeServiceWorker = {
+    isUpdateWaiting: options.isUpdateWaiting ?? false,
+    get registerCalls() {
+      return registerCalls;
+    },
+    get applyCalls() {
+      return applyCalls;
+    },
+    register: () => {
+      registerCalls += 1;
+    },
+    hasUpdate: () => Promise.resolve(fake.isUpdateWaiting),
+    applyUpdate: () => {
+      applyCalls += 1;
+      fake.isUpdateWaiting = false;
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,67 @@
+import { createWebServiceWorker, type WorkerContainer, type WorkerPage } from './serviceWorker.web';
+
+/** A browser's container whose registration has `waiting` as its waiting worker. */
+function container(waiting: { postMessage(message: unknown): void } | null) {
+  const listeners: (() => void)[] = [];
+  const fake = {
+    controller: {} as object | null,
+    registered: [] as string[],
+    register: (url: string) => {
+      fake.registered.push(url);
+      return Promise.resolve({ waiting });
+    },
+    addEventListener: (_type: 'controllerchange', listener: () => void) => {
+      listeners.push(listener);
+    },
+    takeOver: () => listeners.splice(0).forEach((listener) => listener()),
+  };
+  return fake satisfies WorkerContainer;
+}
+
+function page(over: Partial<WorkerPage>): WorkerPage {
+  return {
+    isProduction: true,
+    isSecure: true,
+    container: container(null),
+    reload: jest.fn(),
+    ...over,
+  };
+}
+
+test.each([
+  ['the exported build on a secure page', {}, 1],
+  ['a development build', { isProduction: false }, 0],
+  ['a page over plain http', { isSecure: false }, 0],
+  ['a browser without service workers', { container: undefined }, 0],
+])('%s registers the worker %s times', (_, over: Partial<WorkerPage>, times) => {
+  const sw = container(null);
+  const service = createWebServiceWorker(() => page({ container: sw, ...over }));
+  service.register();
+  service.register();
+  expect(sw.registered).toHaveLength(times);
+});
+
+test('a waiting build is taken on request: the page restarts once the new worker controls it', async () => {
+  const posted: unknown[] = [];
+  const sw = container({ postMessage: (message) => posted.push(message) });
+  const reload = jest.fn();
+  const service = createWebServiceWorker(() => page({ container: sw, reload }));
+  service.register();
+  await expect(service.hasUpdate()).resolves.toBe(true);
+  service.applyUpdate();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(posted).toEqual([{ type: 'SKIP_WAITING' }]);
+  expect(reload).not.toHaveBeenCalled();
+  sw.takeOver();
+  expect(reload).toHaveBeenCalledTimes(1);
+});
+
+test('the first install is no update, and nothing waits before registering', async () => {
+  const sw = container({ postMessage: () => {} });
+  sw.controller = null;
+  const service = createWebServiceWorker(() => page({ container: sw }));
+  await expect(service.hasUpdate()).resolves.toBe(false);
+  service.register();
+  await expect(service.hasUpdate()).resolves.toBe(false);
+});

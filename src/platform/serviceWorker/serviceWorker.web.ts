@@ -1,0 +1,70 @@
+import type { OfflineWorker } from './types';
+
+// Written next to index.html by scripts/build-web.mjs after the export.
+const SCRIPT = '/sw.js';
+const SKIP_WAITING = { type: 'SKIP_WAITING' };
+
+/** The parts of the browser's service-worker container that the app uses. */
+export type WorkerContainer = {
+  readonly controller: object | null;
+  register(
+    url: string,
+    options: RegistrationOptions,
+  ): Promise<{ readonly waiting: { postMessage(message: unknown): void } | null }>;
+  addEventListener(type: 'controllerchange', listener: () => void, options: { once: true }): void;
+};
+
+/** What the registration depends on in the page (a seam for tests). */
+export type WorkerPage = {
+  isProduction: boolean;
+  isSecure: boolean;
+  container: WorkerContainer | undefined;
+  reload: () => void;
+};
+
+type Registration = Awaited<ReturnType<WorkerContainer['register']>>;
+
+function thisPage(): WorkerPage {
+  const hasWindow = typeof window !== 'undefined';
+  return {
+    isProduction: process.env.NODE_ENV === 'production',
+    isSecure: hasWindow && window.isSecureContext,
+    container: hasWindow && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    reload: () => window.location.reload(),
+  };
+}
+
+export function createWebServiceWorker(getPage: () => WorkerPage = thisPage): OfflineWorker {
+  let registration: Promise<Registration | null> | null = null;
+  return {
+    register: () => {
+      const page = getPage();
+      // Only the exported build has a worker, and browsers allow one only on secure pages
+      // (HTTPS, or localhost while testing).
+      if (registration || !page.isProduction || !page.isSecure || !page.container) return;
+      registration = page.container
+        .register(SCRIPT, { scope: '/', updateViaCache: 'none' })
+        .catch((error: unknown) => {
+          // The app still runs from the network; it only will not open offline.
+          console.warn('[offline]', error);
+          return null;
+        });
+    },
+    hasUpdate: async () => {
+      const reg = registration ? await registration : null;
+      // Without a controller this is the first install, which takes over by itself.
+      return Boolean(reg?.waiting && getPage().container?.controller);
+    },
+    applyUpdate: () => {
+      void (async () => {
+        const waiting = registration ? (await registration)?.waiting : null;
+        const page = getPage();
+        if (!waiting || !page.container) return;
+        page.container.addEventListener('controllerchange', page.reload, { once: true });
+        waiting.postMessage(SKIP_WAITING);
+      })();
+    },
+  };
+}
+
+export const platformServiceWorker = createWebServiceWorker() satisfies OfflineWorker;

@@ -1,0 +1,12 @@
+/**
+ * The offline copy of the web build's own files: kept by a service worker, updated in the
+ * background, and switched to a newer build only when the app asks.
+ */
+export type OfflineWorker = {
+  /** Starts keeping the app's files for use without a network, where the platform can. */
+  register(): void;
+  /** Whether a newer build has been fetched and waits to be taken. */
+  hasUpdate(): Promise<boolean>;
+  /** Takes the waiting build and restarts the page on it. */
+  applyUpdate(): void;
+};

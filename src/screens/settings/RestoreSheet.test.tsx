@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createFakeA11y, installA11y, type FakeA11y } from '../../platform/a11y';
+import { createFakeAccelerometer } from '../../platform/accelerometer';
+import { createFakeAppInfo, installAppInfo } from '../../platform/appInfo';
+import {
+  createFakeDocumentPicker,
+  fakeFile,
+  installDocumentPicker,
+  type FakeDocumentPicker,
+} from '../../platform/documentPicker';
+import { createFakeHaptics, installHaptics } from '../../platform/haptics';
+import type { Game } from '../../rules';
+import { createMotionService, installMotionService } from '../../sensing';
+import { defaultSettings } from '../../state';
+import {
+  Frame,
+  MIN,
+  installPhoneFakes,
+  installTestStore,
+  seedHistory,
+  wonGame,
+  type TestStore,
+} from '../testing';
+import { buildExport } from './exportFile';
+import { Settings } from './Settings';
+
+const T0 = Date.UTC(2026, 2, 5, 12, 0);
+const DAY = 86_400_000;
+
+let ts: TestStore;
+let picker: FakeDocumentPicker;
+let a11y: FakeA11y;
+let restores: (() => void)[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  picker = createFakeDocumentPicker();
+  a11y = createFakeA11y();
+  const phone = installPhoneFakes();
+  restores = [
+    phone.restore,
+    installDocumentPicker(picker),
+    installA11y(a11y),
+    installAppInfo(createFakeAppInfo('1.4.0', null)),
+    installHaptics(createFakeHaptics()),
+  ];
+});
+afterEach(() => {
+  restores.forEach((restore) => restore());
+  ts.restore();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(400);
+  });
+}
+
+async function show(games: Game[] = []) {
+  ts = installTestStore(seedHistory(games, { settings: { ...defaultSettings(), lang: 'en' } }), [
+    'en',
+  ]);
+  await ts.store.boot();
+  const motion = createMotionService(() => createFakeAccelerometer(true));
+  restores.push(installMotionService(motion));
+  await motion.isAvailable();
+  render(
+    <Frame>
+      <Settings bottomInset={64} />
+    </Frame>,
+  );
+  await settle();
+}
+
+const press = async (name: string | RegExp) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+
+const game = (id: string, daysAgo: number, ratingAfter: number) =>
+  wonGame(id, T0 - daysAgo * DAY, { ratingBefore: ratingAfter - 20, ratingAfter });
+
+// The phone holds one game; the file holds it too, two new ones and one it cannot read.
+const HERE = game('here', 3, 1220);
+const FILE_GAMES = [game('new2', 1, 1260), HERE, game('new1', 40, 1240)];
+function exportText(): string {
+  const { text } = buildExport(FILE_GAMES, T0 - 1 * MIN, '1.4.0');
+  const doc = JSON.parse(text) as { games: unknown[] };
+  doc.games.push({ v: 1, id: 'broken', segments: [] });
+  return JSON.stringify(doc, null, 2);
+}
+
+test('a file is shown before anything changes, and restoring it merges the new games', async () => {
+  await show([HERE]);
+  picker.next = fakeFile('stillmate-2026-03-05.json', exportText());
+  await press('Restore from a file');
+
+  expect(screen.getByTestId('restore-sheet')).toBeTruthy();
+  expect(screen.getByRole('text', { name: 'Games in the file. 4' })).toBeTruthy();
+  expect(screen.getByRole('text', { name: 'New here. 2' })).toBeTruthy();
+  expect(screen.getByRole('text', { name: 'Already here. 1' })).toBeTruthy();
+  expect(screen.getByRole('text', { name: 'Unreadable, skipped. 1' })).toBeTruthy();
+  expect(ts.store.getState().history).toHaveLength(1);
+
+  await press('Restore');
+  const state = ts.store.getState();
+  expect(state.history.map((g) => g.id)).toEqual(['new2', 'here', 'new1']);
+  expect(state.rating).toBe(1260);
+  const status = 'Restored 2 games; 1 was already here; 1 could not be read';
+  expect(screen.getByTestId('settings-status')).toHaveTextContent(status);
+  expect(a11y.announced).toContain(status);
+  expect(screen.queryByTestId('restore-sheet')).toBeNull();
+});
+
+test('cancelling the sheet or the picker changes nothing', async () => {
+  await show([HERE]);
+  await press('Restore from a file');
+  expect(picker.opened).toBe(1);
+  expect(screen.queryByTestId('restore-sheet')).toBeNull();
+
+  picker.next = fakeFile('x.json', exportText());
+  await press('Restore from a file');
+  await press('Cancel');
+  expect(screen.queryByTestId('restore-sheet')).toBeNull();
+  expect(ts.store.getState().history).toEqual([HERE]);
+  expect(screen.queryByTestId('settings-status')).toBeNull();
+});
+
+test.each([
+  [
+    'that is not JSON',
+    fakeFile('a.json', 'PK\u0003\u0004'),
+    'This file cannot be read: it is not JSON',
+  ],
+  ['from a newer app', fakeFile('a.json', '{"version":"9.0.0","games":[]}'), /newer version/],
+  ['of 50 MB', fakeFile('a.json', '', 50 * 1024 * 1024), 'This file is too large (at most 32 MB)'],
+  ['that cannot be opened', new Error('gone'), 'This file could not be opened'],
+])('a file %s is refused in the status line', async (_, next, message) => {
+  await show([HERE]);
+  const before = ts.kv.snapshot();
+  picker.next = next;
+  await press('Restore from a file');
+  expect(screen.queryByTestId('restore-sheet')).toBeNull();
+  expect(screen.getByTestId('settings-status')).toHaveTextContent(message);
+  expect(ts.kv.snapshot()).toEqual(before);
+});
+
+test('a file with nothing new offers no restore', async () => {
+  await show([HERE]);
+  picker.next = fakeFile('x.json', JSON.stringify([HERE]));
+  await press('Restore from a file');
+  expect(screen.getByText('Every game in this file is already here')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Restore' })).toBeDisabled();
+});

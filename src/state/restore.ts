@@ -1,0 +1,193 @@
+import type { Game } from '../rules';
+import { cleanGame, isResultId } from './clean';
+import { endOf, mergeHistory } from './mergeHistory';
+import { monthOf } from './months';
+
+// Reading an export file back: what it holds, what of it is new here, and what the history
+// becomes. Everything here is a pure function of the file's text and the history; nothing is
+// written.
+
+/**
+ * Larger files are refused before they are read. An export of ten years of daily games is about
+ * 9 MB, so this holds the most games a file may carry.
+ */
+export const MAX_RESTORE_BYTES = 32 * 1024 * 1024;
+/** More games than a player of three games a day collects in nine years. */
+export const MAX_RESTORE_GAMES = 10_000;
+const MAX_ID_LENGTH = 64;
+// Ids are made of base-36 digits; letters, digits, "-", "_" and "." leave room for ids of other
+// writers without letting one act as a property name, a path or markup.
+const SAFE_ID = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+/** Why a file is refused as a whole; nothing is changed for any of them. */
+export type RestoreRefusal =
+  | 'tooBig'
+  | 'notJson'
+  | 'notExport'
+  | 'newer'
+  | 'empty'
+  | 'tooMany'
+  | 'duplicateIds'
+  | 'unsafeIds'
+  | 'noRoom';
+
+/** The games of a file that pass the stored games' cleaning, and how many did not. */
+export type RestoreFile = {
+  readonly games: readonly Game[];
+  readonly unreadable: number;
+  /** The length of the text they were read from: more than their compact JSON, as a rule. */
+  readonly textChars: number;
+};
+
+export type RestoreRead =
+  | { readonly isOk: true; readonly file: RestoreFile }
+  | { readonly isOk: false; readonly refusal: RestoreRefusal };
+
+/** What a restore would do, shown before anything changes. */
+export type RestorePlan = {
+  /** Every entry of the file's games list, readable or not. */
+  readonly total: number;
+  /** The readable games whose id is not here yet, newest first. */
+  readonly fresh: readonly Game[];
+  /** Readable games whose id is already here; the phone's copy stays. */
+  readonly here: number;
+  readonly unreadable: number;
+  /** The earliest start and latest end of the readable games; none when there are none. */
+  readonly firstAt: number | null;
+  readonly lastAt: number | null;
+  /** The file's length, a bound on what the fresh games take in the store. */
+  readonly sizeBound: number;
+};
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether a file of `size` bytes may be read at all. An unknown size is judged by its text. */
+export function isTooBig(size: number | null): boolean {
+  return size !== null && size > MAX_RESTORE_BYTES;
+}
+
+/** A game id that is safe to keep, show and use as a key anywhere in the app. */
+export function isSafeId(id: string): boolean {
+  return (
+    id.length <= MAX_ID_LENGTH &&
+    SAFE_ID.test(id) &&
+    !Object.prototype.hasOwnProperty.call(Object.prototype, id)
+  );
+}
+
+/** The numbers of a version name ("1.4.2" → 1, 4, 2); none for a name that starts otherwise. */
+function versionParts(version: string): number[] | null {
+  const match = /^v?(\d+(?:\.\d+)*)/.exec(version.trim());
+  return match ? match[1].split('.').map(Number) : null;
+}
+
+/** Whether `version` names a later release than `ours`; a name that cannot be read is not. */
+export function isNewerVersion(version: string, ours: string): boolean {
+  const theirs = versionParts(version);
+  const mine = versionParts(ours);
+  if (!theirs || !mine) return false;
+  for (let i = 0; i < Math.max(theirs.length, mine.length); i++) {
+    const a = theirs[i] ?? 0;
+    const b = mine[i] ?? 0;
+    if (a !== b) return a > b;
+  }
+  return false;
+}
+
+/** The games list of an export, or of a file that is only a list; none for any other shape. */
+function gamesOf(doc: unknown): { list: readonly unknown[]; version: unknown } | null {
+  if (Array.isArray(doc)) return { list: doc, version: null };
+  if (!isObject(doc) || !Array.isArray(doc.games)) return null;
+  if (doc.app !== undefined && doc.app !== 'Stillmate') return null;
+  return { list: doc.games, version: doc.version };
+}
+
+/**
+ * Reads the text of a picked file. `ourVersion` is the running app's version name: a file
+ * written by a later one may hold records this app would misread, so it is refused.
+ */
+export function readRestoreFile(text: string, ourVersion: string): RestoreRead {
+  // A character is at least one byte, so a text this long came from a file that is too big.
+  if (text.length > MAX_RESTORE_BYTES) return { isOk: false, refusal: 'tooBig' };
+  let doc: unknown;
+  try {
+    doc = JSON.parse(text) as unknown;
+  } catch {
+    return { isOk: false, refusal: 'notJson' };
+  }
+  const found = gamesOf(doc);
+  if (!found) return { isOk: false, refusal: 'notExport' };
+  const { list, version } = found;
+  if (version !== null && version !== undefined && typeof version !== 'string') {
+    return { isOk: false, refusal: 'notExport' };
+  }
+  if (typeof version === 'string' && isNewerVersion(version, ourVersion)) {
+    return { isOk: false, refusal: 'newer' };
+  }
+  if (list.length === 0) return { isOk: false, refusal: 'empty' };
+  if (list.length > MAX_RESTORE_GAMES) return { isOk: false, refusal: 'tooMany' };
+
+  const seen = new Set<string>();
+  const games: Game[] = [];
+  for (const entry of list) {
+    const id = isObject(entry) ? entry.id : undefined;
+    if (typeof id === 'string') {
+      if (!isSafeId(id)) return { isOk: false, refusal: 'unsafeIds' };
+      // Two games under one id: which one is right cannot be told, so the file is not trusted.
+      if (seen.has(id)) return { isOk: false, refusal: 'duplicateIds' };
+      seen.add(id);
+    }
+    // The same rule as a month file: a sound frame and one of the result ids.
+    const game = cleanGame(entry);
+    if (game && isResultId(game.result)) games.push(game);
+  }
+  return {
+    isOk: true,
+    file: { games, unreadable: list.length - games.length, textChars: text.length },
+  };
+}
+
+/**
+ * What restoring `file` into `history` would do. A game with the running game's id counts as
+ * here: the running game is the phone's own.
+ */
+export function planRestore(
+  file: RestoreFile,
+  history: readonly Game[],
+  activeId?: string,
+): RestorePlan {
+  const known = new Set(history.map((g) => g.id));
+  if (activeId !== undefined) known.add(activeId);
+  const fresh: Game[] = [];
+  let firstAt: number | null = null;
+  let lastAt: number | null = null;
+  for (const game of file.games) {
+    if (!known.has(game.id)) fresh.push(game);
+    const end = endOf(game);
+    if (firstAt === null || game.startedAt < firstAt) firstAt = game.startedAt;
+    if (lastAt === null || end > lastAt) lastAt = end;
+  }
+  return {
+    total: file.games.length + file.unreadable,
+    fresh: mergeHistory(fresh),
+    here: file.games.length - fresh.length,
+    unreadable: file.unreadable,
+    firstAt,
+    lastAt,
+    sizeBound: file.textChars,
+  };
+}
+
+/** The history after the restore: the phone's games as they are, and the fresh ones. */
+export function restoredHistory(history: readonly Game[], fresh: readonly Game[]): Game[] {
+  // The phone's games come last so that, were an id in both, its copy would win.
+  return mergeHistory([...fresh, ...history]);
+}
+
+/** The meta record's months once `fresh` is filed: each month listed once, in rising order. */
+export function monthsWith(months: readonly string[], fresh: readonly Game[]): readonly string[] {
+  const added = fresh.map((g) => monthOf(g.startedAt)).filter((m) => !months.includes(m));
+  return added.length === 0 ? months : [...new Set([...months, ...added])].sort();
+}
