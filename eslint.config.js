@@ -45,6 +45,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The entry requires the widget gallery only in a gallery build, so that other builds,
+    // where the build-time test folds away, leave it out of the bundle.
+    files: ['index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['/gallery$'] }] },
+  },
+  {
+    // The web's fonts are WOFF2 assets, which Metro takes as assets too (metro.config.js).
+    files: ['src/ui/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // The text widget itself is the one place that draws react-native's Text.
     files: ['src/ui/Txt.tsx'],
     rules: { 'no-restricted-imports': 'off' },

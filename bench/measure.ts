@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+
 /** Median time of `fn` over `rounds` rounds, each repeating it until at least `minMs` passed. */
 export function timeIt(fn: () => unknown, rounds = 7, minMs = 50): number {
   const samples: number[] = [];
@@ -20,8 +22,46 @@ export function timeIt(fn: () => unknown, rounds = 7, minMs = 50): number {
   return samples[Math.floor(samples.length / 2)];
 }
 
+/** How a measure is held against its goal: at most the goal (the default), or at least. */
+export type GoalKind = 'atMost' | 'atLeast';
+
+/** One row of the bench's closing table. */
+export type Measure = {
+  readonly name: string;
+  readonly value: number;
+  readonly goal: number;
+  readonly kind: GoalKind;
+  readonly mode: string;
+  readonly unit: string;
+  readonly isMet: boolean;
+};
+
 /**
- * Measures candidate and baseline interleaved in one run and prints their ratio against a goal.
+ * Records a measure with its goal for the closing table of `npm run bench` (which fails when a
+ * goal is missed), and prints it at once. Use it for figures that `compare` does not make.
+ */
+export function report(
+  name: string,
+  value: number,
+  goal: number,
+  options: { readonly kind?: GoalKind; readonly unit?: string; readonly mode?: string } = {},
+): boolean {
+  const kind = options.kind ?? 'atMost';
+  const unit = options.unit ?? '×';
+  const mode = options.mode ?? process.env.BENCH_MODE ?? '?';
+  const isMet = kind === 'atMost' ? value <= goal : value >= goal;
+  const measure: Measure = { name, value, goal, kind, mode, unit, isMet };
+  console.log(
+    `${name} [${mode}]: ${value.toFixed(3)}${unit} (goal ${kind === 'atMost' ? '<=' : '>='} ${goal}${unit}) ${isMet ? 'met' : 'MISSED'}`,
+  );
+  // Run on its own (not through bench/run.mjs), the printed line is the whole report.
+  const file = process.env.BENCH_RESULTS;
+  if (file) appendFileSync(file, `${JSON.stringify(measure)}\n`);
+  return isMet;
+}
+
+/**
+ * Measures candidate and baseline interleaved in one run and reports their ratio against a goal.
  * Each side keeps its fastest round: on a shared machine, other work only ever adds time.
  */
 export function compare(
@@ -40,9 +80,7 @@ export function compare(
     b = Math.min(b, timeIt(baseline, 1));
   }
   const ratio = c / b;
-  const mode = process.env.BENCH_MODE ?? '?';
-  console.log(
-    `${name} [${mode}]: ${c.toFixed(3)} ms vs baseline ${b.toFixed(3)} ms -> ratio ${ratio.toFixed(3)} (goal <= ${goal})`,
-  );
+  console.log(`${name}: ${c.toFixed(3)} ms vs baseline ${b.toFixed(3)} ms`);
+  report(name, ratio, goal);
   return ratio;
 }

@@ -88,6 +88,9 @@ export function storedEntries(
 
 /** Puts `entries` in place of the page's storage and reloads, so the app boots over them. */
 export async function reloadWith(page: Page, entries: Record<string, string>): Promise<void> {
+  // The page's own start must be over first: a boot that is still reading would write its
+  // records over these once it is done.
+  await page.locator('[data-testid="root"] [data-testid]').first().waitFor();
   // Written without destructuring: the test's compiler would add helpers the page lacks.
   await page.evaluate((items) => {
     window.localStorage.clear();

@@ -205,3 +205,71 @@ test('reasons by count, ties in the order first met, ids this build lacks left o
     { reason: 'tired', count: 1 },
   ]);
 });
+
+describe('a history that changes between calls', () => {
+  // Forty games over forty days, newest first, with distractions, reasons and ratings that
+  // differ from game to game, so a game counted twice or missed shows in the summary.
+  const RESULTS: ResultId[] = ['win', 'flag', 'draw', 'resign', 'abandoned'];
+  const REASONS = ['messages', 'video', 'lookup', 'call'];
+  const played = (i: number, daysAgo = i): Game =>
+    game(
+      daysAgo,
+      [
+        ['focus', (i % 7) * MIN + 30 * SEC],
+        ['think', 3 * SEC],
+        ['distract', (i % 3) * MIN],
+        ['focus', (i % 11) * MIN],
+      ],
+      RESULTS[i % 5],
+      {
+        id: `g${i}`,
+        pickups: i % 4,
+        resisted: i % 2,
+        ratingAfter: 1200 + i,
+        ...(i % 2 ? { review: { goalDone: 'done', reasons: [REASONS[i % 4]] } } : {}),
+      },
+    );
+  const history = Array.from({ length: 40 }, (_, i) => played(i + 5));
+  // The same games as other records: nothing kept from an earlier call can apply to them.
+  const fresh = (games: readonly Game[]) => games.map((g) => ({ ...g }));
+
+  test.each<[string, (h: readonly Game[]) => readonly Game[]]>([
+    ['one new game in front', (h) => [played(3, 1), ...h]],
+    [
+      'the newest game replaced by its reviewed copy',
+      (h) => [{ ...h[0], review: { reasons: ['video'] } }, ...h.slice(1)],
+    ],
+    [
+      'thirty new games in front',
+      (h) => [...Array.from({ length: 30 }, (_, i) => played(i + 50, -i)), ...h],
+    ],
+    ['an old game replaced', (h) => h.map((g, i) => (i === 30 ? { ...g, pickups: 9 } : g))],
+    ['an old game dropped', (h) => h.filter((_, i) => i !== 35)],
+    ['a newer game out of order at the front', (h) => [played(1, 20), ...h]],
+    ['nothing changed', (h) => h],
+  ])('%s gives what a first count gives', (_, change) => {
+    const next = change(history);
+    const after = [played(2, 0), ...next];
+    // Counted first on other records, since each call keeps what it counted for the next one.
+    const expected = [stats(fresh(next), NOW), stats(fresh(after), NOW)];
+    stats(history, NOW);
+    expect([stats(next, NOW), stats(after, NOW)]).toEqual(expected);
+  });
+
+  test('the same history on the same day gives the same summary, and a new day a new one', () => {
+    const s = stats(history, NOW);
+    expect(stats(history, NOW + 1000)).toBe(s);
+    const tomorrow = stats(history, NOW + 86400000);
+    expect(tomorrow).not.toBe(s);
+    expect(tomorrow.week[0].day).not.toBe(s.week[0].day);
+  });
+
+  test('a finished game without an end is measured at each now afresh', () => {
+    // Its open focus runs to now: an hour at NOW, and more later.
+    const running = makeGame({ startedAt: NOW - 60 * MIN, stretches: [['focus', 0]] });
+    const unended: Game = { ...running, result: 'win' };
+    const list = [unended, ...history];
+    expect(stats(list, NOW).longestFocusMs).toBe(60 * MIN);
+    expect(stats(list, NOW + 5 * MIN).longestFocusMs).toBe(65 * MIN);
+  });
+});

@@ -16,18 +16,98 @@ const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 const isArray = Array.isArray;
 const KNOWN_REASONS: ReadonlySet<string> = new Set(REASONS);
 
+/** The order-free tallies of a run of games, oldest first: what the summary is folded from. */
+type Tally = {
+  count: number;
+  wins: number;
+  draws: number;
+  abandoned: number;
+  losses: number;
+  pickups: number;
+  resisted: number;
+  activeMs: number;
+  longestFocusMs: number;
+  /** Distractions by five-minute bucket of the focus before them. */
+  near: number[];
+  far: Map<number, number> | null;
+  /** Reasons in the order first met, with their tallies. */
+  reasonAt: Map<string, number>;
+  reasonKeys: string[];
+  reasonTallies: number[];
+  /** Start of the newest game folded in, for the order check of the next one. */
+  lastStart: number;
+  /** Some game was measured at now (a result without an end), so the tally holds for that now only. */
+  isNowBound: boolean;
+};
+
+function emptyTally(): Tally {
+  return {
+    count: 0,
+    wins: 0,
+    draws: 0,
+    abandoned: 0,
+    losses: 0,
+    pickups: 0,
+    resisted: 0,
+    activeMs: 0,
+    longestFocusMs: 0,
+    near: new Array<number>(NEAR_BUCKETS).fill(0),
+    far: null,
+    reasonAt: new Map(),
+    reasonKeys: [],
+    reasonTallies: [],
+    lastStart: -Infinity,
+    isNowBound: false,
+  };
+}
+
+function copyTally(t: Tally): Tally {
+  return {
+    ...t,
+    near: t.near.slice(),
+    far: t.far === null ? null : new Map(t.far),
+    reasonAt: new Map(t.reasonAt),
+    reasonKeys: t.reasonKeys.slice(),
+    reasonTallies: t.reasonTallies.slice(),
+  };
+}
+
+/**
+ * What the last summary was built from, so that the next one over the same history with a few
+ * newer games in front folds in only those: `base` tallies the oldest `baseLen` games of `list`,
+ * and `focus` holds each game's counted focus by position in `list` (-1: not finished).
+ */
+type Kept = {
+  readonly list: readonly Game[];
+  readonly baseLen: number;
+  readonly base: Tally;
+  readonly focus: readonly number[];
+  readonly today: number;
+  readonly summary: StatsSummary;
+  readonly isNowBound: boolean;
+};
+
+// The newest games are left out of the kept base: a review written on the result page replaces
+// the newest record, and that must not cost a whole recount.
+const FRESH_GAMES = 16;
+let kept: Kept | null = null;
+
 /**
  * The summary of games that are not newest first (the history is): in their own order when they
  * are already oldest first, else from a sorted copy.
  */
 function summarizeInOrder(games: readonly Game[], now: number): StatsSummary {
+  let list = games;
   for (let i = 1; i < games.length; i++) {
     if (games[i - 1].startedAt > games[i].startedAt) {
-      const sorted = games.slice().sort((x, y) => x.startedAt - y.startedAt);
-      return summarize(sorted, false, now) as StatsSummary;
+      list = games.slice().sort((x, y) => x.startedAt - y.startedAt);
+      break;
     }
   }
-  return summarize(games, false, now) as StatsSummary;
+  const tally = emptyTally();
+  const focus = new Array<number>(list.length).fill(-1);
+  fold(tally, list, 0, list.length, 1, now, focus);
+  return finish(tally, list, false, focus, now);
 }
 
 /** A segment without an end runs to the game's end, or to now when it has none. */
@@ -49,56 +129,129 @@ function countFar(far: Map<number, number> | null, focusDone: number): Map<numbe
 /**
  * Statistics over the history, oldest game first. The history is kept newest first, so it is
  * walked from the end, checking that order on the way; ties and other orders are walked again
- * oldest first, ties in list order.
+ * oldest first, ties in list order. The tallies of the last history are kept: asked again for
+ * the same history on the same day, the same summary comes back, and a history that only gained
+ * newer games in front costs those games alone.
  */
 export function stats(games: readonly Game[], now: number): StatsSummary {
-  return summarize(games, true, now) ?? summarizeInOrder(games, now);
+  const today = localDay(now);
+  const last = kept;
+  if (last !== null && last.list === games && last.today === today && !last.isNowBound) {
+    return last.summary;
+  }
+  return (
+    (last !== null ? summarizeAfter(last, games, now, today) : null) ??
+    summarizeAll(games, now, today) ??
+    summarizeInOrder(games, now)
+  );
+}
+
+/** The summary of a newest-first history from scratch; none when it is not in that order. */
+function summarizeAll(games: readonly Game[], now: number, today: number): StatsSummary | null {
+  const n = games.length;
+  const focus = new Array<number>(n).fill(-1);
+  const tally = emptyTally();
+  // The oldest games first, into the base kept for the next call, then the newest.
+  const baseLen = n > FRESH_GAMES ? n - FRESH_GAMES : 0;
+  if (!fold(tally, games, n - 1, baseLen, -1, now, focus)) return null;
+  const base = copyTally(tally);
+  if (!fold(tally, games, n - 1 - baseLen, n - baseLen, -1, now, focus)) return null;
+  return keep(games, baseLen, base, focus, today, tally, now);
 }
 
 /**
- * The summary of `list`, walked from the end when `isReversed`; none as soon as a reversed list
- * turns out not to fall strictly by start. This runs over years of games on the phone's
- * interpreter, where every step costs, so it walks every segment once, in place, without
- * building the folded moves or calling out per segment; sums are written `x = x + y`, which the
- * interpreter runs in fewer steps than `x += y`. Members that a stored game carries unexamined
- * (result, end, counters, ratings, review) are checked where they are read, and a damaged one
- * counts as absent (a counter as 0).
+ * The summary of a history whose oldest games are the kept base, from the base and the games in
+ * front of it; none when the history does not end in the kept base.
  */
-function summarize(list: readonly Game[], isReversed: boolean, now: number): StatsSummary | null {
+function summarizeAfter(
+  last: Kept,
+  games: readonly Game[],
+  now: number,
+  today: number,
+): StatsSummary | null {
+  const { list, baseLen, base } = last;
+  if (base.isNowBound) return null;
+  const n = games.length;
+  const m = list.length;
+  if (n < baseLen) return null;
+  for (let i = 1; i <= baseLen; i++) if (games[n - i] !== list[m - i]) return null;
+  const fresh = n - baseLen;
+  const focusFresh = new Array<number>(fresh).fill(-1);
+  const tally = copyTally(base);
+  // Enough new games in front: the base moves up to all but the newest few.
+  const moved = fresh > FRESH_GAMES ? fresh - FRESH_GAMES : 0;
+  if (!fold(tally, games, fresh - 1, moved, -1, now, focusFresh)) return null;
+  const nextBase = moved > 0 ? copyTally(tally) : base;
+  if (!fold(tally, games, fresh - 1 - moved, fresh - moved, -1, now, focusFresh)) return null;
+  const focus = focusFresh.concat(last.focus.slice(m - baseLen));
+  return keep(games, baseLen + moved, nextBase, focus, today, tally, now);
+}
+
+function keep(
+  games: readonly Game[],
+  baseLen: number,
+  base: Tally,
+  focus: number[],
+  today: number,
+  tally: Tally,
+  now: number,
+): StatsSummary {
+  const summary = finish(tally, games, true, focus, now);
+  kept = { list: games, baseLen, base, focus, today, summary, isNowBound: tally.isNowBound };
+  return summary;
+}
+
+/**
+ * Folds `count` games of `list` into `tally`, from position `from` in steps of `step`, oldest
+ * game first, and notes each finished game's counted focus in `focus` by position. Walking
+ * backwards it checks that starts rise strictly and answers false as soon as one does not. This
+ * runs over years of games on the phone's interpreter, where every step costs, so it walks every
+ * segment once, in place, in local variables, without building the folded moves or calling out
+ * per segment; sums are written `x = x + y`, which the interpreter runs in fewer steps than
+ * `x += y`. Members that a stored game carries unexamined (result, end, counters, ratings,
+ * review) are checked where they are read, and a damaged one counts as absent (a counter as 0).
+ */
+function fold(
+  tally: Tally,
+  list: readonly Game[],
+  from: number,
+  count: number,
+  step: number,
+  now: number,
+  focus: number[],
+): boolean {
   const bucketMs = BUCKET_MS;
   const nearLimitMs = NEAR_BUCKETS * BUCKET_MS;
   const minMs = MIN;
   const maxCount = MAX_COUNT;
   const maxInstant = MAX_INSTANT;
-  const n = list.length;
-  // Walk positions of the list, oldest game first, and back.
-  const first = isReversed ? n - 1 : 0;
-  const step = isReversed ? -1 : 1;
-  let count = 0;
-  let wins = 0;
-  let draws = 0;
-  let abandoned = 0;
-  let losses = 0;
-  let pickups = 0;
-  let resisted = 0;
-  let activeMs = 0;
-  let longestFocusMs = 0;
-  // Each finished game's focus by list position (-1: not finished), for the days below.
-  const focusOf: number[] = new Array<number>(n).fill(-1);
-  // Distractions by five-minute bucket of the focus before them.
-  const near: number[] = new Array<number>(NEAR_BUCKETS).fill(0);
-  let far: Map<number, number> | null = null;
-  // Reasons in the order first met, with their tallies.
-  const reasonAt = new Map<string, number>();
-  const reasonKeys: string[] = [];
-  const reasonTallies: number[] = [];
+  const isChecked = step < 0;
+  const near = tally.near;
+  const reasonAt = tally.reasonAt;
+  const reasonKeys = tally.reasonKeys;
+  const reasonTallies = tally.reasonTallies;
+  let gamesCounted = tally.count;
+  let wins = tally.wins;
+  let draws = tally.draws;
+  let abandoned = tally.abandoned;
+  let losses = tally.losses;
+  let pickups = tally.pickups;
+  let resisted = tally.resisted;
+  let activeMs = tally.activeMs;
+  let longestFocusMs = tally.longestFocusMs;
+  let far = tally.far;
+  let lastStart = tally.lastStart;
+  let isNowBound = tally.isNowBound;
+  let isInOrder = true;
 
-  let lastStart = -Infinity;
-  for (let gi = first, left = n; left > 0; gi = gi + step, left--) {
+  for (let gi = from, left = count; left > 0; gi = gi + step, left--) {
     const game = list[gi];
-    if (isReversed) {
+    if (isChecked) {
       const startedAt = game.startedAt;
-      if (!(startedAt > lastStart)) return null;
+      if (!(startedAt > lastStart)) {
+        isInOrder = false;
+        break;
+      }
       lastStart = startedAt;
     }
     const result = game.result;
@@ -108,7 +261,7 @@ function summarize(list: readonly Game[], isReversed: boolean, now: number): Sta
     else if (result === 'abandoned') abandoned++;
     // Still running, or a stored result that no rule sets.
     else continue;
-    count++;
+    gamesCounted++;
     const p: unknown = game.pickups;
     if (typeof p === 'number' && p > 0 && p <= maxCount && Number.isInteger(p)) {
       pickups = pickups + p;
@@ -138,7 +291,12 @@ function summarize(list: readonly Game[], isReversed: boolean, now: number): Sta
       // Otherwise a clock set back (counts as nothing), the open segment (NaN), or an end that no
       // date can hold, which counts as absent.
       if (!(len > 0 && end <= maxInstant)) {
-        len = isUsableInstant(end) ? 0 : openLength(game, seg.start, now);
+        if (isUsableInstant(end)) len = 0;
+        else {
+          len = openLength(game, seg.start, now);
+          // Measured at now: the tally holds for this now only.
+          if (!isUsableInstant(game.endedAt)) isNowBound = true;
+        }
       }
       const state = seg.state;
       if (state === 'focus') {
@@ -162,12 +320,12 @@ function summarize(list: readonly Game[], isReversed: boolean, now: number): Sta
       }
     }
     if (focusRun > longestFocusMs) longestFocusMs = focusRun;
-    const focus = focusDone + focusRun;
+    const focusAll = focusDone + focusRun;
 
     const target = game.tc.targetMin * minMs;
-    const focusMs = focus < target ? focus : target;
+    const focusMs = focusAll < target ? focusAll : target;
     activeMs = activeMs + focusMs + think + distract;
-    focusOf[gi] = focusMs;
+    focus[gi] = focusMs;
 
     const review: unknown = game.review;
     if (typeof review !== 'object' || review === null) continue;
@@ -186,6 +344,34 @@ function summarize(list: readonly Game[], isReversed: boolean, now: number): Sta
       } else reasonTallies[j]++;
     }
   }
+
+  tally.count = gamesCounted;
+  tally.wins = wins;
+  tally.draws = draws;
+  tally.abandoned = abandoned;
+  tally.losses = losses;
+  tally.pickups = pickups;
+  tally.resisted = resisted;
+  tally.activeMs = activeMs;
+  tally.longestFocusMs = longestFocusMs;
+  tally.far = far;
+  tally.lastStart = lastStart;
+  tally.isNowBound = isNowBound;
+  return isInOrder;
+}
+
+/** The summary from the tallies of `list`, with each game's counted focus by position. */
+function finish(
+  tally: Tally,
+  list: readonly Game[],
+  isReversed: boolean,
+  focusOf: readonly number[],
+  now: number,
+): StatsSummary {
+  const { near, far, reasonKeys, reasonTallies } = tally;
+  const n = list.length;
+  const first = isReversed ? n - 1 : 0;
+  const step = isReversed ? -1 : 1;
 
   // Highest count wins; a tie goes to the earliest bucket.
   let bucket: number | null = null;
@@ -246,19 +432,19 @@ function summarize(list: readonly Game[], isReversed: boolean, now: number): Sta
   const streakDays = (dayFocus.has(today) ? 1 : 0) + k - 1;
 
   return {
-    games: count,
-    wins,
-    draws,
-    abandoned,
-    losses,
+    games: tally.count,
+    wins: tally.wins,
+    draws: tally.draws,
+    abandoned: tally.abandoned,
+    losses: tally.losses,
     ratingSeries: ratingsNewestFirst.reverse(),
     week,
     streakDays,
-    pickups,
-    resisted,
-    resistRate: pickups > 0 ? resisted / pickups : null,
-    pickupsPerHour: activeMs > 0 ? pickups / (activeMs / HOUR_MS) : null,
-    longestFocusMs,
+    pickups: tally.pickups,
+    resisted: tally.resisted,
+    resistRate: tally.pickups > 0 ? tally.resisted / tally.pickups : null,
+    pickupsPerHour: tally.activeMs > 0 ? tally.pickups / (tally.activeMs / HOUR_MS) : null,
+    longestFocusMs: tally.longestFocusMs,
     commonDistractBucketMin: bucket,
     commonDistractCount: bucketCount,
     reasons: reasonList,

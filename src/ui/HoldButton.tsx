@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   Pressable,
   StyleSheet,
   View,
+  type Animated as AnimatedTypes,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type StyleProp,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { confirmFeedback, lightTick } from '../sensing';
+import { Animated } from './animated';
 import { BUTTON_LABEL } from './Button';
 import { createClickFilter } from './createClickFilter';
 import { C } from './theme';
@@ -55,7 +56,7 @@ export function HoldButton({
   const [width, setWidth] = useState(0);
   const [isReleaseShown, setIsReleaseShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const animation = useRef<AnimatedTypes.CompositeAnimation | null>(null);
   const isArmed = useRef(false);
   const [clicks] = useState(createClickFilter);
 

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -22,7 +22,7 @@ export type LcdTextProps = {
 };
 
 /** The panel's paint: a vertical gradient with a hard-edged glare over the upper-left half. */
-function LcdGlass() {
+const LcdGlass = memo(function LcdGlass() {
   // Gradient ids are document-wide on the web; each panel needs its own.
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
   return (
@@ -43,7 +43,23 @@ function LcdGlass() {
       </Svg>
     </View>
   );
-}
+});
+
+/** The panel's label and meta: they stay while the digits under them change. */
+const LcdHead = memo(function LcdHead({ label, meta }: { label: string; meta?: string }) {
+  return (
+    <View style={styles.head}>
+      <Txt style={styles.label} numberOfLines={1}>
+        {label}
+      </Txt>
+      {meta !== undefined && meta !== '' ? (
+        <Txt style={styles.label} numberOfLines={1}>
+          {meta}
+        </Txt>
+      ) : null}
+    </View>
+  );
+});
 
 /** A liquid-crystal panel in its bezel; one element for the screen reader. */
 export function Lcd({
@@ -64,16 +80,7 @@ export function Lcd({
     >
       <View style={[styles.panel, !live && styles.idle]} testID="lcd-panel">
         <LcdGlass />
-        <View style={styles.head}>
-          <Txt style={styles.label} numberOfLines={1}>
-            {label}
-          </Txt>
-          {meta !== undefined && meta !== '' ? (
-            <Txt style={styles.label} numberOfLines={1}>
-              {meta}
-            </Txt>
-          ) : null}
-        </View>
+        <LcdHead label={label} meta={meta} />
         <View style={styles.digits}>{children}</View>
         {footer != null ? <View style={styles.footer}>{footer}</View> : null}
       </View>

@@ -91,10 +91,11 @@ describe('SevenSeg', () => {
     expect(commits).toBe(4);
     expect(drawn).toHaveBeenCalledTimes(drawsPerText);
 
+    // A new last digit draws that digit alone; a new colour draws them all.
     act(() => update({ tick: 4, text: '12:33' }));
-    expect(drawn).toHaveBeenCalledTimes(2 * drawsPerText);
+    expect(drawn).toHaveBeenCalledTimes(drawsPerText + 7);
     act(() => update({ tick: 5, text: '12:33', on: '#ff0000' }));
-    expect(drawn).toHaveBeenCalledTimes(3 * drawsPerText);
+    expect(drawn).toHaveBeenCalledTimes(2 * drawsPerText + 7);
     expect(commits).toBe(6);
     drawn.mockRestore();
   });

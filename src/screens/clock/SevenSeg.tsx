@@ -3,7 +3,15 @@ import { View } from 'react-native';
 import Svg, { G, Polygon, Rect } from 'react-native-svg';
 
 import { C } from '../../ui';
-import { SEG_NAMES, SEG_POINTS, SKEW_SHIFT, segCells, segUnits, segWidth } from './segWidth';
+import {
+  SEG_NAMES,
+  SEG_POINTS,
+  SKEW_SHIFT,
+  litSegments,
+  segCells,
+  segUnits,
+  segWidth,
+} from './segWidth';
 
 export type SevenSegProps = {
   text: string;
@@ -15,6 +23,31 @@ export type SevenSegProps = {
   ghost?: boolean;
 };
 
+type CellProps = { x: number; on: string; off: string; ghost: boolean };
+
+/** One digit's seven bars; a clock's digits change one at a time, so each redraws on its own. */
+const Digit = memo(function Digit({ ch, x, on, off, ghost }: CellProps & { ch: string }) {
+  const lit = litSegments(ch);
+  return (
+    <G transform={`translate(${x} 0)`}>
+      {SEG_NAMES.map((name) => {
+        const isLit = lit.includes(name);
+        if (!isLit && ghost) return null;
+        return <Polygon key={name} points={SEG_POINTS[name]} fill={isLit ? on : off} />;
+      })}
+    </G>
+  );
+});
+
+const Colon = memo(function Colon({ x, on }: { x: number; on: string }) {
+  return (
+    <G>
+      <Rect x={x + 6} y={25} width={10} height={10} fill={on} />
+      <Rect x={x + 6} y={65} width={10} height={10} fill={on} />
+    </G>
+  );
+});
+
 function SevenSegFace({
   text,
   height,
@@ -24,24 +57,16 @@ function SevenSegFace({
 }: SevenSegProps) {
   const units = segUnits(text);
   const width = segWidth(text, height);
+  const chars = [...text];
   return (
     <View aria-hidden style={{ width, height }}>
       <Svg width={width} height={height} viewBox={`0 0 ${units} 100`}>
         <G transform={`translate(${SKEW_SHIFT} 0) skewX(-6)`}>
           {segCells(text).map((cell, i) =>
             cell.kind === 'colon' ? (
-              <G key={i}>
-                <Rect x={cell.x + 6} y={25} width={10} height={10} fill={on} />
-                <Rect x={cell.x + 6} y={65} width={10} height={10} fill={on} />
-              </G>
+              <Colon key={i} x={cell.x} on={on} />
             ) : (
-              <G key={i} transform={`translate(${cell.x} 0)`}>
-                {SEG_NAMES.map((name) => {
-                  const isLit = cell.lit.includes(name);
-                  if (!isLit && ghost) return null;
-                  return <Polygon key={name} points={SEG_POINTS[name]} fill={isLit ? on : off} />;
-                })}
-              </G>
+              <Digit key={i} ch={chars[i]} x={cell.x} on={on} off={off} ghost={ghost} />
             ),
           )}
         </G>
@@ -52,6 +77,7 @@ function SevenSegFace({
 
 /**
  * Seven-segment digits. The game screen redraws four times a second while the digits change
- * once a second, so the drawing is skipped unless one of the inputs changes.
+ * once a second, so the drawing is skipped unless one of the inputs changes, and then only the
+ * digits that changed are drawn again.
  */
 export const SevenSeg = memo(SevenSegFace);

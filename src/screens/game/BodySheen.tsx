@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -10,7 +10,7 @@ export type BodySheenProps = {
 };
 
 /** The clock case's paint: light from above, and a faint highlight along its top edge. */
-export function BodySheen({ red = false }: BodySheenProps) {
+export const BodySheen = memo(function BodySheen({ red = false }: BodySheenProps) {
   // Gradient ids are document-wide on the web; each body needs its own.
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const [hi, mid, lo] = red ? [C.redHi, C.red600, C.redLo] : [C.bodyHi, C.body, C.bodyLo];
@@ -27,7 +27,7 @@ export function BodySheen({ red = false }: BodySheenProps) {
       </Svg>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { pointerEvents: 'none' },

@@ -1,16 +1,18 @@
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { fmtClock, roundHalfUp } from '../../rules';
+import { roundHalfUp } from '../../rules';
 import { C, S, Txt } from '../../ui';
 import { SevenSeg } from '../clock';
+import { Backdrop } from './Backdrop';
 
 // Bright enough to read in the dark, dim enough not to light up the room.
 const DIM_INK = '#2E5E52';
 
 export type DimFaceProps = {
-  focusMs: number;
-  focusLeftMs: number;
+  focusText: string;
+  toWinText: string;
   focusDigit: number;
 };
 
@@ -18,22 +20,17 @@ export type DimFaceProps = {
  * What a display held awake shows after a rest: near-black, over the focus view's own touch
  * surface, so the touch that wakes the screen is the same press that picks the phone up.
  */
-export function DimFace({ focusMs, focusLeftMs, focusDigit }: DimFaceProps) {
+export const DimFace = memo(function DimFace({ focusText, toWinText, focusDigit }: DimFaceProps) {
   return (
     <View testID="dim-face" style={styles.root}>
-      <StatusBar hidden />
-      <SevenSeg
-        text={fmtClock(focusMs)}
-        height={roundHalfUp(focusDigit * 0.7)}
-        on={DIM_INK}
-        ghost
-      />
+      <Backdrop bar="hidden" />
+      <SevenSeg text={focusText} height={roundHalfUp(focusDigit * 0.7)} on={DIM_INK} ghost />
       <Txt style={styles.hint}>
-        {`${t('game_dimHint')} · ${t('game_toWin', { left: fmtClock(focusLeftMs) })}`}
+        {`${t('game_dimHint')} · ${t('game_toWin', { left: toWinText })}`}
       </Txt>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: {

@@ -1,98 +1,118 @@
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { spokenDuration, t } from '../../i18n';
-import { fmtClock, returnToFocus } from '../../rules';
+import { t } from '../../i18n';
+import { returnToFocus } from '../../rules';
 import { noteTouch } from '../../sensing';
 import { store } from '../../state';
 import { Button, C, F, S, Txt, READOUT_ROLE } from '../../ui';
-import { Ambient, SevenSeg } from '../clock';
+import { SevenSeg } from '../clock';
+import { Backdrop } from './Backdrop';
 import { TopBar } from './TopBar';
 import type { ViewProps } from './viewProps';
 
-/** From here the budget burns a buzz a second. */
-const LAST_MINUTE_MS = 60_000;
-
-export type DistractionViewProps = ViewProps & {
-  /** The heartbeat and haptics settings are both on. */
-  isBeating: boolean;
+const onBack = () => store.act(returnToFocus);
+// Any touch on the phone means it is not lying still: the return count starts again.
+const onAnyTouch = () => {
+  noteTouch();
+  return false;
 };
 
 /** The red screen while the budget burns. */
-export function DistractionView({
-  display,
-  sizes,
-  isSensing,
-  isBeating,
-  insets,
-  onMenu,
-}: DistractionViewProps) {
-  const { budgetLeftMs, focusMs, focusLeftMs } = display.totals;
-  const isLastMinute = budgetLeftMs <= LAST_MINUTE_MS;
+export const DistractionView = memo(function DistractionView(props: ViewProps) {
+  const { frame, sizes, top, bottom } = props;
   return (
-    <View
-      style={[styles.root, { paddingTop: insets.top }]}
-      // Any touch on the phone means it is not lying still: the return count starts again.
-      onStartShouldSetResponderCapture={() => {
-        noteTouch();
-        return false;
-      }}
-    >
-      <StatusBar barStyle="light-content" hidden={false} />
-      <Ambient tone="red" y={0.38} />
-      <TopBar move={display.move} label={t('dis_title')} red onMenu={onMenu} />
+    <View style={[styles.root, { paddingTop: top }]} onStartShouldSetResponderCapture={onAnyTouch}>
+      <Backdrop bar="light" tone="red" y={0.38} />
+      <TopBar move={frame.move} label={t('dis_title')} red onMenu={props.onMenu} />
 
       <View style={styles.centre}>
-        <Txt style={styles.left}>{t('dis_left')}</Txt>
-        <View
-          style={styles.digits}
-          accessible
-          accessibilityRole={READOUT_ROLE}
-          accessibilityLabel={t('a11y_budgetClock', { t: spokenDuration(budgetLeftMs) })}
-        >
-          <SevenSeg
-            text={fmtClock(budgetLeftMs)}
-            height={sizes.distractDigit}
-            on="#FFFFFF"
-            off="rgba(255,255,255,0.1)"
-          />
-        </View>
-        {/* The region is there before the warning, so its arrival is announced as a change;
-            a text alone is not a live region on every platform. */}
-        <View aria-live="polite" style={styles.line}>
-          {isLastMinute ? (
-            <Txt style={styles.warn}>{t('dis_warn')}</Txt>
-          ) : isBeating ? (
-            <Txt style={styles.beat}>{t('dis_beat')}</Txt>
-          ) : null}
-        </View>
-
-        <View style={styles.panel}>
-          <View
-            style={styles.cell}
-            accessible
-            accessibilityLabel={`${t('dis_focusAt')} ${spokenDuration(focusMs)}`}
-          >
-            <Txt style={styles.cellLabel}>{t('dis_focusAt')}</Txt>
-            <Txt style={styles.cellValue}>{fmtClock(focusMs)}</Txt>
-          </View>
-          <View
-            style={[styles.cell, styles.cellRight]}
-            accessible
-            accessibilityLabel={`${t('dis_toWin')} ${spokenDuration(focusLeftMs)}`}
-          >
-            <Txt style={styles.cellLabel}>{t('dis_toWin')}</Txt>
-            <Txt style={styles.cellValue}>{fmtClock(focusLeftMs)}</Txt>
-          </View>
-        </View>
+        <BudgetLeft />
+        <BurningBudget
+          text={frame.budgetText}
+          a11y={frame.budgetA11y}
+          digit={sizes.distractDigit}
+        />
+        <BudgetLine line={frame.budgetLine} />
+        <FocusCells
+          focusText={frame.focusText}
+          focusA11y={frame.focusAtA11y}
+          toWinText={frame.toWinText}
+          toWinA11y={frame.toWinA11y}
+        />
       </View>
 
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + S.xl }]}>
-        <Button kind="light" big title={t('dis_back')} onPress={() => store.act(returnToFocus)} />
-        {isSensing ? <Txt style={styles.hint}>{t('dis_hint')}</Txt> : null}
+      <DistractionActions bottom={bottom} isSensing={props.isSensing} />
+    </View>
+  );
+});
+
+const BudgetLeft = memo(function BudgetLeft() {
+  return <Txt style={styles.left}>{t('dis_left')}</Txt>;
+});
+
+const BurningBudget = memo(function BurningBudget(p: {
+  text: string;
+  a11y: string;
+  digit: number;
+}) {
+  return (
+    <View
+      style={styles.digits}
+      accessible
+      accessibilityRole={READOUT_ROLE}
+      accessibilityLabel={p.a11y}
+    >
+      <SevenSeg text={p.text} height={p.digit} on="#FFFFFF" off="rgba(255,255,255,0.1)" />
+    </View>
+  );
+});
+
+const BudgetLine = memo(function BudgetLine({ line }: { line: 'warn' | 'beat' | 'none' }) {
+  // The region is there before the warning, so its arrival is announced as a change; a text
+  // alone is not a live region on every platform.
+  return (
+    <View aria-live="polite" style={styles.line}>
+      {line === 'warn' ? (
+        <Txt style={styles.warn}>{t('dis_warn')}</Txt>
+      ) : line === 'beat' ? (
+        <Txt style={styles.beat}>{t('dis_beat')}</Txt>
+      ) : null}
+    </View>
+  );
+});
+
+const FocusCells = memo(function FocusCells(p: {
+  focusText: string;
+  focusA11y: string;
+  toWinText: string;
+  toWinA11y: string;
+}) {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.cell} accessible accessibilityLabel={p.focusA11y}>
+        <Txt style={styles.cellLabel}>{t('dis_focusAt')}</Txt>
+        <Txt style={styles.cellValue}>{p.focusText}</Txt>
+      </View>
+      <View style={[styles.cell, styles.cellRight]} accessible accessibilityLabel={p.toWinA11y}>
+        <Txt style={styles.cellLabel}>{t('dis_toWin')}</Txt>
+        <Txt style={styles.cellValue}>{p.toWinText}</Txt>
       </View>
     </View>
   );
-}
+});
+
+const DistractionActions = memo(function DistractionActions(p: {
+  bottom: number;
+  isSensing: boolean;
+}) {
+  return (
+    <View style={[styles.bottom, { paddingBottom: p.bottom + S.xl }]}>
+      <Button kind="light" big title={t('dis_back')} onPress={onBack} />
+      {p.isSensing ? <Txt style={styles.hint}>{t('dis_hint')}</Txt> : null}
+    </View>
+  );
+});
 
 const WHITE_88 = 'rgba(255,255,255,0.88)';
 

@@ -1,33 +1,33 @@
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { hhmm, spokenDuration, t, tcName } from '../../i18n';
-import { fmtClock } from '../../rules';
+import { hhmm, t, tcName } from '../../i18n';
+import type { TimeControl, TimelinePart } from '../../rules';
 import { touchPickUp } from '../../sensing';
 import { Button, C, S, Txt, READOUT_ROLE } from '../../ui';
 import { Timeline } from '../timeline';
 import { Lcd, LcdText, Lever, SevenSeg } from '../clock';
+import { Backdrop } from './Backdrop';
 import { ClockBody } from './ClockBody';
 import { DimFace } from './DimFace';
 import type { ViewProps } from './viewProps';
 import { TopBar } from './TopBar';
 
-/** The spoken summary of the running focus clock, shared with the dimmed view. */
-export function focusLabel(focusMs: number, focusLeftMs: number): string {
-  return t('a11y_stillmate', { t: spokenDuration(focusMs), left: spokenDuration(focusLeftMs) });
-}
-
-export function focusScreenLabel(focusMs: number, focusLeftMs: number): string {
-  return `${focusLabel(focusMs, focusLeftMs)}. ${t('a11y_focusScreen')}`;
-}
-
 export type FocusViewProps = ViewProps & {
-  /** The dimmed face, drawn over the same touch surface. */
-  isDim: boolean;
+  tc: TimeControl;
+  startedAt: number;
+  goal: string;
 };
 
-/** The calm clock while the phone lies still; a touch anywhere outside its buttons is a pick-up. */
-export function FocusView(props: FocusViewProps) {
-  const { focusMs, focusLeftMs } = props.display.totals;
+const onTouch = () => touchPickUp();
+const onManual = () => touchPickUp(true);
+
+/**
+ * The calm clock while the phone lies still; a touch anywhere outside its buttons is a pick-up.
+ * Each part below takes plain texts, so a second that turns redraws only what it changed.
+ */
+export const FocusView = memo(function FocusView(props: FocusViewProps) {
+  const { frame, sizes, top, bottom } = props;
   return (
     <View style={styles.root}>
       {/* The screen itself, behind its contents: the panels let touches through to it, and the
@@ -37,122 +37,238 @@ export function FocusView(props: FocusViewProps) {
       <Pressable
         testID="focus-touch"
         role="button"
-        aria-label={focusScreenLabel(focusMs, focusLeftMs)}
-        onPress={() => touchPickUp()}
+        aria-label={frame.screenA11y}
+        onPress={onTouch}
         style={StyleSheet.absoluteFill}
       />
-      {props.isDim ? (
-        <DimFace focusMs={focusMs} focusLeftMs={focusLeftMs} focusDigit={props.sizes.focusDigit} />
+      {frame.view === 'dim' ? (
+        <DimFace
+          focusText={frame.focusText}
+          toWinText={frame.toWinText}
+          focusDigit={sizes.focusDigit}
+        />
       ) : (
-        <FocusFace {...props} />
-      )}
-    </View>
-  );
-}
-
-function FocusFace({ display, sizes, now, isSensing, reduceMotion, insets, onMenu }: ViewProps) {
-  const { game, totals } = display;
-  const { focusMs, focusLeftMs, budgetLeftMs, distractMs } = totals;
-  const tc = game.tc;
-  const span = display.parts.reduce((sum, part) => sum + part.ms, 0) + focusLeftMs;
-
-  return (
-    <View style={[styles.face, { paddingTop: insets.top, paddingBottom: insets.bottom + S.lg }]}>
-      <StatusBar barStyle="dark-content" hidden={false} />
-      <TopBar move={display.move} label={t('st_focus')} onMenu={onMenu} />
-
-      <View style={[styles.middle, styles.through]}>
-        <ClockBody>
-          <Lcd
-            label={t('game_budget')}
-            meta={display.earnedSec > 0 ? t('game_earned', { sec: display.earnedSec }) : undefined}
-            live={false}
-            accessibilityLabel={t('a11y_budgetClock', { t: spokenDuration(budgetLeftMs) })}
-          >
-            <SevenSeg text={fmtClock(budgetLeftMs)} height={sizes.budgetDigit} />
-          </Lcd>
-          <View
-            style={styles.lever}
-            accessible
-            accessibilityRole={READOUT_ROLE}
-            accessibilityLabel={t('a11y_lever', { side: t('game_running_focus') })}
-          >
-            <Lever side="focus" reduceMotion={reduceMotion} scale={sizes.isSmall ? 0.62 : 0.78} />
-          </View>
-          <Lcd
-            label={t('game_focus')}
-            meta={`${tcName(tc)} ${tc.targetMin}\u2032`}
-            accessibilityLabel={focusLabel(focusMs, focusLeftMs)}
-            footer={
-              <>
-                <LcdText strong>{t('game_toWin', { left: fmtClock(focusLeftMs) })}</LcdText>
-                <LcdText>{t('game_eta', { t: hhmm(now + focusLeftMs) })}</LcdText>
-              </>
-            }
-          >
-            <SevenSeg text={fmtClock(focusMs)} height={sizes.focusDigit} />
-          </Lcd>
-        </ClockBody>
-      </View>
-
-      <View style={[styles.row, styles.through]}>
-        <Txt v="small" numberOfLines={1} style={styles.goal}>
-          {display.goal !== '' ? t('result_goal', { goal: display.goal }) : ' '}
-        </Txt>
-        {/* The counts keep their width: only the goal gives way. */}
-        <Txt v="small" numberOfLines={1} style={styles.counts}>
-          {t('game_counts', { p: display.pickups, r: display.resisted })}
-        </Txt>
-      </View>
-
-      {sizes.isSmall ? null : (
-        <View style={[styles.soFar, styles.through]}>
-          <View style={styles.row2}>
-            <Txt v="caps" numberOfLines={1} style={styles.shrink}>
-              {t('game_thisGame')}
-            </Txt>
-            <Txt v="small" numberOfLines={1} style={styles.shrink}>
-              {t('game_split', {
-                f: fmtClock(focusMs),
-                d: fmtClock(distractMs),
-                o: fmtClock(display.otherMs),
-              })}
-            </Txt>
-          </View>
-          <Timeline parts={display.parts} height={10} span={span} />
-          <View style={styles.row2}>
-            <Txt v="small" style={styles.axis}>
-              {t('game_startedAt', { t: hhmm(game.startedAt) })}
-            </Txt>
-            <Txt v="small" style={styles.axis}>
-              {t('game_targetLen', { n: tc.targetMin })}
-            </Txt>
-          </View>
+        <View style={[styles.face, { paddingTop: top, paddingBottom: bottom + S.lg }]}>
+          <Backdrop bar="dark" />
+          <TopBar move={frame.move} label={t('st_focus')} onMenu={props.onMenu} />
+          <FocusBody
+            budgetText={frame.budgetText}
+            budgetA11y={frame.budgetA11y}
+            earned={frame.earned}
+            budgetDigit={sizes.budgetDigit}
+            isSmall={sizes.isSmall}
+            reduceMotion={props.reduceMotion}
+            tcMeta={`${tcName(props.tc)} ${props.tc.targetMin}\u2032`}
+            focusText={frame.focusText}
+            focusA11y={frame.focusA11y}
+            focusDigit={sizes.focusDigit}
+            toWin={t('game_toWin', { left: frame.toWinText })}
+            eta={frame.eta}
+          />
+          <CountsRow goal={props.goal} counts={frame.counts} />
+          {sizes.isSmall ? null : (
+            <SoFar
+              split={frame.split}
+              parts={frame.parts}
+              partsKey={frame.partsKey}
+              span={frame.span}
+              startedAt={props.startedAt}
+              targetMin={props.tc.targetMin}
+            />
+          )}
+          <FocusFooter isSensing={props.isSensing} />
         </View>
       )}
-
-      <View style={[styles.footer, isSensing ? styles.through : styles.between]}>
-        {isSensing ? (
-          <Txt v="small" style={styles.center}>
-            {t('game_hintTouch')}
-          </Txt>
-        ) : (
-          <>
-            <Button
-              kind="secondary"
-              big
-              title={t('game_iWantToUse')}
-              onPress={() => touchPickUp(true)}
-            />
-            <Txt v="small" style={[styles.center, styles.through]}>
-              {t('game_hintManual')}
-            </Txt>
-          </>
-        )}
-      </View>
     </View>
   );
-}
+});
+
+type FocusBodyProps = {
+  budgetText: string;
+  budgetA11y: string;
+  earned: string;
+  budgetDigit: number;
+  isSmall: boolean;
+  reduceMotion: boolean;
+  tcMeta: string;
+  focusText: string;
+  focusA11y: string;
+  focusDigit: number;
+  toWin: string;
+  eta: string;
+};
+
+const FocusBody = memo(function FocusBody(p: FocusBodyProps) {
+  return (
+    <View style={[styles.middle, styles.through]}>
+      <ClockBody>
+        <BudgetPanel
+          text={p.budgetText}
+          a11y={p.budgetA11y}
+          earned={p.earned}
+          digit={p.budgetDigit}
+        />
+        <LeverRow isSmall={p.isSmall} reduceMotion={p.reduceMotion} />
+        <FocusPanel
+          meta={p.tcMeta}
+          text={p.focusText}
+          a11y={p.focusA11y}
+          digit={p.focusDigit}
+          toWin={p.toWin}
+          eta={p.eta}
+        />
+      </ClockBody>
+    </View>
+  );
+});
+
+const BudgetPanel = memo(function BudgetPanel(p: {
+  text: string;
+  a11y: string;
+  earned: string;
+  digit: number;
+}) {
+  return (
+    <Lcd
+      label={t('game_budget')}
+      meta={p.earned !== '' ? p.earned : undefined}
+      live={false}
+      accessibilityLabel={p.a11y}
+    >
+      <SevenSeg text={p.text} height={p.digit} />
+    </Lcd>
+  );
+});
+
+const LeverRow = memo(function LeverRow(p: { isSmall: boolean; reduceMotion: boolean }) {
+  return (
+    <View
+      style={styles.lever}
+      accessible
+      accessibilityRole={READOUT_ROLE}
+      accessibilityLabel={t('a11y_lever', { side: t('game_running_focus') })}
+    >
+      <Lever side="focus" reduceMotion={p.reduceMotion} scale={p.isSmall ? 0.62 : 0.78} />
+    </View>
+  );
+});
+
+const FocusPanel = memo(function FocusPanel(p: {
+  meta: string;
+  text: string;
+  a11y: string;
+  digit: number;
+  toWin: string;
+  eta: string;
+}) {
+  return (
+    <Lcd
+      label={t('game_focus')}
+      meta={p.meta}
+      accessibilityLabel={p.a11y}
+      footer={<PanelFooter toWin={p.toWin} eta={p.eta} />}
+    >
+      <SevenSeg text={p.text} height={p.digit} />
+    </Lcd>
+  );
+});
+
+const PanelFooter = memo(function PanelFooter(p: { toWin: string; eta: string }) {
+  return (
+    <>
+      <LcdText strong>{p.toWin}</LcdText>
+      <LcdText>{p.eta}</LcdText>
+    </>
+  );
+});
+
+const CountsRow = memo(function CountsRow(p: { goal: string; counts: string }) {
+  return (
+    <View style={[styles.row, styles.through]}>
+      <Txt v="small" numberOfLines={1} style={styles.goal}>
+        {p.goal !== '' ? t('result_goal', { goal: p.goal }) : ' '}
+      </Txt>
+      {/* The counts keep their width: only the goal gives way. */}
+      <Txt v="small" numberOfLines={1} style={styles.counts}>
+        {p.counts}
+      </Txt>
+    </View>
+  );
+});
+
+type SoFarProps = {
+  split: string;
+  parts: readonly TimelinePart[];
+  partsKey: string;
+  span: number;
+  startedAt: number;
+  targetMin: number;
+};
+
+/** The game so far: its split and its bar, redrawn when the bar moves by a visible step. */
+const SoFar = memo(
+  function SoFar(p: SoFarProps) {
+    return (
+      <View style={[styles.soFar, styles.through]}>
+        <View style={styles.row2}>
+          <Txt v="caps" numberOfLines={1} style={styles.shrink}>
+            {t('game_thisGame')}
+          </Txt>
+          <Txt v="small" numberOfLines={1} style={styles.shrink}>
+            {p.split}
+          </Txt>
+        </View>
+        <SoFarBar parts={p.parts} partsKey={p.partsKey} span={p.span} />
+        <SoFarAxis startedAt={p.startedAt} targetMin={p.targetMin} />
+      </View>
+    );
+  },
+  (a, b) =>
+    a.split === b.split &&
+    a.partsKey === b.partsKey &&
+    a.span === b.span &&
+    a.startedAt === b.startedAt &&
+    a.targetMin === b.targetMin,
+);
+
+const SoFarBar = memo(
+  function SoFarBar(p: { parts: readonly TimelinePart[]; partsKey: string; span: number }) {
+    return <Timeline parts={p.parts} height={10} span={p.span} />;
+  },
+  (a, b) => a.partsKey === b.partsKey && a.span === b.span,
+);
+
+const SoFarAxis = memo(function SoFarAxis(p: { startedAt: number; targetMin: number }) {
+  return (
+    <View style={styles.row2}>
+      <Txt v="small" style={styles.axis}>
+        {t('game_startedAt', { t: hhmm(p.startedAt) })}
+      </Txt>
+      <Txt v="small" style={styles.axis}>
+        {t('game_targetLen', { n: p.targetMin })}
+      </Txt>
+    </View>
+  );
+});
+
+const FocusFooter = memo(function FocusFooter({ isSensing }: { isSensing: boolean }) {
+  return (
+    <View style={[styles.footer, isSensing ? styles.through : styles.between]}>
+      {isSensing ? (
+        <Txt v="small" style={styles.center}>
+          {t('game_hintTouch')}
+        </Txt>
+      ) : (
+        <>
+          <Button kind="secondary" big title={t('game_iWantToUse')} onPress={onManual} />
+          <Txt v="small" style={[styles.center, styles.through]}>
+            {t('game_hintManual')}
+          </Txt>
+        </>
+      )}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },

@@ -1,19 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getKeepAwake } from '../../platform/keepAwake';
-import { current } from '../../rules';
+import { current, type Game as GameRecord } from '../../rules';
 import { noteTouch, sensingActive, shownNow, useDim } from '../../sensing';
 import { useStore } from '../../state';
-import { useNow, useReduceMotion } from '../../ui';
+import { useReduceMotion } from '../../ui';
 import { DistractionView } from './DistractionView';
 import { FocusView } from './FocusView';
 import { GameMenu } from './GameMenu';
-import { chooseView, clockTexts, gameDisplay, gameSizes } from './gameView';
+import {
+  chooseView,
+  gameDisplay,
+  gameFrame,
+  gameSizes,
+  isSameFrame,
+  type GameFrame,
+} from './gameView';
 import { PauseView } from './PauseView';
 import { ThinkView } from './ThinkView';
-import type { ViewProps } from './viewProps';
 
 const REDRAW_MS = 250;
 const KEEP_AWAKE_TAG = 'game';
@@ -30,9 +36,34 @@ function useKeepAwake(isOn: boolean): void {
   }, [isOn]);
 }
 
-/** The running game: its face follows the state of the game, four times a second. */
+/**
+ * The frame the screen shows. It looks at the game every `periodMs` but moves on (and so
+ * redraws the screen) only when the frame it would draw differs from the one shown: a tick that
+ * changes no text and no bar draws nothing.
+ */
+function useShownFrame(
+  frameAt: (now: number) => GameFrame | null,
+  periodMs: number,
+): GameFrame | null {
+  const [now, setNow] = useState(() => Date.now());
+  const frame = frameAt(now);
+  const latest = useRef({ frameAt, frame });
+  useEffect(() => {
+    latest.current = { frameAt, frame };
+  });
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const next = Date.now();
+      if (!isSameFrame(latest.current.frame, latest.current.frameAt(next))) setNow(next);
+    }, periodMs);
+    return () => clearInterval(timer);
+  }, [periodMs]);
+  return frame;
+}
+
+/** The running game: its face follows the state of the game, checked four times a second. */
 export function Game() {
-  useStore((s) => s.lang);
+  const lang = useStore((s) => s.lang);
   const active = useStore((s) => s.meta.active);
   const isKeepAwake = useStore((s) => s.meta.settings.keepAwake);
   const isBeating = useStore((s) => s.meta.settings.heartbeat && s.meta.settings.haptics);
@@ -41,47 +72,79 @@ export function Game() {
   const isDim = useDim();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const tickNow = useNow(REDRAW_MS);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
+  // The menu is made the first time it opens: a closed menu that never opened costs nothing.
+  const [hasMenu, setHasMenu] = useState(false);
   useKeepAwake(isKeepAwake);
 
-  if (!active) return <View testID="screen-game" style={styles.root} />;
+  const frameAt = (at: number): GameFrame | null => {
+    if (!active) return null;
+    const realNow = shownAt(active, at);
+    const now = shownNow(active, realNow);
+    const shown = gameDisplay(active, now);
+    // While a put-back proves itself past the think's end, the think shows as run out.
+    const display = now < realNow ? { ...shown, thinkLeftMs: 0 } : shown;
+    const view = chooseView(display.segment, isDim, isMenuOpen);
+    return gameFrame(display, view, now, { reduceMotion, isBeating });
+  };
+  const frame = useShownFrame(frameAt, REDRAW_MS);
+  const onMenu = useCallback(() => {
+    noteTouch();
+    setHasMenu(true);
+    setIsMenuOpen(true);
+  }, []);
+  const onCloseMenu = useCallback(() => setIsMenuOpen(false), []);
 
-  // A move redraws at once, before the next tick: time never stands before the state it made.
-  const realNow = Math.max(tickNow, current(active).start);
-  const now = shownNow(active, realNow);
-  const shown = gameDisplay(active, now);
-  // While a put-back proves itself past the think's end, the think shows as run out.
-  const display = now < realNow ? { ...shown, thinkLeftMs: 0 } : shown;
-  const props: ViewProps = {
-    display,
-    sizes: gameSizes(width, height, clockTexts(display)),
-    now,
+  if (!active || !frame) return <View testID="screen-game" style={styles.root} />;
+
+  // Each clock's digits shrink only as far as its text needs; texts a view does not show are
+  // left at their shortest.
+  const sizes = gameSizes(width, height, {
+    focus: frame.focusText,
+    budget: frame.budgetText === '' ? '00:00' : frame.budgetText,
+    pause: frame.pauseText === '' ? '00:00' : frame.pauseText,
+  });
+  const view = frame.view;
+  const common = {
+    frame,
+    sizes,
     isSensing: sensingActive(),
     reduceMotion,
-    insets,
-    onMenu: () => {
-      noteTouch();
-      setIsMenuOpen(true);
-    },
+    top: insets.top,
+    bottom: insets.bottom,
+    onMenu,
   };
-
-  const view = chooseView(display.segment, isDim, isMenuOpen);
+  // The parts keep their texts until their inputs change: a new language draws them afresh.
   return (
-    <View testID="screen-game" style={styles.root}>
-      {view === 'pause' ? <PauseView {...props} /> : null}
-      {view === 'think' ? <ThinkView {...props} /> : null}
-      {view === 'distract' ? <DistractionView {...props} isBeating={isBeating} /> : null}
-      {view === 'focus' || view === 'dim' ? <FocusView {...props} isDim={view === 'dim'} /> : null}
-      <GameMenu
-        game={display.game}
-        now={now}
-        open={isMenuOpen}
-        onClose={() => setIsMenuOpen(false)}
-        reduceMotion={reduceMotion}
-      />
+    <View testID="screen-game" style={styles.root} key={lang}>
+      {view === 'pause' ? <PauseView {...common} tc={active.tc} /> : null}
+      {view === 'think' ? <ThinkView {...common} /> : null}
+      {view === 'distract' ? <DistractionView {...common} /> : null}
+      {view === 'focus' || view === 'dim' ? (
+        <FocusView {...common} tc={active.tc} startedAt={active.startedAt} goal={goalOf(active)} />
+      ) : null}
+      {hasMenu ? (
+        <GameMenu
+          isDraw={frame.isDraw}
+          isPausable={frame.isPausable}
+          open={isMenuOpen}
+          onClose={onCloseMenu}
+          reduceMotion={reduceMotion}
+        />
+      ) : null}
     </View>
   );
+}
+
+/** A move redraws at once, before the next tick: time never stands before the state it made. */
+function shownAt(active: GameRecord, at: number): number {
+  return Math.max(at, current(active).start);
+}
+
+/** The goal as text; empty when there is none or it is not text. */
+function goalOf(game: GameRecord): string {
+  const goal: unknown = game.goal;
+  return typeof goal === 'string' ? goal : '';
 }
 
 const styles = StyleSheet.create({

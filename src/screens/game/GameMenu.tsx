@@ -1,25 +1,29 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { canPause, endByUser, pause, totals, type Game } from '../../rules';
+import { endByUser, pause } from '../../rules';
 import { store } from '../../state';
 import { Button, HoldButton, S, Sheet, Txt } from '../../ui';
-import { isOverHalf } from './gameView';
 
 export type GameMenuProps = {
-  /** The displayed game, advanced to `now`. */
-  game: Game;
-  now: number;
+  /** Ending the game now would be a draw (over half the focus is done). */
+  isDraw: boolean;
+  /** The game's one pause is still there to take. */
+  isPausable: boolean;
   open: boolean;
   onClose: () => void;
   reduceMotion: boolean;
 };
 
 /** Pause, offer a draw or resign, as a bottom sheet over the running game. */
-export function GameMenu({ game, now, open, onClose, reduceMotion }: GameMenuProps) {
-  const isDraw = isOverHalf(game, totals(game, now).focusMs);
-  const isPausable = canPause(game);
-
+export const GameMenu = memo(function GameMenu({
+  isDraw,
+  isPausable,
+  open,
+  onClose,
+  reduceMotion,
+}: GameMenuProps) {
   const onPause = () => {
     onClose();
     store.act(pause);
@@ -55,7 +59,7 @@ export function GameMenu({ game, now, open, onClose, reduceMotion }: GameMenuPro
       </View>
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { gap: S.md },

@@ -1,44 +1,68 @@
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { spokenDuration, t, tcName } from '../../i18n';
-import { fmtClock, resume } from '../../rules';
+import { t, tcName } from '../../i18n';
+import { resume, type TimeControl } from '../../rules';
 import { store } from '../../state';
 import { Button, C, S, Txt } from '../../ui';
 import { Lcd, LcdText, SevenSeg } from '../clock';
+import { Backdrop } from './Backdrop';
 import { ClockBody } from './ClockBody';
 import type { ViewProps } from './viewProps';
 
+const onResume = () => store.act(resume);
+
+export type PauseViewProps = ViewProps & { tc: TimeControl };
+
 /** The one pause of the game: both clocks stand while the abandonment clock runs. */
-export function PauseView({ display, sizes, insets }: ViewProps) {
-  const left = fmtClock(display.pauseLeftMs);
+export const PauseView = memo(function PauseView({
+  frame,
+  sizes,
+  top,
+  bottom,
+  tc,
+}: PauseViewProps) {
   return (
-    <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <StatusBar barStyle="dark-content" hidden={false} />
+    <View style={[styles.root, { paddingTop: top, paddingBottom: bottom }]}>
+      <Backdrop bar="dark" />
       <View style={styles.column}>
-        <Txt v="caps">{tcName(display.game.tc)}</Txt>
-        <Txt v="title" accessibilityRole="header">
-          {t('pause_title')}
-        </Txt>
-        <Txt style={styles.body}>{t('pause_body')}</Txt>
-        <ClockBody style={styles.stretch}>
-          <Lcd
-            label={t('st_pause')}
-            accessibilityLabel={t('pause_left', { left: spokenDuration(display.pauseLeftMs) })}
-            footer={<LcdText strong>{t('pause_left', { left })}</LcdText>}
-          >
-            <SevenSeg text={left} height={sizes.pauseDigit} />
-          </Lcd>
-        </ClockBody>
-        <Button
-          big
-          title={t('pause_resume')}
-          onPress={() => store.act(resume)}
-          style={styles.stretch}
-        />
+        <PauseHead name={tcName(tc)} />
+        <PausePanel text={frame.pauseText} a11y={frame.pauseA11y} digit={sizes.pauseDigit} />
+        <ResumeButton />
       </View>
     </View>
   );
-}
+});
+
+const PauseHead = memo(function PauseHead({ name }: { name: string }) {
+  return (
+    <>
+      <Txt v="caps">{name}</Txt>
+      <Txt v="title" accessibilityRole="header">
+        {t('pause_title')}
+      </Txt>
+      <Txt style={styles.body}>{t('pause_body')}</Txt>
+    </>
+  );
+});
+
+const PausePanel = memo(function PausePanel(p: { text: string; a11y: string; digit: number }) {
+  return (
+    <ClockBody style={styles.stretch}>
+      <Lcd
+        label={t('st_pause')}
+        accessibilityLabel={p.a11y}
+        footer={<LcdText strong>{t('pause_left', { left: p.text })}</LcdText>}
+      >
+        <SevenSeg text={p.text} height={p.digit} />
+      </Lcd>
+    </ClockBody>
+  );
+});
+
+const ResumeButton = memo(function ResumeButton() {
+  return <Button big title={t('pause_resume')} onPress={onResume} style={styles.stretch} />;
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },

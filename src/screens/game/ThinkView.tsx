@@ -1,82 +1,118 @@
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { spokenDuration, t } from '../../i18n';
-import { THINK_MS, fmtClock, makeMove, putBack } from '../../rules';
+import { t } from '../../i18n';
+import { THINK_MS, makeMove, putBack } from '../../rules';
 import { shownNow } from '../../sensing';
 import { store } from '../../state';
 import { Button, C, F, IconButton, IconMore, S, Txt, READOUT_ROLE } from '../../ui';
-import { Ambient, ThinkCountdown, secondsLeft } from '../clock';
+import { ThinkCountdown } from '../clock';
+import { Backdrop } from './Backdrop';
 import type { ViewProps } from './viewProps';
 
-/** The five seconds after a pick-up: put the phone back, or make the move. */
-export function ThinkView({ display, sizes, isSensing, reduceMotion, insets, onMenu }: ViewProps) {
-  const { budgetLeftMs } = display.totals;
-  return (
-    <View style={[styles.root, { paddingTop: insets.top }]}>
-      <StatusBar barStyle="dark-content" hidden={false} />
-      <Ambient tone="think" y={0.46} />
-      <View style={styles.top}>
-        <View style={styles.tag}>
-          <View style={styles.dot} />
-          <Txt style={styles.bar} accessibilityRole="header" numberOfLines={1}>
-            {t('think_bar')}
-          </Txt>
-        </View>
-        <IconButton onPress={onMenu} label={t('game_menu')} icon={<IconMore color={C.text2} />} />
-      </View>
+// A think held open for a phone being set down still takes the press it shows.
+const onPutBack = () => store.act((game, now) => putBack(game, shownNow(game, now)));
+const onMove = () => store.act(makeMove);
 
+/** The five seconds after a pick-up: put the phone back, or make the move. */
+export const ThinkView = memo(function ThinkView(props: ViewProps) {
+  const { frame, sizes, top, bottom } = props;
+  return (
+    <View style={[styles.root, { paddingTop: top }]}>
+      <Backdrop bar="dark" tone="think" y={0.46} />
+      <ThinkTop onMenu={props.onMenu} />
       <View style={styles.centre}>
-        <Txt style={styles.q}>{t('think_q')}</Txt>
-        <Txt style={styles.sub}>{t('think_sub')}</Txt>
+        <ThinkQuestion />
         <View
           style={styles.countdown}
           accessible
           accessibilityRole={READOUT_ROLE}
-          accessibilityLabel={t('think_a11y', { s: secondsLeft(display.thinkLeftMs) })}
+          accessibilityLabel={frame.thinkA11y}
           aria-live="polite"
         >
           <ThinkCountdown
-            leftMs={display.thinkLeftMs}
+            leftMs={frame.thinkLeftMs}
             totalMs={THINK_MS}
             size={sizes.thinkSize}
-            reduceMotion={reduceMotion}
+            reduceMotion={props.reduceMotion}
           />
         </View>
-        <View style={styles.facts}>
-          <View
-            style={styles.fact}
-            accessible
-            accessibilityRole={READOUT_ROLE}
-            accessibilityLabel={t('a11y_budgetClock', { t: spokenDuration(budgetLeftMs) })}
-          >
-            <Txt style={styles.factLabel}>{t('think_budgetLabel')}</Txt>
-            <Txt style={styles.factValue}>{fmtClock(budgetLeftMs)}</Txt>
-          </View>
-          <View style={styles.fact}>
-            <Txt style={styles.factLabel}>{t('think_pickups')}</Txt>
-            <Txt style={styles.factValue}>{t('think_pickupN', { n: display.pickups })}</Txt>
-          </View>
-        </View>
-      </View>
-
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + S.xl }]}>
-        {/* A think held open for a phone being set down still takes the press it shows. */}
-        <Button
-          big
-          title={t('think_putBack')}
-          onPress={() => store.act((game, now) => putBack(game, shownNow(game, now)))}
+        <ThinkFacts
+          budgetText={frame.budgetText}
+          budgetA11y={frame.budgetA11y}
+          pickups={t('think_pickupN', { n: frame.pickups })}
         />
-        <Button kind="ghost" title={t('think_move')} onPress={() => store.act(makeMove)} />
-        {isSensing ? (
-          <Txt v="small" style={styles.center}>
-            {/* Rest ends a think only when the phone was lifted; a touch has to be answered. */}
-            {t(display.segment.cause === 'touch' ? 'think_hintTouch' : 'think_hint')}
-          </Txt>
-        ) : null}
+      </View>
+      <ThinkActions bottom={bottom} isSensing={props.isSensing} isTouch={frame.isTouchThink} />
+    </View>
+  );
+});
+
+const ThinkTop = memo(function ThinkTop({ onMenu }: { onMenu: () => void }) {
+  return (
+    <View style={styles.top}>
+      <View style={styles.tag}>
+        <View style={styles.dot} />
+        <Txt style={styles.bar} accessibilityRole="header" numberOfLines={1}>
+          {t('think_bar')}
+        </Txt>
+      </View>
+      <IconButton onPress={onMenu} label={t('game_menu')} icon={<IconMore color={C.text2} />} />
+    </View>
+  );
+});
+
+const ThinkQuestion = memo(function ThinkQuestion() {
+  return (
+    <>
+      <Txt style={styles.q}>{t('think_q')}</Txt>
+      <Txt style={styles.sub}>{t('think_sub')}</Txt>
+    </>
+  );
+});
+
+const ThinkFacts = memo(function ThinkFacts(p: {
+  budgetText: string;
+  budgetA11y: string;
+  pickups: string;
+}) {
+  return (
+    <View style={styles.facts}>
+      <View
+        style={styles.fact}
+        accessible
+        accessibilityRole={READOUT_ROLE}
+        accessibilityLabel={p.budgetA11y}
+      >
+        <Txt style={styles.factLabel}>{t('think_budgetLabel')}</Txt>
+        <Txt style={styles.factValue}>{p.budgetText}</Txt>
+      </View>
+      <View style={styles.fact}>
+        <Txt style={styles.factLabel}>{t('think_pickups')}</Txt>
+        <Txt style={styles.factValue}>{p.pickups}</Txt>
       </View>
     </View>
   );
-}
+});
+
+const ThinkActions = memo(function ThinkActions(p: {
+  bottom: number;
+  isSensing: boolean;
+  isTouch: boolean;
+}) {
+  return (
+    <View style={[styles.bottom, { paddingBottom: p.bottom + S.xl }]}>
+      <Button big title={t('think_putBack')} onPress={onPutBack} />
+      <Button kind="ghost" title={t('think_move')} onPress={onMove} />
+      {p.isSensing ? (
+        <Txt v="small" style={styles.center}>
+          {/* Rest ends a think only when the phone was lifted; a touch has to be answered. */}
+          {t(p.isTouch ? 'think_hintTouch' : 'think_hint')}
+        </Txt>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },

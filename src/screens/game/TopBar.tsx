@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
@@ -13,7 +14,7 @@ export type TopBarProps = {
 };
 
 /** Move number, the state chip and the menu button above every running view. */
-export function TopBar({ move, label, red = false, onMenu }: TopBarProps) {
+export const TopBar = memo(function TopBar({ move, label, red = false, onMenu }: TopBarProps) {
   return (
     <View style={styles.bar}>
       {/* Touches on the texts fall through to the screen behind them. */}
@@ -33,7 +34,7 @@ export function TopBar({ move, label, red = false, onMenu }: TopBarProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,3 +1,4 @@
+import { hhmm, spokenDuration, t } from '../../i18n';
 import {
   DRAW_THRESHOLD,
   MIN,
@@ -6,6 +7,7 @@ import {
   PAUSE_MAX_MS,
   THINK_MS,
   advance,
+  canPause,
   current,
   numberText,
   readCount,
@@ -157,4 +159,144 @@ export function gameDisplay(active: Game, now: number): GameDisplay {
     pickups: countText(game.pickups),
     resisted: countText(game.resisted),
   };
+}
+
+/** From here the budget burns a buzz a second. */
+const LAST_MINUTE_MS = 60_000;
+// The game-so-far bar is at most a phone's width: finer steps than 1/400 of it never show.
+const BAR_STEPS = 400;
+// Each of the five think cells stands for a second of the think.
+const CELL_MS = THINK_MS / 5;
+
+/**
+ * What the running view shows, as plain texts and numbers: the screen redraws only when one of
+ * them changes, and each part of it only when its own do. Fields of the other views stay empty.
+ */
+export type GameFrame = {
+  readonly view: GameViewName;
+  readonly move: number;
+  readonly focusText: string;
+  readonly focusA11y: string;
+  readonly toWinText: string;
+  readonly budgetText: string;
+  readonly budgetA11y: string;
+  // Focus and dimmed views.
+  readonly screenA11y: string;
+  readonly earned: string;
+  readonly eta: string;
+  readonly counts: string;
+  /** The pick-up count as shown. */
+  readonly pickups: string;
+  readonly split: string;
+  readonly parts: readonly TimelinePart[];
+  /** The bar's parts as one text, to compare them by. */
+  readonly partsKey: string;
+  readonly span: number;
+  // Think view: the time left, in whole seconds under reduce motion, where the cells only fill
+  // and empty by the second.
+  readonly thinkLeftMs: number;
+  readonly thinkA11y: string;
+  /** The think began with a touch, which rest does not answer. */
+  readonly isTouchThink: boolean;
+  // Distraction view.
+  readonly budgetLine: 'warn' | 'beat' | 'none';
+  readonly focusAtA11y: string;
+  readonly toWinA11y: string;
+  // Pause view.
+  readonly pauseText: string;
+  readonly pauseA11y: string;
+  // The menu.
+  readonly isDraw: boolean;
+  readonly isPausable: boolean;
+};
+
+/** The bar's parts in steps of a 400th of its span, so a tick that moves it less changes nothing. */
+function barParts(parts: readonly TimelinePart[], span: number): readonly TimelinePart[] {
+  const step = span / BAR_STEPS;
+  if (!(step > 0)) return parts;
+  // A part that is there at all keeps at least one step, as the bar draws it at least a sliver.
+  return parts.map((p) => ({
+    state: p.state,
+    ms: p.ms > 0 ? Math.max(step, Math.round(p.ms / step) * step) : 0,
+  }));
+}
+
+const EMPTY_PARTS: readonly TimelinePart[] = [];
+
+export function gameFrame(
+  display: GameDisplay,
+  view: GameViewName,
+  now: number,
+  options: { readonly reduceMotion: boolean; readonly isBeating: boolean },
+): GameFrame {
+  const { focusMs, focusLeftMs, budgetLeftMs, distractMs } = display.totals;
+  const isFocus = view === 'focus' || view === 'dim';
+  const focusText = fmtClock(focusMs);
+  const focusA11y = t('a11y_stillmate', {
+    t: spokenDuration(focusMs),
+    left: spokenDuration(focusLeftMs),
+  });
+  const toWinText = fmtClock(focusLeftMs);
+  const span = display.parts.reduce((sum, part) => sum + part.ms, 0) + focusLeftMs;
+  const parts = isFocus && view === 'focus' ? barParts(display.parts, span) : EMPTY_PARTS;
+  const thinkLeft = display.thinkLeftMs;
+  return {
+    view,
+    move: display.move,
+    focusText,
+    focusA11y,
+    toWinText,
+    budgetText: view === 'pause' ? '' : fmtClock(budgetLeftMs),
+    budgetA11y: view === 'pause' ? '' : t('a11y_budgetClock', { t: spokenDuration(budgetLeftMs) }),
+    screenA11y: isFocus ? `${focusA11y}. ${t('a11y_focusScreen')}` : '',
+    earned:
+      view === 'focus' && display.earnedSec > 0 ? t('game_earned', { sec: display.earnedSec }) : '',
+    eta: view === 'focus' ? t('game_eta', { t: hhmm(now + focusLeftMs) }) : '',
+    counts: view === 'focus' ? t('game_counts', { p: display.pickups, r: display.resisted }) : '',
+    pickups: display.pickups,
+    split:
+      view === 'focus'
+        ? t('game_split', {
+            f: focusText,
+            d: fmtClock(distractMs),
+            o: fmtClock(display.otherMs),
+          })
+        : '',
+    parts,
+    partsKey: parts.map((p) => `${p.state}${p.ms}`).join(),
+    span: view === 'focus' ? span : 0,
+    thinkLeftMs:
+      view !== 'think'
+        ? 0
+        : options.reduceMotion
+          ? Math.ceil(thinkLeft / CELL_MS) * CELL_MS
+          : thinkLeft,
+    thinkA11y:
+      view === 'think' ? t('think_a11y', { s: Math.max(0, Math.ceil(thinkLeft / 1000)) }) : '',
+    isTouchThink: view === 'think' && display.segment.cause === 'touch',
+    budgetLine:
+      view !== 'distract'
+        ? 'none'
+        : budgetLeftMs <= LAST_MINUTE_MS
+          ? 'warn'
+          : options.isBeating
+            ? 'beat'
+            : 'none',
+    focusAtA11y: view === 'distract' ? `${t('dis_focusAt')} ${spokenDuration(focusMs)}` : '',
+    toWinA11y: view === 'distract' ? `${t('dis_toWin')} ${spokenDuration(focusLeftMs)}` : '',
+    pauseText: view === 'pause' ? fmtClock(display.pauseLeftMs) : '',
+    pauseA11y:
+      view === 'pause' ? t('pause_left', { left: spokenDuration(display.pauseLeftMs) }) : '',
+    isDraw: isOverHalf(display.game, focusMs),
+    isPausable: canPause(display.game),
+  };
+}
+
+/** Whether two frames show the same: every field, the bar's parts by their text. */
+export function isSameFrame(a: GameFrame | null, b: GameFrame | null): boolean {
+  if (a === null || b === null) return a === b;
+  for (const key of Object.keys(a) as (keyof GameFrame)[]) {
+    if (key !== 'parts' && a[key] !== b[key]) return false;
+  }
+  return true;
 }

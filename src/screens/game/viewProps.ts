@@ -1,15 +1,14 @@
-import type { EdgeInsets } from 'react-native-safe-area-context';
+import type { GameFrame, GameSizes } from './gameView';
 
-import type { GameDisplay, GameSizes } from './gameView';
-
-/** What every view of the running game is drawn from. */
+/** What every view of the running game is drawn from: plain values, so each part can skip a redraw. */
 export type ViewProps = {
-  display: GameDisplay;
+  frame: GameFrame;
   sizes: GameSizes;
-  now: number;
   /** Motion sensing is on and works: hints instead of the manual pick-up button. */
   isSensing: boolean;
   reduceMotion: boolean;
-  insets: EdgeInsets;
+  /** The safe area at the top and the bottom. */
+  top: number;
+  bottom: number;
   onMenu: () => void;
 };

@@ -1,14 +1,64 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { Txt } from '../../ui';
 import type { FitLineProps } from './FitLineProps';
 
+// The browser's system font stack, which text without a family of its own is drawn in.
+const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+let context: CanvasRenderingContext2D | null | undefined;
+const widths = new Map<string, number>();
+
+/** The width of `text` in `font`, measured off screen once per text and font; none without a canvas. */
+function textWidth(text: string, font: string): number | null {
+  if (context === undefined) {
+    context =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  }
+  if (!context) return null;
+  const key = `${font}|${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    context.font = font;
+    width = context.measureText(text).width;
+    widths.set(key, width);
+  }
+  return width;
+}
+
 /**
- * One line of text that shrinks to fit its box. Browsers do not shrink text by themselves, so an
- * unseen copy at full size is measured against the box.
+ * One line of text that shrinks to fit its box. Browsers do not shrink text by themselves: given
+ * the box's width, the text is measured off screen before it is drawn; else an unseen copy at
+ * full size is measured against the box once drawn.
  */
-export function FitLine({ text, fontSize, minScale, style }: FitLineProps) {
+export function FitLine(props: FitLineProps) {
+  const { text, fontSize, minScale, style, boxWidth } = props;
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const natural =
+    boxWidth === undefined
+      ? null
+      : textWidth(
+          text,
+          `${flat.fontWeight ?? 'normal'} ${fontSize}px ${flat.fontFamily ?? SYSTEM_FONT}`,
+        );
+  if (boxWidth !== undefined && natural !== null) {
+    const scale = natural > boxWidth ? Math.max(minScale, boxWidth / natural) : 1;
+    const size = fontSize * scale;
+    return (
+      <Txt
+        numberOfLines={1}
+        style={[style, { fontSize: size, lineHeight: Math.round(size * 1.25) }]}
+      >
+        {text}
+      </Txt>
+    );
+  }
+  return <MeasuredLine {...props} />;
+}
+
+function MeasuredLine({ text, fontSize, minScale, style }: FitLineProps) {
   const [box, setBox] = useState(0);
   const [natural, setNatural] = useState(0);
   const scale = box > 0 && natural > box ? Math.max(minScale, box / natural) : 1;

@@ -6,4 +6,9 @@ export type FitLineProps = {
   /** The smallest share of `fontSize` the text may shrink to. */
   minScale: number;
   style?: StyleProp<TextStyle>;
+  /**
+   * The width the line has, when the caller knows it: the browser then fits the text as it draws
+   * it, instead of measuring it once drawn and drawing it again.
+   */
+  boxWidth?: number;
 };

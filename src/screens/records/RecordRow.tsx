@@ -22,7 +22,38 @@ export type RecordRowProps = {
   onOpen: (id: string) => void;
   /** The language the row is drawn in: a kept row redraws when it changes. */
   lang: Lang;
+  metrics: RowMetrics;
+  /** The first game of its day has no line above it. */
+  isFirst: boolean;
 };
+
+/** The fixed sizes of the list's rows and day headers, from the list's width and text scale. */
+export type RowMetrics = {
+  readonly rowHeight: number;
+  readonly dayHeight: number;
+  readonly timelineWidth: number;
+  readonly deltaWidth: number;
+};
+
+const BADGE = 40;
+const LINE = 20;
+const SMALL_LINE = 19;
+const GAP = 6;
+const BAR = 5;
+
+/**
+ * Every row is one height and every day header another, so the list knows where each item sits
+ * without measuring it; the texts are one line each, and grown text grows the heights with it.
+ */
+export function rowMetrics(contentWidth: number, fontScale: number): RowMetrics {
+  const deltaWidth = Math.ceil(44 * fontScale);
+  return {
+    rowHeight: Math.ceil(2 * S.md + (LINE + SMALL_LINE) * fontScale + 2 * GAP + BAR) + 1,
+    dayHeight: Math.ceil(S.xl + LINE * fontScale + S.xs),
+    timelineWidth: Math.max(0, Math.floor(contentWidth - BADGE - 2 * S.md - deltaWidth)),
+    deltaWidth,
+  };
+}
 
 /** The colour of a rating change: red when lost, focus when gained, plain at no change. */
 export function deltaColor(delta: number): string {
@@ -47,7 +78,12 @@ export function rowLabel(view: RecordView): string {
 }
 
 /** One finished game in the list; pressing it opens the game. */
-export const RecordRow = memo(function RecordRow({ view, onOpen }: RecordRowProps) {
+export const RecordRow = memo(function RecordRow({
+  view,
+  onOpen,
+  metrics,
+  isFirst,
+}: RecordRowProps) {
   const { game, result, delta } = view;
   const parts = useMemo(() => timeline(game, view.endedAt), [game, view.endedAt]);
   const hasTag = result === 'flag' || result === 'draw' || result === 'resign';
@@ -57,7 +93,12 @@ export const RecordRow = memo(function RecordRow({ view, onOpen }: RecordRowProp
       role="button"
       aria-label={rowLabel(view)}
       onPress={() => onOpen(game.id)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { height: metrics.rowHeight },
+        !isFirst && styles.rule,
+        pressed && styles.pressed,
+      ]}
       testID={`record-row-${game.id}`}
     >
       <ResultBadge result={result} />
@@ -74,24 +115,32 @@ export const RecordRow = memo(function RecordRow({ view, onOpen }: RecordRowProp
             </View>
           ) : null}
         </View>
-        <Timeline parts={parts} height={5} />
+        <Timeline parts={parts} height={BAR} width={metrics.timelineWidth} />
         <Txt v="small" numberOfLines={1}>
           {game.goal !== '' ? game.goal : t('rec_focus', { t: shortDuration(view.focusMs) })}
         </Txt>
       </View>
       {delta === null ? (
-        <Txt style={[styles.delta, styles.muted]}>—</Txt>
+        <Txt style={[styles.delta, styles.muted, { width: metrics.deltaWidth }]} numberOfLines={1}>
+          —
+        </Txt>
       ) : (
-        <Txt style={[styles.delta, { color: deltaColor(delta) }]}>{signed(delta)}</Txt>
+        <Txt
+          style={[styles.delta, { width: metrics.deltaWidth, color: deltaColor(delta) }]}
+          numberOfLines={1}
+        >
+          {signed(delta)}
+        </Txt>
       )}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: S.md, paddingVertical: S.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.md, overflow: 'hidden' },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   pressed: { opacity: 0.7 },
-  middle: { flex: 1, gap: 6 },
+  middle: { flex: 1, gap: GAP },
   line: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   tc: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '600' },
   time: { fontWeight: 'normal', color: C.text3 },
@@ -99,6 +148,6 @@ const styles = StyleSheet.create({
   tagRed: { backgroundColor: C.red50 },
   tagPlain: { backgroundColor: C.wash },
   tagText: { fontSize: 11.5, lineHeight: 16, fontWeight: '600' },
-  delta: { minWidth: 40, textAlign: 'right', fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  delta: { textAlign: 'right', fontSize: 15, lineHeight: 20, fontWeight: '700' },
   muted: { color: C.text3 },
 });

@@ -1,11 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shortDuration, t } from '../../i18n';
 import { store, useStore, type Store } from '../../state';
-import { C, Card, Divider, Header, S, Segmented, Txt } from '../../ui';
-import { RecordRow } from './RecordRow';
+import { C, Card, Header, S, Segmented, Txt } from '../../ui';
+import { RecordRow, rowMetrics, type RowMetrics } from './RecordRow';
 import {
   FILTERS,
   filterCounts,
@@ -45,13 +51,49 @@ function keepFilter(filter: RecordFilter) {
   });
 }
 
+/** One entry of the flat list: the filter on top, a day's header, or a game. */
+type Item =
+  | { readonly kind: 'top' }
+  | { readonly kind: 'day'; readonly group: DayGroup }
+  | { readonly kind: 'row'; readonly view: RecordView; readonly isFirst: boolean };
+
+const TOP: Item = { kind: 'top' };
+// Text grows with the system setting up to this much, and the fixed heights with it.
+const MAX_FONT_SCALE = 1.6;
+
+/** The day headers and games in list order, after the filter at the top. */
+function listItems(groups: readonly DayGroup[]): Item[] {
+  const items: Item[] = [TOP];
+  for (const group of groups) {
+    items.push({ kind: 'day', group });
+    group.data.forEach((view, i) => items.push({ kind: 'row', view, isFirst: i === 0 }));
+  }
+  return items;
+}
+
+/** Where each item starts, and the end of the last: every height is known before drawing. */
+function itemOffsets(items: readonly Item[], topHeight: number, m: RowMetrics): number[] {
+  const offsets = new Array<number>(items.length + 1);
+  let y = 0;
+  for (let i = 0; i < items.length; i++) {
+    offsets[i] = y;
+    const kind = items[i].kind;
+    y += kind === 'top' ? topHeight : kind === 'day' ? m.dayHeight : m.rowHeight;
+  }
+  offsets[items.length] = y;
+  return offsets;
+}
+
 /**
- * The Records tab: every finished game, newest first, grouped by day. The list is virtualised,
- * so it draws a screenful however long the history; it is its own scroller, which is why it
+ * The Records tab: every finished game, newest first, grouped by day. The list is virtualised
+ * and flat: day headers are items of their own, and every header and row has a height known in
+ * advance, so a jump or a fast scroll places rows at once; the rows' width is taken once for
+ * the list, so each timeline draws with its row. The list is its own scroller, which is why it
  * lays out the page frame itself rather than inside the scrolling `Page`.
  */
 export function Records({ bottomInset }: { bottomInset: number }) {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const history = useStore(selectHistory);
   const lang = useStore(selectLang);
   const [filter, setFilter] = useState<RecordFilter>(() => keptFilter);
@@ -64,11 +106,37 @@ export function Records({ bottomInset }: { bottomInset: number }) {
     forgetFilter();
     return () => keepFilter(filterNow.current);
   }, []);
+  // Until the list has been laid out, the window's width is the best guess for it.
+  const [listWidth, setListWidth] = useState(window.width);
+  const [topHeight, setTopHeight] = useState(0);
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    setListWidth(e.nativeEvent.layout.width);
+  }, []);
+  const onTopLayout = useCallback((e: LayoutChangeEvent) => {
+    setTopHeight(e.nativeEvent.layout.height);
+  }, []);
 
   // The walk over the history runs once per history and language; a filter only regroups.
   const labelled = labelledHistory(history, lang);
   const counts = useMemo(() => filterCounts(labelled), [labelled]);
   const groups = useMemo(() => groupByDay(labelled, filter), [labelled, filter]);
+  const items = useMemo(() => listItems(groups), [groups]);
+  const metrics = useMemo(
+    () => rowMetrics(listWidth - 2 * S.xl, Math.min(window.fontScale, MAX_FONT_SCALE)),
+    [listWidth, window.fontScale],
+  );
+  const offsets = useMemo(
+    () => itemOffsets(items, topHeight, metrics),
+    [items, topHeight, metrics],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Item> | null | undefined, index: number) => ({
+      index,
+      offset: offsets[index],
+      length: offsets[index + 1] - offsets[index],
+    }),
+    [offsets],
+  );
 
   const options = FILTERS.map((value) => ({
     value,
@@ -88,49 +156,63 @@ export function Records({ bottomInset }: { bottomInset: number }) {
       </View>
     );
 
-  const renderItem = useCallback(
-    ({ item }: { item: RecordView }) => <RecordRow view={item} onOpen={openRecord} lang={lang} />,
-    [lang],
-  );
+  const renderItem = ({ item }: { item: Item }) => {
+    if (item.kind === 'top') return <View onLayout={onTopLayout}>{top}</View>;
+    if (item.kind === 'day') return <DayHeader group={item.group} height={metrics.dayHeight} />;
+    return (
+      <RecordRow
+        view={item.view}
+        onOpen={openRecord}
+        lang={lang}
+        metrics={metrics}
+        isFirst={item.isFirst}
+      />
+    );
+  };
 
   return (
     <View testID="screen-records" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
         <Header title={t('rec_title')} />
       </View>
-      <SectionList<RecordView, DayGroup>
+      <FlatList<Item>
         style={styles.list}
+        onLayout={onListLayout}
         contentContainerStyle={[
           styles.content,
           { paddingBottom: bottomInset + insets.bottom + S.xxl },
         ]}
-        sections={groups}
+        data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        renderSectionHeader={renderDayHeader}
-        ItemSeparatorComponent={Divider}
-        ListHeaderComponent={top}
-        stickySectionHeadersEnabled={false}
+        getItemLayout={getItemLayout}
         showsVerticalScrollIndicator={false}
         initialNumToRender={12}
-        extraData={lang}
+        windowSize={11}
+        extraData={[lang, top, metrics]}
       />
     </View>
   );
 }
 
-const keyOf = (view: RecordView) => view.game.id;
+function keyOf(item: Item): string {
+  if (item.kind === 'top') return 'top';
+  if (item.kind === 'day') return `day-${item.group.label}-${item.group.data[0]?.game.id ?? ''}`;
+  return item.view.game.id;
+}
 
-function renderDayHeader({ section }: { section: DayGroup }) {
+const DayHeader = memo(function DayHeader({ group, height }: { group: DayGroup; height: number }) {
   return (
-    <View style={styles.day}>
+    <View style={[styles.day, { height }]}>
       <Txt style={styles.dayLabel} accessibilityRole="header" numberOfLines={1}>
-        {section.label}
+        {group.label}
       </Txt>
-      <Txt v="small">{t('rec_focus', { t: shortDuration(section.focusMs) })}</Txt>
+      <Txt v="small" numberOfLines={1}>
+        {t('rec_focus', { t: shortDuration(group.focusMs) })}
+      </Txt>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
@@ -141,11 +223,11 @@ const styles = StyleSheet.create({
   empty: { gap: S.xs },
   day: {
     flexDirection: 'row',
-    alignItems: 'baseline',
+    alignItems: 'flex-end',
     justifyContent: 'space-between',
     gap: S.md,
-    paddingTop: S.xl,
     paddingBottom: S.xs,
+    overflow: 'hidden',
   },
   dayLabel: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '700' },
 });

@@ -5,6 +5,9 @@ import type { ResultId } from '../../rules';
 import { C, R } from '../../ui';
 import { FitLine } from './FitLine';
 
+// The whole square is the word's room.
+const BADGE = 40;
+
 const TONE: Record<ResultId, { bg: string; fg: string }> = {
   win: { bg: C.focus50, fg: C.focus },
   flag: { bg: C.red50, fg: C.red600 },
@@ -40,6 +43,7 @@ export function ResultBadge({
         text={word}
         fontSize={word.length > 2 ? 12 : 17}
         minScale={0.6}
+        boxWidth={BADGE}
         style={[styles.word, { color: tone.fg }]}
       />
     </View>
@@ -48,8 +52,8 @@ export function ResultBadge({
 
 const styles = StyleSheet.create({
   badge: {
-    width: 40,
-    height: 40,
+    width: BADGE,
+    height: BADGE,
     borderRadius: R.md,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,17 +7,20 @@ import { getBackButton } from '../../platform/backButton';
 import { startEffects, useGameController } from '../../sensing';
 import { store, useStore, type Store, type TabId } from '../../state';
 import { TAB_H, TabBar } from '../../ui';
-import { Consent } from '../consent';
-import { Game } from '../game';
-import { Onboarding } from '../onboarding';
-import { Ready } from '../ready';
-import { RecordDetail, Records } from '../records';
-import { Result } from '../result';
-import { Settings } from '../settings';
-import { Stats } from '../stats';
 import { backPress } from './backPress';
 import { dailyTapTc } from './dailyTapTc';
 import { routeOf, sameRoute, type Route } from './route';
+import {
+  Consent,
+  Game,
+  Onboarding,
+  Ready,
+  RecordDetail,
+  Records,
+  Result,
+  Settings,
+  Stats,
+} from './screens';
 import { useGameBackGuard } from './useGameBackGuard';
 
 /** The screen for the store's state, with the game controller, effects and taps running. */
@@ -41,6 +44,15 @@ export function MainView() {
   useEffect(() => getBackButton().onPress(backPress), []);
   useGameBackGuard(route.screen === 'game');
 
+  // On the web a screen may still be on its way: the page's background shows meanwhile.
+  return (
+    <Suspense fallback={null}>
+      <Screen route={route} />
+    </Suspense>
+  );
+}
+
+function Screen({ route }: { route: Route }) {
   switch (route.screen) {
     case 'consent':
       return <Consent />;

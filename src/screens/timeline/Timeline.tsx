@@ -14,13 +14,19 @@ export type TimelineProps = {
   style?: StyleProp<ViewStyle>;
   /** The length in ms the full width stands for, when longer than the parts. */
   span?: number;
+  /**
+   * The width in points, when the caller knows it: the bar then draws at once instead of after
+   * measuring itself, which a long list of bars cannot wait for.
+   */
+  width?: number;
 };
 
 const FILL = { focus: C.focus, think: C.grey, pause: C.grey } as const;
 
 /** A game's focus, distraction, think and pause time as one horizontal bar, in time order. */
-export function Timeline({ parts, height = 16, style, span }: TimelineProps) {
-  const [width, setWidth] = useState(0);
+export function Timeline({ parts, height = 16, style, span, width: givenWidth }: TimelineProps) {
+  const [measured, setWidth] = useState(0);
+  const width = givenWidth ?? measured;
   // Each chart keeps its own clip and hatching: ids are document-wide on the web.
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -37,8 +43,11 @@ export function Timeline({ parts, height = 16, style, span }: TimelineProps) {
 
   return (
     <View
-      style={[{ height, alignSelf: 'stretch' }, style]}
-      onLayout={onLayout}
+      style={[
+        givenWidth === undefined ? { height, alignSelf: 'stretch' } : { height, width: givenWidth },
+        style,
+      ]}
+      onLayout={givenWidth === undefined ? onLayout : undefined}
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
