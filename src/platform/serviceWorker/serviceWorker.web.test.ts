@@ -65,3 +65,31 @@ test('the first install is no update, and nothing waits before registering', asy
   service.register();
   await expect(service.hasUpdate()).resolves.toBe(false);
 });
+
+test('a newer build still downloading when asked is waited for, not taken for no update', async () => {
+  const waiting = { postMessage: () => {} };
+  const statechange: (() => void)[] = [];
+  const installing = {
+    state: 'installing',
+    addEventListener: (_type: 'statechange', listener: () => void) => statechange.push(listener),
+  };
+  const reg = {
+    waiting: null as typeof waiting | null,
+    installing,
+    update: jest.fn(() => Promise.reject(new Error('offline'))),
+  };
+  const sw = { ...container(null), register: () => Promise.resolve(reg) };
+  const service = createWebServiceWorker(() => page({ container: sw }));
+  service.register();
+  let answer: boolean | undefined;
+  void service.hasUpdate().then((isWaiting) => (answer = isWaiting));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(answer).toBeUndefined();
+  // The download ends: the new worker is installed and waits.
+  installing.state = 'installed';
+  reg.waiting = waiting;
+  statechange.forEach((listener) => listener());
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(answer).toBe(true);
+  expect(reg.update).toHaveBeenCalledTimes(1);
+});

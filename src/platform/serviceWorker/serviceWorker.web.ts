@@ -4,13 +4,23 @@ import type { OfflineWorker } from './types';
 const SCRIPT = '/sw.js';
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
 
+/** A worker still being installed: its state moves to "installed" or "redundant". */
+type InstallingWorker = {
+  readonly state: string;
+  addEventListener(type: 'statechange', listener: () => void): void;
+};
+
 /** The parts of the browser's service-worker container that the app uses. */
 export type WorkerContainer = {
   readonly controller: object | null;
   register(
     url: string,
     options: RegistrationOptions,
-  ): Promise<{ readonly waiting: { postMessage(message: unknown): void } | null }>;
+  ): Promise<{
+    readonly waiting: { postMessage(message: unknown): void } | null;
+    readonly installing?: InstallingWorker | null;
+    update?(): Promise<unknown>;
+  }>;
   addEventListener(type: 'controllerchange', listener: () => void, options: { once: true }): void;
 };
 
@@ -23,6 +33,27 @@ export type WorkerPage = {
 };
 
 type Registration = Awaited<ReturnType<WorkerContainer['register']>>;
+
+/**
+ * Waits for the browser's check for a newer worker and for a newer worker still installing, so
+ * that a quick start does not take "nothing waiting" for an answer while a new build downloads.
+ */
+async function settle(reg: Registration): Promise<void> {
+  try {
+    await reg.update?.();
+  } catch {
+    // Offline, or the server is gone: what is installed already is the answer.
+  }
+  const installing = reg.installing;
+  if (!installing) return;
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      if (installing.state !== 'installing') resolve();
+    };
+    installing.addEventListener('statechange', check);
+    check();
+  });
+}
 
 function thisPage(): WorkerPage {
   const hasWindow = typeof window !== 'undefined';
@@ -53,7 +84,9 @@ export function createWebServiceWorker(getPage: () => WorkerPage = thisPage): Of
     hasUpdate: async () => {
       const reg = registration ? await registration : null;
       // Without a controller this is the first install, which takes over by itself.
-      return Boolean(reg?.waiting && getPage().container?.controller);
+      if (!reg || !getPage().container?.controller) return false;
+      await settle(reg);
+      return Boolean(reg.waiting);
     },
     applyUpdate: () => {
       void (async () => {

@@ -265,6 +265,27 @@ describe('starting by stillness', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Start now' }));
     expect(active()?.tc).toEqual(PRESETS.rapid);
   });
+
+  test('a sensor that answers missing after the first drawing turns the dock to the Start button', async () => {
+    let answer: (isAvailable: boolean) => void = () => undefined;
+    accel = {
+      ...createFakeAccelerometer(),
+      isAvailable: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    };
+    const motion = createMotionService(() => accel);
+    ts = installTestStore(seedHistory([], { consentAt: T0 - DAY }), ['en-US']);
+    await ts.store.boot();
+    restores.push(installMotionService(motion));
+    void motion.isAvailable();
+    render(
+      <Frame>
+        <Ready bottomInset={80} />
+      </Frame>,
+    );
+    expect(screen.getByRole('button', { name: 'Start now' })).toBeTruthy();
+    await act(async () => answer(false));
+    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+  });
 });
 
 describe('motion access asked from a tap (a browser on an iPhone)', () => {

@@ -22,6 +22,7 @@ import {
 } from '../../rules';
 import {
   askMotionPermission,
+  isAvailable,
   knownAvailable,
   lastTouch,
   listen,
@@ -130,8 +131,10 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
     [],
   );
 
-  // A request made on the way here (the onboarding's last tap) may answer after the first drawing.
+  // The sensor's answer, asked beside the boot, and a request made on the way here (the
+  // onboarding's last tap) may both come after the first drawing.
   useEffect(() => {
+    if (knownAvailable() === null) void isAvailable().then(redrawDock, redrawDock);
     void motionPermissionAnswer()?.then(redrawDock);
   }, []);
 

@@ -1,5 +1,6 @@
 import { createFakeAccelerometer, installAccelerometer } from '../../platform/accelerometer';
 import { createFakeAudio, installAudio } from '../../platform/audio';
+import { createMotionService, installMotionService, knownAvailable } from '../../sensing';
 import { runStartup } from './startup';
 import { installTestStore } from '../testing';
 
@@ -36,5 +37,24 @@ test('a clean start runs every step in turn', async () => {
   expect(warn).not.toHaveBeenCalled();
   expect(t.store.getState().booted).toBe(true);
   expect(audio.modes).toHaveLength(1);
+  restores.forEach((restore) => restore());
+});
+
+test('boots without waiting for the motion sensor to answer, and keeps its answer for later', async () => {
+  const t = installTestStore();
+  let answer: (isAvailable: boolean) => void = () => undefined;
+  // A browser without a sensor answers only when its wait for a reading runs out.
+  const sensor = {
+    ...createFakeAccelerometer(),
+    isAvailable: () => new Promise<boolean>((resolve) => (answer = resolve)),
+  };
+  const restores = [t.restore, installMotionService(createMotionService(() => sensor))];
+
+  expect(await runStartup(jest.fn())).toBe(true);
+  expect(t.store.getState().booted).toBe(true);
+  expect(knownAvailable()).toBeNull();
+  answer(false);
+  await Promise.resolve();
+  expect(knownAvailable()).toBe(false);
   restores.forEach((restore) => restore());
 });
