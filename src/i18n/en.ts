@@ -370,6 +370,9 @@ export const en: Catalogue = {
   web_storageNotKept: 'Not kept',
   web_storageSub: 'The browser may clear your games when space runs low',
   // (end of offline web app)
+  // The touch think's hint and the page left after a decline
+  think_hintTouch: 'No need for the phone? Tap "Put it back"',
+  consent_closed: 'Nothing was kept. You can close this page now.',
   // English singular forms
   stats_recentOne: 'Last {n} game',
   stats_streakOne: '{n} day',
@@ -377,8 +380,6 @@ export const en: Catalogue = {
   stats_insightOneN: '{k} times in {n} game. ',
   stats_insightOneBoth: '{k} time in {n} game. ',
   think_a11yOne: 'Thinking, {s} second left',
-  think_hintTouch: 'No need for the phone? Tap "Put it back"',
-  consent_closed: 'Nothing was kept. You can close this page now.',
   restore_doneOne: 'Restored {n} game',
   restore_doneHereOne: '; {n} was already here',
   // (end of singular forms)

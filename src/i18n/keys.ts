@@ -359,6 +359,9 @@ export const KEYS = [
   'web_storageNotKept',
   'web_storageSub',
   // (end of offline web app)
+  // The touch think's hint and the page left after a decline
+  'think_hintTouch',
+  'consent_closed',
   // English singular forms
   'stats_recentOne',
   'stats_streakOne',
@@ -366,8 +369,6 @@ export const KEYS = [
   'stats_insightOneN',
   'stats_insightOneBoth',
   'think_a11yOne',
-  'think_hintTouch',
-  'consent_closed',
   'restore_doneOne',
   'restore_doneHereOne',
   // (end of singular forms)

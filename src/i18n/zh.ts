@@ -365,6 +365,9 @@ export const zh: Catalogue = {
   web_storageNotKept: '未保留',
   web_storageSub: '空间不足时，浏览器可能清除你的对局记录',
   // (end of offline web app)
+  // The touch think's hint and the page left after a decline
+  think_hintTouch: '不用手机，就点「放回去」',
+  consent_closed: '什么也没保存，现在可以关闭这个页面了。',
   // English singular forms
   stats_recentOne: '最近 {n} 局',
   stats_streakOne: '{n} 天',
@@ -372,8 +375,6 @@ export const zh: Catalogue = {
   stats_insightOneN: '{n} 局里有 {k} 次。',
   stats_insightOneBoth: '{n} 局里有 {k} 次。',
   think_a11yOne: '思考中，还剩 {s} 秒',
-  think_hintTouch: '不用手机，就点「放回去」',
-  consent_closed: '什么也没保存，现在可以关闭这个页面了。',
   restore_doneOne: '已恢复 {n} 局',
   restore_doneHereOne: '，{n} 局本机已有',
   // (end of singular forms)
