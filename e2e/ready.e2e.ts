@@ -118,3 +118,55 @@ test('after Done, a phone left on the table starts nothing until the screen is t
   await page.getByRole('heading', { name: 'What are you playing?' }).click();
   await page.getByTestId('screen-game').waitFor({ state: 'attached', timeout: 10000 });
 });
+
+/** A game won on each of the last `days` days, the newest taking the rating to `rating`. */
+function dailyWins(days: number, rating: number) {
+  const now = Date.now();
+  return Array.from({ length: days }, (_, i) => {
+    const startedAt = now - i * 86_400_000 - 30 * 60_000;
+    const endedAt = startedAt + 25 * 60_000;
+    return {
+      v: 1,
+      id: `g-day-${i}`,
+      tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
+      goal: '',
+      startedAt,
+      segments: [{ state: 'focus', start: startedAt, end: endedAt }],
+      pickups: 0,
+      resisted: 0,
+      pauseUsed: false,
+      result: 'win',
+      endedAt,
+      ratingBefore: rating - (i + 1) * 10,
+      ratingAfter: rating - i * 10,
+    };
+  });
+}
+
+test.each([
+  { width: 320, rating: 1236, days: 2, title: 'Amateur', streak: '2-day streak' },
+  { width: 390, rating: 2480, days: 12, title: 'Grandmaster', streak: '12-day streak' },
+])(
+  'at $width wide the player line keeps "$title" whole beside the $streak badge',
+  async ({ width, rating, days, title, streak }) => {
+    const { page } = await open({ locale: 'en-US' });
+    await page.setViewportSize({ width, height: 760 });
+    await reloadWith(
+      page,
+      storedEntries(dailyWins(days, rating), { consentAt: 1, settings: { lang: 'en' } }),
+    );
+    await page.getByTestId('screen-ready').waitFor();
+    await screenshot(page, `ready-player-line-${width}`);
+    const titleText = page.getByText(title, { exact: true });
+    const badge = page.getByTestId('ready-streak');
+    await expect(badge.textContent()).resolves.toBe(streak);
+    // One line: a title broken inside its word stands on two or more.
+    const titleBox = await titleText.boundingBox();
+    expect(titleBox?.height).toBeLessThan(30);
+    await expect(titleText.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).resolves.toBe(
+      true,
+    );
+    const badgeBox = await badge.boundingBox();
+    expect((badgeBox?.x ?? 0) + (badgeBox?.width ?? 0)).toBeLessThanOrEqual(width - 24 + 1);
+  },
+);

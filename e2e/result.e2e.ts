@@ -134,4 +134,24 @@ describe('result page', () => {
     await page.getByRole('tab', { name: '对局', selected: true }).waitFor();
     await page.getByTestId('screen-ready').waitFor();
   });
+
+  test.each([
+    { locale: 'en-US', title: 'Amateur', line: 'Rating · this device' },
+    { locale: 'zh-CN', title: '业余棋手', line: '段位分 · 本机' },
+  ])(
+    'on a 320 wide phone the rating card shows "$title" whole',
+    async ({ locale, title, line }) => {
+      const { page } = await open({ locale });
+      await page.setViewportSize({ width: 320, height: 700 });
+      await openFinished(page, 'flag');
+      await screenshot(page, `result-rating-320-${locale}`);
+      for (const text of [title, line]) {
+        await expect(
+          page
+            .getByText(text, { exact: true })
+            .evaluate((el) => el.scrollWidth <= el.clientWidth + 1),
+        ).resolves.toBe(true);
+      }
+    },
+  );
 });

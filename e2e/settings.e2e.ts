@@ -106,3 +106,31 @@ test('language, an alarm, the export download and the erase', async () => {
   await expectAccessible(page);
   await screenshot(page, 'settings-erased');
 });
+
+test('on a 320 wide phone in English every segmented choice shows its whole label', async () => {
+  const { page } = await open({ locale: 'en-US' });
+  await page.setViewportSize({ width: 320, height: 700 });
+  await passIntro(page, 'en');
+  await toSettings(page, 'Settings');
+  await button(page, 'Add alarm').click();
+  const sheet = page.getByRole('dialog', { name: 'Add alarm' });
+  await sheet.waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'settings-alarm-320');
+  // "Classical" and "Custom" do not fit a quarter of the sheet at full size.
+  const labels = sheet.getByRole('radio');
+  await expect(labels.allTextContents()).resolves.toEqual([
+    'Blitz',
+    'Rapid',
+    'Classical',
+    'Custom',
+  ]);
+  for (let i = 0; i < 4; i++) {
+    await expect(
+      labels
+        .nth(i)
+        .locator('div[dir]')
+        .evaluate((el) => el.scrollWidth <= el.clientWidth + 1),
+    ).resolves.toBe(true);
+  }
+});

@@ -50,6 +50,58 @@ describe('stats tab', () => {
     await screenshot(page, 'stats-zh-end');
   });
 
+  test('on a narrow phone in English the habit figures stand whole and level', async () => {
+    const { page } = await open({ locale: 'en-US' });
+    await page.setViewportSize({ width: 320, height: 700 });
+    const now = Date.now();
+    // A game won on each of the last twelve days: a streak of "12 days".
+    const games = Array.from({ length: 12 }, (_, i) => {
+      const startedAt = now - i * DAY - 30 * 60_000;
+      const endedAt = startedAt + 25 * 60_000;
+      return {
+        v: 1,
+        id: `g-streak-${i}`,
+        tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
+        goal: '',
+        startedAt,
+        segments: [{ state: 'focus', start: startedAt, end: endedAt }],
+        pickups: 0,
+        resisted: 0,
+        pauseUsed: false,
+        result: 'win',
+        endedAt,
+        ratingBefore: 1200 + (11 - i) * 20,
+        ratingAfter: 1220 + (11 - i) * 20,
+      };
+    });
+    await reloadWith(page, storedEntries(games, { consentAt: now - 40 * DAY }));
+    await page.getByRole('tab', { name: 'Stats' }).click();
+    await page.getByTestId('screen-stats').waitFor();
+    await page.mouse.move(160, 400);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'stats-en-320');
+    const values = ['Resist rate', 'Pick-ups per hour', 'Streak'].map((label) =>
+      page
+        .getByLabel(new RegExp(`^${label} `))
+        .locator('div[dir]')
+        .last(),
+    );
+    await expect(values[2].textContent()).resolves.toBe('12 days');
+    for (const value of values) {
+      await expect(value.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).resolves.toBe(
+        true,
+      );
+    }
+    const bottoms = await Promise.all(
+      values.map(async (value) => {
+        const b = await value.boundingBox();
+        return Math.round((b?.y ?? 0) + (b?.height ?? 0));
+      }),
+    );
+    expect(new Set(bottoms).size).toBe(1);
+  });
+
   test('before the first game only the empty card shows', async () => {
     const { page } = await open();
     await passIntro(page);

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTick } from '../sensing';
+import { FitLabel } from './FitLabel';
 import { SpaceKey } from './SpaceKey';
 import { C, HIT, R } from './theme';
-import { Txt } from './Txt';
 
 export type SegmentOption<V extends string> = { value: V; label: string };
 
@@ -33,9 +33,11 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
               onPress={press}
               style={[styles.item, isSelected && styles.selected]}
             >
-              <Txt style={[styles.label, isSelected && styles.selectedLabel]} numberOfLines={1}>
-                {option.label}
-              </Txt>
+              <FitLabel
+                text={option.label}
+                fontSize={LABEL_SIZE}
+                style={[styles.label, isSelected && styles.selectedLabel]}
+              />
             </Pressable>
           </SpaceKey>
         );
@@ -43,6 +45,9 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
     </View>
   );
 }
+
+// Shrunk only when a long label ("Classical", "Losses 12") would not fit an equal share.
+const LABEL_SIZE = 15;
 
 const styles = StyleSheet.create({
   track: {
@@ -68,6 +73,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  label: { fontSize: 15, fontWeight: '600', color: C.text3 },
+  label: { fontWeight: '600', color: C.text3 },
   selectedLabel: { color: C.text },
 });

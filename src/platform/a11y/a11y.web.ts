@@ -9,6 +9,11 @@ function media(): MediaQueryList | null {
 }
 
 let liveRegion: HTMLElement | null = null;
+let pending: ReturnType<typeof setTimeout>[] = [];
+
+// Long enough for a screen reader to have queued the message; after it, the region is emptied
+// so that the last game state is not read out later as part of whatever screen is showing.
+export const ANNOUNCE_CLEAR_MS = 7000;
 
 // Browsers have no announce call: a visually hidden polite live region does the same job.
 function region(): HTMLElement | null {
@@ -46,10 +51,16 @@ export const platformA11y = {
   announce: (message) => {
     const el = region();
     if (!el) return;
+    pending.forEach(clearTimeout);
     // Emptying first makes a repeated message count as a change.
     el.textContent = '';
-    setTimeout(() => {
-      el.textContent = message;
-    }, 50);
+    pending = [
+      setTimeout(() => {
+        el.textContent = message;
+      }, 50),
+      setTimeout(() => {
+        el.textContent = '';
+      }, 50 + ANNOUNCE_CLEAR_MS),
+    ];
   },
 } satisfies A11y;

@@ -1,13 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t, titleName } from '../../i18n';
-import { C, F, IconFlame, S, Txt, READOUT_ROLE } from '../../ui';
+import { C, F, IconFlame, MAX_FONT_SCALE, S, Txt, READOUT_ROLE } from '../../ui';
 
 export type PlayerLineProps = { rating: number; streak: number };
 
 /** The player's rating and title, with the day streak once it is worth a badge. */
 export function PlayerLine({ rating, streak }: PlayerLineProps) {
   const title = titleName(rating);
+  const { fontScale } = useWindowDimensions();
+  // Room for the longest word of a title, so that it is never broken inside a word.
+  const namesMin = NAMES_MIN_WIDTH * Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE);
   return (
     <View
       accessible
@@ -16,7 +19,7 @@ export function PlayerLine({ rating, streak }: PlayerLineProps) {
       style={styles.line}
     >
       <Txt style={styles.rating}>{rating}</Txt>
-      <View style={styles.names}>
+      <View style={[styles.names, { minWidth: namesMin }]}>
         <Txt style={styles.title}>{title}</Txt>
         <Txt v="small">{`${t('ready_rated')} · ${t('local')}`}</Txt>
       </View>
@@ -30,12 +33,25 @@ export function PlayerLine({ rating, streak }: PlayerLineProps) {
   );
 }
 
+// "Grandmaster" in the title's style.
+const NAMES_MIN_WIDTH = 100;
+
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: S.md, paddingTop: S.sm },
+  // On a narrow phone the streak badge moves under the line rather than squeezing the names.
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: S.md,
+    rowGap: S.sm,
+    paddingTop: S.sm,
+  },
   rating: { fontFamily: F.display, fontSize: 44, lineHeight: 50, color: C.text },
   names: { flex: 1 },
   title: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: C.text },
   streak: {
+    // At the right end, on the line's own row or on the row under it.
+    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: S.xs,

@@ -326,7 +326,14 @@ const styles = StyleSheet.create({
   heroText: { flexGrow: 1, flexBasis: 110, gap: 2 },
   sub: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: C.text2 },
   notation: { fontFamily: F.monoSemi, fontSize: 26, lineHeight: 32, color: C.text },
-  ratingCard: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  // On a narrow phone the title moves under the figures rather than being cut.
+  ratingCard: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: S.sm,
+    rowGap: S.xs,
+  },
   before: {
     fontFamily: F.displayBold,
     fontSize: 18,
@@ -334,7 +341,8 @@ const styles = StyleSheet.create({
     color: C.text3,
     fontVariant: ['tabular-nums'],
   },
-  ratingRight: { flex: 1, alignItems: 'flex-end', gap: 2 },
+  // As wide as its texts, and the rest of the row when it stays beside the figures.
+  ratingRight: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'flex-end', gap: 2 },
   title: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: C.text, textAlign: 'right' },
   right: { textAlign: 'right' },
   facts: { flexDirection: 'row', marginHorizontal: -S.md, marginTop: S.xs },

@@ -1,4 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { C, F, Txt } from '../../ui';
 
@@ -19,14 +26,57 @@ export function Facts({ items }: { items: readonly Fact[] }) {
           <Txt v="small" numberOfLines={2}>
             {item.label}
           </Txt>
-          <Txt style={[styles.value, item.color ? { color: item.color } : null]} numberOfLines={1}>
-            {item.value}
-          </Txt>
+          <FitValue text={item.value} style={item.color ? { color: item.color } : null} />
         </View>
       ))}
     </View>
   );
 }
+
+// A value as long as "365 days" still reads at this share of its size in a narrow cell.
+const MIN_VALUE_SCALE = 0.6;
+
+/**
+ * The large value on one line, shrunk to the cell's width when it is wider: a narrow phone or a
+ * larger text setting would otherwise cut "2 days" to "2 da…". Neither the browser nor every
+ * phone shrinks text by itself, so an unseen copy at full size is measured against the cell.
+ */
+function FitValue({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  const [box, setBox] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const scale = box > 0 && natural > box ? Math.max(MIN_VALUE_SCALE, box / natural) : 1;
+  return (
+    <View onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.measure}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        pointerEvents="none"
+      >
+        <View style={styles.measureRoom}>
+          <Txt
+            numberOfLines={1}
+            style={styles.value}
+            onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+          >
+            {text}
+          </Txt>
+        </View>
+      </View>
+      <Txt
+        numberOfLines={1}
+        // Last in the cell, as its own line; the line keeps its height, so the values of a strip
+        // stay level.
+        style={[styles.value, style, scale < 1 ? { fontSize: VALUE_SIZE * scale } : null]}
+      >
+        {text}
+      </Txt>
+    </View>
+  );
+}
+
+const VALUE_SIZE = 24;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
@@ -41,5 +91,9 @@ const styles = StyleSheet.create({
   // The first cell lines up with the page margin.
   first: { paddingLeft: 0 },
   ruled: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: C.line },
-  value: { fontFamily: F.displayBold, fontSize: 24, lineHeight: 30 },
+  value: { fontFamily: F.displayBold, fontSize: VALUE_SIZE, lineHeight: 30 },
+  // A box of no size that clips a room wide enough for any value, so the copy is measured at its
+  // natural width without widening the page.
+  measure: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
+  measureRoom: { width: 10000, alignItems: 'flex-start', opacity: 0 },
 });
