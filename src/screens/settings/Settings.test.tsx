@@ -137,6 +137,28 @@ test.each([
   expect(row.props.accessibilityLabel).toBe(`Motion sensing. ${sub}`);
 });
 
+test('a sensor that answers missing after the first drawing turns the toggle off', async () => {
+  ts = installTestStore(seedHistory([], { settings: { ...defaultSettings(), lang: 'en' } }));
+  await ts.store.boot();
+  let answer: (isAvailable: boolean) => void = () => undefined;
+  const sensor = {
+    ...createFakeAccelerometer(),
+    isAvailable: () => new Promise<boolean>((resolve) => (answer = resolve)),
+  };
+  const motion = createMotionService(() => sensor);
+  restores.push(installMotionService(motion));
+  void motion.isAvailable();
+  render(
+    <Frame>
+      <SettingsScreen bottomInset={64} />
+    </Frame>,
+  );
+  await settle();
+  expect(toggle('Motion sensing').props.accessibilityState).toMatchObject({ disabled: false });
+  await act(async () => answer(false));
+  expect(toggle('Motion sensing').props.accessibilityState).toMatchObject({ disabled: true });
+});
+
 describe('permissions', () => {
   test('the notification row shows nothing until the answer arrives', async () => {
     phone.notifications.isHolding = true;

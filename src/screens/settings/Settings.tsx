@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, tcName, type Key } from '../../i18n';
@@ -13,7 +13,7 @@ import {
 import { getA11y } from '../../platform/a11y';
 import { getAppInfo } from '../../platform/appInfo';
 import { getLifecycle } from '../../platform/lifecycle';
-import { knownAvailable } from '../../sensing';
+import { isAvailable, knownAvailable } from '../../sensing';
 import {
   MAX_ALARMS,
   store,
@@ -112,6 +112,12 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
     queryNotifications();
     queryExact();
   }, [queryNotifications, queryExact]);
+
+  // The sensor is asked beside the boot; its answer may come after the first drawing.
+  const [, redrawSensor] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (knownAvailable() === null) void isAvailable().then(redrawSensor, redrawSensor);
+  }, []);
 
   useEffect(() => {
     isShowing.current = true;
