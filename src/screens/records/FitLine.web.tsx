@@ -28,6 +28,18 @@ function textWidth(text: string, font: string): number | null {
   return width;
 }
 
+const sized = new Map<number, TextStyle>();
+
+/** The size and line height of a fitted line, one object per size for every line drawn at it. */
+function sizeStyle(size: number): TextStyle {
+  let style = sized.get(size);
+  if (style === undefined) {
+    style = { fontSize: size, lineHeight: Math.round(size * 1.25) };
+    sized.set(size, style);
+  }
+  return style;
+}
+
 /**
  * One line of text that shrinks to fit its box. Browsers do not shrink text by themselves: given
  * the box's width, the text is measured off screen before it is drawn; else an unseen copy at
@@ -47,10 +59,7 @@ export function FitLine(props: FitLineProps) {
     const scale = natural > boxWidth ? Math.max(minScale, boxWidth / natural) : 1;
     const size = fontSize * scale;
     return (
-      <Txt
-        numberOfLines={1}
-        style={[style, { fontSize: size, lineHeight: Math.round(size * 1.25) }]}
-      >
+      <Txt numberOfLines={1} style={[style, sizeStyle(size)]}>
         {text}
       </Txt>
     );

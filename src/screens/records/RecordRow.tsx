@@ -1,5 +1,5 @@
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   hhmm,
@@ -11,9 +11,9 @@ import {
   tcName,
   type Lang,
 } from '../../i18n';
-import { timeline } from '../../rules';
+import { timeline, type TimelinePart } from '../../rules';
 import { C, S, Txt } from '../../ui';
-import { Timeline } from '../timeline';
+import { TimelineStrip } from '../timeline';
 import { ResultBadge } from './ResultBadge';
 import type { RecordView } from './recordView';
 
@@ -77,6 +77,34 @@ export function rowLabel(view: RecordView): string {
   return parts.join(', ');
 }
 
+// A row scrolled back into view draws from what it had: parts per game view, sizes per metrics.
+const partsOf = new WeakMap<RecordView, readonly TimelinePart[]>();
+const sizesOf = new WeakMap<RowMetrics, { row: ViewStyle; delta: TextStyle }>();
+
+function timelineOf(view: RecordView): readonly TimelinePart[] {
+  let parts = partsOf.get(view);
+  if (parts === undefined) {
+    parts = timeline(view.game, view.endedAt);
+    partsOf.set(view, parts);
+  }
+  return parts;
+}
+
+function sizes(metrics: RowMetrics): { row: ViewStyle; delta: TextStyle } {
+  let found = sizesOf.get(metrics);
+  if (found === undefined) {
+    found = { row: { height: metrics.rowHeight }, delta: { width: metrics.deltaWidth } };
+    sizesOf.set(metrics, found);
+  }
+  return found;
+}
+
+function deltaStyle(delta: number): TextStyle {
+  if (delta < 0) return styles.down;
+  if (delta > 0) return styles.up;
+  return styles.flat;
+}
+
 /** One finished game in the list; pressing it opens the game. */
 export const RecordRow = memo(function RecordRow({
   view,
@@ -85,17 +113,19 @@ export const RecordRow = memo(function RecordRow({
   isFirst,
 }: RecordRowProps) {
   const { game, result, delta } = view;
-  const parts = useMemo(() => timeline(game, view.endedAt), [game, view.endedAt]);
+  const parts = timelineOf(view);
+  const size = sizes(metrics);
   const hasTag = result === 'flag' || result === 'draw' || result === 'resign';
   const isRedTag = result !== 'draw';
+  const open = useCallback(() => onOpen(game.id), [onOpen, game.id]);
   return (
     <Pressable
       role="button"
       aria-label={rowLabel(view)}
-      onPress={() => onOpen(game.id)}
+      onPress={open}
       style={({ pressed }) => [
         styles.row,
-        { height: metrics.rowHeight },
+        size.row,
         !isFirst && styles.rule,
         pressed && styles.pressed,
       ]}
@@ -109,26 +139,23 @@ export const RecordRow = memo(function RecordRow({
           </Txt>
           {hasTag ? (
             <View style={[styles.tag, isRedTag ? styles.tagRed : styles.tagPlain]}>
-              <Txt style={[styles.tagText, { color: isRedTag ? C.red600 : C.text2 }]}>
+              <Txt style={[styles.tagText, isRedTag ? styles.tagTextRed : styles.tagTextPlain]}>
                 {resultSub(result).split(' · ')[0]}
               </Txt>
             </View>
           ) : null}
         </View>
-        <Timeline parts={parts} height={BAR} width={metrics.timelineWidth} />
+        <TimelineStrip parts={parts} height={BAR} width={metrics.timelineWidth} />
         <Txt v="small" numberOfLines={1}>
           {game.goal !== '' ? game.goal : t('rec_focus', { t: shortDuration(view.focusMs) })}
         </Txt>
       </View>
       {delta === null ? (
-        <Txt style={[styles.delta, styles.muted, { width: metrics.deltaWidth }]} numberOfLines={1}>
+        <Txt style={[styles.delta, styles.muted, size.delta]} numberOfLines={1}>
           —
         </Txt>
       ) : (
-        <Txt
-          style={[styles.delta, { width: metrics.deltaWidth, color: deltaColor(delta) }]}
-          numberOfLines={1}
-        >
+        <Txt style={[styles.delta, size.delta, deltaStyle(delta)]} numberOfLines={1}>
           {signed(delta)}
         </Txt>
       )}
@@ -148,6 +175,11 @@ const styles = StyleSheet.create({
   tagRed: { backgroundColor: C.red50 },
   tagPlain: { backgroundColor: C.wash },
   tagText: { fontSize: 11.5, lineHeight: 16, fontWeight: '600' },
+  tagTextRed: { color: C.red600 },
+  tagTextPlain: { color: C.text2 },
   delta: { textAlign: 'right', fontSize: 15, lineHeight: 20, fontWeight: '700' },
   muted: { color: C.text3 },
+  down: { color: deltaColor(-1) },
+  up: { color: deltaColor(1) },
+  flat: { color: deltaColor(0) },
 });

@@ -188,7 +188,7 @@ export function Records({ bottomInset }: { bottomInset: number }) {
         getItemLayout={getItemLayout}
         showsVerticalScrollIndicator={false}
         initialNumToRender={12}
-        windowSize={11}
+        windowSize={5}
         extraData={[lang, top, metrics]}
       />
     </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { resultShort } from '../../i18n';
 import type { ResultId } from '../../rules';
@@ -28,7 +28,6 @@ export function ResultBadge({
   isSpoken?: boolean;
 }) {
   const word = resultShort(result);
-  const tone = TONE[result];
   // Spoken, the word inside is read as the text it is.
   const a11y = isSpoken
     ? {}
@@ -38,13 +37,13 @@ export function ResultBadge({
         importantForAccessibility: 'no-hide-descendants' as const,
       };
   return (
-    <View style={[styles.badge, { backgroundColor: tone.bg }]} {...a11y} testID="result-badge">
+    <View style={BOX[result]} {...a11y} testID="result-badge">
       <FitLine
         text={word}
         fontSize={word.length > 2 ? 12 : 17}
         minScale={0.6}
         boxWidth={BADGE}
-        style={[styles.word, { color: tone.fg }]}
+        style={WORD[result]}
       />
     </View>
   );
@@ -61,3 +60,12 @@ const styles = StyleSheet.create({
   // The whole square is the word's room: "Abandoned" fits only without side padding.
   word: { fontWeight: '800', textAlign: 'center', letterSpacing: -0.2 },
 });
+
+// Styles made once per result, so a list of badges shares them instead of making its own.
+const RESULTS = Object.keys(TONE) as ResultId[];
+const BOX = Object.fromEntries(
+  RESULTS.map((r) => [r, [styles.badge, { backgroundColor: TONE[r].bg }]]),
+) as Record<ResultId, ViewStyle[]>;
+const WORD = Object.fromEntries(
+  RESULTS.map((r) => [r, [styles.word, { color: TONE[r].fg }]]),
+) as Record<ResultId, TextStyle[]>;

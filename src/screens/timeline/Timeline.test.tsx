@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Rect } from 'react-native-svg';
+import { Path, Pattern, Rect } from 'react-native-svg';
 
 import { setLang } from '../../i18n';
 import type { TimelinePart } from '../../rules';
 import { C } from '../../ui';
 import { Timeline } from './Timeline';
+import { stripPaths, TimelineStrip } from './TimelineStrip';
 import { timelineBars } from './timelineBars';
 
 const MIN = 60_000;
@@ -105,5 +106,35 @@ describe('Timeline', () => {
     }
     const hatches = fillsOf('timeline-bar').filter((f) => f.startsWith('url('));
     expect(new Set(hatches).size).toBe(2);
+  });
+});
+
+describe('TimelineStrip', () => {
+  beforeEach(() => setLang('en'));
+
+  test('draws the same bars as the chart, one path per colour', () => {
+    const parts = [part('focus', 20 * MIN), part('think', 5000), part('distract', 4 * MIN)];
+    const paths = stripPaths([...parts, part('pause', 2 * MIN)], 200, 5);
+    const bars = timelineBars([...parts, part('pause', 2 * MIN)], 200);
+    expect(paths.focus).toBe(`M0 0h${bars[0]!.width}v5h${-bars[0]!.width}z`);
+    expect(paths.other.match(/M/g)).toHaveLength(2);
+    expect(paths.distract).toBe(`M${bars[2]!.x} 0h${bars[2]!.width}v5h${-bars[2]!.width}z`);
+  });
+
+  test.each<[string, TimelinePart[], number]>([
+    ['with a distraction', [part('focus', 20 * MIN), part('distract', 4 * MIN)], 1],
+    ['without one', [part('focus', 20 * MIN), part('pause', 2 * MIN)], 0],
+  ])('says what the chart says and hatches only %s', (_, parts, hatches) => {
+    render(
+      <>
+        <Timeline parts={parts} width={200} />
+        <TimelineStrip parts={parts} width={200} height={5} />
+      </>,
+    );
+    const [chart, strip] = screen.getAllByRole('image');
+    expect(strip!.props.accessibilityLabel).toBe(chart!.props.accessibilityLabel);
+    expect(screen.UNSAFE_getAllByType(Pattern)).toHaveLength(1 + hatches);
+    const fills = screen.UNSAFE_getAllByType(Path).map((p) => p.props.fill as string);
+    expect(fills.some((f) => f.startsWith('url('))).toBe(hatches === 1);
   });
 });

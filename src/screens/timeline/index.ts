@@ -3,3 +3,5 @@ export { Timeline } from './Timeline';
 export type { TimelineProps } from './Timeline';
 export { timelineBars } from './timelineBars';
 export type { TimelineBar } from './timelineBars';
+export { TimelineStrip } from './TimelineStrip';
+export type { TimelineStripProps } from './TimelineStrip';

@@ -1,0 +1,85 @@
+import { useId } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Line, Path, Pattern, Rect } from 'react-native-svg';
+
+import { shortDuration, t } from '../../i18n';
+import type { SegmentState, TimelinePart } from '../../rules';
+import { C } from '../../ui';
+import { timelineBars, timelineSums } from './timelineBars';
+
+export type TimelineStripProps = {
+  parts: readonly TimelinePart[];
+  width: number;
+  height: number;
+};
+
+type Fill = 'focus' | 'other' | 'distract';
+
+const FILL_OF: Record<SegmentState, Fill> = {
+  focus: 'focus',
+  think: 'other',
+  pause: 'other',
+  distract: 'distract',
+};
+
+/** The bars as one path per fill: a row's bar then costs a few nodes, however many parts. */
+export function stripPaths(
+  parts: readonly TimelinePart[],
+  width: number,
+  height: number,
+): Record<Fill, string> {
+  const paths: Record<Fill, string> = { focus: '', other: '', distract: '' };
+  for (const bar of timelineBars(parts, width)) {
+    paths[FILL_OF[bar.state]] += `M${bar.x} 0h${bar.width}v${height}h${-bar.width}z`;
+  }
+  return paths;
+}
+
+/**
+ * The timeline as a list row draws it, at a width known in advance: the same bar as `Timeline`,
+ * but the pill's rounding and track come from its box and each colour is one path, because a
+ * scrolling list mounts many rows a frame.
+ */
+export function TimelineStrip({ parts, width, height }: TimelineStripProps) {
+  // Ids are document-wide on the web, so each strip keeps its own hatching.
+  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const sums = timelineSums(parts);
+  const label = t('a11y_timeline', {
+    f: shortDuration(sums.focusMs),
+    d: shortDuration(sums.distractMs),
+    o: shortDuration(sums.otherMs),
+  });
+  const paths = stripPaths(parts, width, height);
+  return (
+    <View
+      style={[styles.pill, { width, height, borderRadius: height / 2 }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    >
+      {width > 0 ? (
+        <Svg width={width} height={height} testID="timeline-svg">
+          {paths.distract !== '' ? (
+            <Pattern
+              id={`hatch${id}`}
+              width={6}
+              height={6}
+              patternUnits="userSpaceOnUse"
+              patternTransform="rotate(45)"
+            >
+              <Rect x={0} y={0} width={6} height={6} fill={C.red} />
+              <Line x1={0} y1={0} x2={0} y2={6} stroke={C.redLo} strokeWidth={2} opacity={0.45} />
+            </Pattern>
+          ) : null}
+          {paths.focus !== '' ? <Path d={paths.focus} fill={C.focus} /> : null}
+          {paths.other !== '' ? <Path d={paths.other} fill={C.grey} /> : null}
+          {paths.distract !== '' ? <Path d={paths.distract} fill={`url(#hatch${id})`} /> : null}
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { overflow: 'hidden', backgroundColor: C.wash2 },
+});
