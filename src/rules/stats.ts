@@ -263,12 +263,12 @@ function fold(
     else continue;
     gamesCounted++;
     const p: unknown = game.pickups;
-    if (typeof p === 'number' && p > 0 && p <= maxCount && Number.isInteger(p)) {
+    // `x % 1 === 0` is Number.isInteger for a number, without a call.
+    if (typeof p === 'number' && p > 0 && p <= maxCount && p % 1 === 0) {
       pickups = pickups + p;
       // Every resisted pick-up was a pick-up first, which keeps the rate within 0 and 1.
       const r: unknown = game.resisted;
-      if (typeof r === 'number' && r > 0 && Number.isInteger(r))
-        resisted = resisted + (r < p ? r : p);
+      if (typeof r === 'number' && r > 0 && r % 1 === 0) resisted = resisted + (r < p ? r : p);
     }
 
     // The moves, folded as the walk goes: think and pause do not break a run. `focusRun` is the
@@ -335,9 +335,10 @@ function fold(
     for (let ri = 0; ri < reasonCount; ri++) {
       const reason: unknown = reasons[ri];
       // An id this build does not offer has no name to show, so it counts as no reason.
-      if (typeof reason !== 'string' || !KNOWN_REASONS.has(reason)) continue;
+      if (typeof reason !== 'string') continue;
       const j = reasonAt.get(reason);
       if (j === undefined) {
+        if (!KNOWN_REASONS.has(reason)) continue;
         reasonAt.set(reason, reasonKeys.length);
         reasonKeys.push(reason);
         reasonTallies.push(1);
