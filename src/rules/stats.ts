@@ -14,7 +14,12 @@ const STREAK_MAX_K = 3651;
 // Larger stored counters are damage; summing them could overflow to infinity.
 const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 const isArray = Array.isArray;
-const KNOWN_REASONS: ReadonlySet<string> = new Set(REASONS);
+// Each offered reason's place in REASONS. Without a prototype no other name reads as one, and a
+// property read costs the walk less than a call to a set or a map would.
+const REASON_INDEX: Readonly<Record<string, number | undefined>> = Object.create(null);
+REASONS.forEach((reason, i) => {
+  (REASON_INDEX as Record<string, number>)[reason] = i;
+});
 
 /** The order-free tallies of a run of games, oldest first: what the summary is folded from. */
 type Tally = {
@@ -30,9 +35,9 @@ type Tally = {
   /** Distractions by five-minute bucket of the focus before them. */
   near: number[];
   far: Map<number, number> | null;
-  /** Reasons in the order first met, with their tallies. */
-  reasonAt: Map<string, number>;
-  reasonKeys: string[];
+  /** Places in REASONS of the reasons met, in the order first met. */
+  reasonOrder: number[];
+  /** By place in REASONS. */
   reasonTallies: number[];
   /** Start of the newest game folded in, for the order check of the next one. */
   lastStart: number;
@@ -53,9 +58,8 @@ function emptyTally(): Tally {
     longestFocusMs: 0,
     near: new Array<number>(NEAR_BUCKETS).fill(0),
     far: null,
-    reasonAt: new Map(),
-    reasonKeys: [],
-    reasonTallies: [],
+    reasonOrder: [],
+    reasonTallies: new Array<number>(REASONS.length).fill(0),
     lastStart: -Infinity,
     isNowBound: false,
   };
@@ -66,8 +70,7 @@ function copyTally(t: Tally): Tally {
     ...t,
     near: t.near.slice(),
     far: t.far === null ? null : new Map(t.far),
-    reasonAt: new Map(t.reasonAt),
-    reasonKeys: t.reasonKeys.slice(),
+    reasonOrder: t.reasonOrder.slice(),
     reasonTallies: t.reasonTallies.slice(),
   };
 }
@@ -227,8 +230,8 @@ function fold(
   const maxInstant = MAX_INSTANT;
   const isChecked = step < 0;
   const near = tally.near;
-  const reasonAt = tally.reasonAt;
-  const reasonKeys = tally.reasonKeys;
+  const reasonIndex = REASON_INDEX;
+  const reasonOrder = tally.reasonOrder;
   const reasonTallies = tally.reasonTallies;
   let gamesCounted = tally.count;
   let wins = tally.wins;
@@ -263,12 +266,12 @@ function fold(
     else continue;
     gamesCounted++;
     const p: unknown = game.pickups;
-    if (typeof p === 'number' && p > 0 && p <= maxCount && Number.isInteger(p)) {
+    // `x % 1 === 0` is Number.isInteger for a number, without a call.
+    if (typeof p === 'number' && p > 0 && p <= maxCount && p % 1 === 0) {
       pickups = pickups + p;
       // Every resisted pick-up was a pick-up first, which keeps the rate within 0 and 1.
       const r: unknown = game.resisted;
-      if (typeof r === 'number' && r > 0 && Number.isInteger(r))
-        resisted = resisted + (r < p ? r : p);
+      if (typeof r === 'number' && r > 0 && r % 1 === 0) resisted = resisted + (r < p ? r : p);
     }
 
     // The moves, folded as the walk goes: think and pause do not break a run. `focusRun` is the
@@ -334,14 +337,12 @@ function fold(
     const reasonCount = reasons.length;
     for (let ri = 0; ri < reasonCount; ri++) {
       const reason: unknown = reasons[ri];
+      if (typeof reason !== 'string') continue;
+      const j = reasonIndex[reason];
       // An id this build does not offer has no name to show, so it counts as no reason.
-      if (typeof reason !== 'string' || !KNOWN_REASONS.has(reason)) continue;
-      const j = reasonAt.get(reason);
-      if (j === undefined) {
-        reasonAt.set(reason, reasonKeys.length);
-        reasonKeys.push(reason);
-        reasonTallies.push(1);
-      } else reasonTallies[j]++;
+      if (j === undefined) continue;
+      if (reasonTallies[j] === 0) reasonOrder.push(j);
+      reasonTallies[j]++;
     }
   }
 
@@ -368,7 +369,7 @@ function finish(
   focusOf: readonly number[],
   now: number,
 ): StatsSummary {
-  const { near, far, reasonKeys, reasonTallies } = tally;
+  const { near, far, reasonOrder, reasonTallies } = tally;
   const n = list.length;
   const first = isReversed ? n - 1 : 0;
   const step = isReversed ? -1 : 1;
@@ -394,8 +395,9 @@ function finish(
   }
 
   const reasonList: ReasonCount[] = [];
-  for (let j = 0; j < reasonKeys.length; j++) {
-    reasonList.push({ reason: reasonKeys[j], count: reasonTallies[j] });
+  for (let i = 0; i < reasonOrder.length; i++) {
+    const j = reasonOrder[i];
+    reasonList.push({ reason: REASONS[j], count: reasonTallies[j] });
   }
   // The sort is stable: equal counts keep the order in which the reasons were first met.
   reasonList.sort((a, b) => b.count - a.count);
