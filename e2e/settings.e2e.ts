@@ -90,6 +90,9 @@ test('language, an alarm, the export download and the erase', async () => {
   expect(doc.scoreSheets).toHaveLength(2);
   expect(doc.scoreSheets[0]).toMatch(/^\[Event "Stillmate"\]/);
 
+  // The sensor is asked beside the start-up; its answer (none here) reflows the page above the
+  // button, so the hold waits for it.
+  await page.getByText('This device has no accelerometer; manual mode is on').waitFor();
   const hold = button(page, /^Hold to erase all data/);
   await hold.scrollIntoViewIfNeeded();
   const box = await hold.boundingBox();
