@@ -11,6 +11,7 @@ import { monthsWith, planRestore, readRestoreFile, restoredHistory } from '../sr
 import { hasRoomFor } from '../src/state/restoreRoom';
 import { createStorage, type Storage } from '../src/state/storage';
 import { buildHistory } from './history';
+import { report } from './measure';
 
 const GOAL = 2;
 const history = buildHistory(3650, 20261222);
@@ -87,9 +88,8 @@ async function compareAsync(
   }
   const ratio = c / b;
   const mode = process.env.BENCH_MODE ?? '?';
-  console.log(
-    `${name} [${mode}]: ${c.toFixed(3)} ms vs baseline ${b.toFixed(3)} ms -> ratio ${ratio.toFixed(3)} (goal <= ${goal})`,
-  );
+  console.log(`${name}: ${c.toFixed(3)} ms vs baseline ${b.toFixed(3)} ms`);
+  report(name, ratio, goal, { mode });
   return ratio;
 }
 

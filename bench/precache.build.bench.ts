@@ -8,6 +8,8 @@ import { join } from 'node:path';
 
 import { getManifest } from 'workbox-build';
 
+import { report } from './measure';
+
 type PrecacheOptions = Omit<Parameters<typeof getManifest>[0], 'globDirectory'>;
 
 const ROOT = join(__dirname, '..');
@@ -28,10 +30,8 @@ async function main(): Promise<void> {
     .filter((entry) => /^_expo\/static\/js\/.*\.js$/.test(entry.url))
     .reduce((sum, entry) => sum + statSync(join(DIST, entry.url)).size, 0);
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-  const mode = process.env.BENCH_MODE ?? '?';
-  console.log(
-    `precache / JS bundle [${mode}]: ${count} files, ${kib(size)} vs bundle ${kib(jsBytes)} -> ratio ${(size / jsBytes).toFixed(3)} (goal <= ${GOAL})`,
-  );
+  console.log(`precache: ${count} files, ${kib(size)} vs JS bundle ${kib(jsBytes)}`);
+  report('precache / JS bundle', size / jsBytes, GOAL);
 }
 
 main().catch((error: unknown) => {
