@@ -1,10 +1,11 @@
 import { useCallback, useId, useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { ClipPath, G, Line, Pattern, Rect } from 'react-native-svg';
+import Svg, { ClipPath, G, Rect } from 'react-native-svg';
 
 import { shortDuration, t } from '../../i18n';
 import type { TimelinePart } from '../../rules';
 import { C } from '../../ui';
+import { Hatch } from './Hatch';
 import { timelineBars, timelineSums } from './timelineBars';
 
 export type TimelineProps = {
@@ -57,16 +58,7 @@ export function Timeline({ parts, height = 16, style, span, width: givenWidth }:
           <ClipPath id={`pill${id}`}>
             <Rect x={0} y={0} width={width} height={height} rx={height / 2} ry={height / 2} />
           </ClipPath>
-          <Pattern
-            id={`hatch${id}`}
-            width={6}
-            height={6}
-            patternUnits="userSpaceOnUse"
-            patternTransform="rotate(45)"
-          >
-            <Rect x={0} y={0} width={6} height={6} fill={C.red} />
-            <Line x1={0} y1={0} x2={0} y2={6} stroke={C.redLo} strokeWidth={2} opacity={0.45} />
-          </Pattern>
+          <Hatch id={`hatch${id}`} />
           <G clipPath={`url(#pill${id})`}>
             <Rect
               x={0}

@@ -1,10 +1,11 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line, Path, Pattern, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { shortDuration, t } from '../../i18n';
 import type { SegmentState, TimelinePart } from '../../rules';
 import { C } from '../../ui';
+import { Hatch } from './Hatch';
 import { timelineBars, timelineSums } from './timelineBars';
 
 export type TimelineStripProps = {
@@ -59,18 +60,7 @@ export function TimelineStrip({ parts, width, height }: TimelineStripProps) {
     >
       {width > 0 ? (
         <Svg width={width} height={height} testID="timeline-svg">
-          {paths.distract !== '' ? (
-            <Pattern
-              id={`hatch${id}`}
-              width={6}
-              height={6}
-              patternUnits="userSpaceOnUse"
-              patternTransform="rotate(45)"
-            >
-              <Rect x={0} y={0} width={6} height={6} fill={C.red} />
-              <Line x1={0} y1={0} x2={0} y2={6} stroke={C.redLo} strokeWidth={2} opacity={0.45} />
-            </Pattern>
-          ) : null}
+          {paths.distract !== '' ? <Hatch id={`hatch${id}`} /> : null}
           {paths.focus !== '' ? <Path d={paths.focus} fill={C.focus} /> : null}
           {paths.other !== '' ? <Path d={paths.other} fill={C.grey} /> : null}
           {paths.distract !== '' ? <Path d={paths.distract} fill={`url(#hatch${id})`} /> : null}
