@@ -2,11 +2,10 @@ import { useCallback, useId, useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { ClipPath, G, Rect } from 'react-native-svg';
 
-import { shortDuration, t } from '../../i18n';
 import type { TimelinePart } from '../../rules';
 import { C } from '../../ui';
 import { Hatch } from './Hatch';
-import { timelineBars, timelineSums } from './timelineBars';
+import { timelineBars, timelineLabel } from './timelineBars';
 
 export type TimelineProps = {
   parts: readonly TimelinePart[];
@@ -34,12 +33,7 @@ export function Timeline({ parts, height = 16, style, span, width: givenWidth }:
     setWidth(e.nativeEvent.layout.width);
   }, []);
 
-  const sums = timelineSums(parts);
-  const label = t('a11y_timeline', {
-    f: shortDuration(sums.focusMs),
-    d: shortDuration(sums.distractMs),
-    o: shortDuration(sums.otherMs),
-  });
+  const label = timelineLabel(parts);
   const bars = timelineBars(parts, width, span);
 
   return (

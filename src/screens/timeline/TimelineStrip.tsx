@@ -2,11 +2,10 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { shortDuration, t } from '../../i18n';
 import type { SegmentState, TimelinePart } from '../../rules';
 import { C } from '../../ui';
 import { Hatch } from './Hatch';
-import { timelineBars, timelineSums } from './timelineBars';
+import { timelineBars, timelineLabel } from './timelineBars';
 
 export type TimelineStripProps = {
   parts: readonly TimelinePart[];
@@ -44,12 +43,7 @@ export function stripPaths(
 export function TimelineStrip({ parts, width, height }: TimelineStripProps) {
   // Ids are document-wide on the web, so each strip keeps its own hatching.
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
-  const sums = timelineSums(parts);
-  const label = t('a11y_timeline', {
-    f: shortDuration(sums.focusMs),
-    d: shortDuration(sums.distractMs),
-    o: shortDuration(sums.otherMs),
-  });
+  const label = timelineLabel(parts);
   const paths = stripPaths(parts, width, height);
   return (
     <View

@@ -1,3 +1,4 @@
+import { shortDuration, t } from '../../i18n';
 import type { SegmentState, TimelinePart } from '../../rules';
 
 export type TimelineBar = {
@@ -55,4 +56,14 @@ export function timelineSums(parts: readonly TimelinePart[]): {
     else otherMs += ms;
   }
   return { focusMs, distractMs, otherMs };
+}
+
+/** What every timeline says to a screen reader: its focus, distraction and other time. */
+export function timelineLabel(parts: readonly TimelinePart[]): string {
+  const sums = timelineSums(parts);
+  return t('a11y_timeline', {
+    f: shortDuration(sums.focusMs),
+    d: shortDuration(sums.distractMs),
+    o: shortDuration(sums.otherMs),
+  });
 }
