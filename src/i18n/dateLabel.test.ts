@@ -2,7 +2,7 @@
  * @jest-environment ./src/i18n/timeZoneEnvironment.ts
  * @timezone America/New_York
  */
-import { dateLabel, hhmm } from './dateLabel';
+import { dateLabel, dateLabeller, hhmm } from './dateLabel';
 import { setLang } from './translate';
 
 // Local wall-clock instants in New York; month is 1-based here for readability.
@@ -130,6 +130,45 @@ describe('dateLabel', () => {
       if (day <= 365) check(new Date(2023, 0, day, 12).getTime(), withYear);
     }
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('dateLabeller', () => {
+  // Every 20 minutes across both changes of the clock and the turn of the year, in both orders.
+  const runs = [
+    [at(2024, 3, 8, 0), at(2024, 3, 12, 23, 40)],
+    [at(2024, 11, 1, 0), at(2024, 11, 5, 23, 40)],
+    [at(2024, 12, 29, 0), at(2025, 1, 2, 23, 40)],
+  ];
+  test.each([
+    ['newest first', true],
+    ['oldest first', false],
+  ])('a kept day never labels an instant of another day, %s', (_, isNewestFirst) => {
+    setLang('en');
+    const wrong: string[] = [];
+    for (const [from, to] of runs) {
+      const now = to + 86_400_000;
+      const label = dateLabeller(now);
+      const instants: number[] = [];
+      for (let t = from; t <= to; t += 20 * 60_000) instants.push(t);
+      if (isNewestFirst) instants.reverse();
+      for (const instant of instants) {
+        const d = new Date(instant);
+        // The label of noon on the same local date, made on its own.
+        const alone = dateLabel(
+          new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12).getTime(),
+          now,
+        );
+        if (label(instant) !== alone) wrong.push(`${d.toString()}: ${label(instant)} / ${alone}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  test('instants and nows that no date can hold read as none', () => {
+    expect(dateLabeller(Infinity)(at(2024, 3, 5))).toBe('\u2014');
+    const label = dateLabeller(at(2024, 3, 5));
+    expect([label(NaN), label(9e15), label(at(2024, 3, 5))]).toEqual(['\u2014', '\u2014', '今天']);
   });
 });
 

@@ -35,28 +35,65 @@ export function hhmm(at: number): string {
   return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
-/** The local midnight that begins the calendar day of an instant. */
-function startOfDay(at: number): number {
-  const d = new Date(at);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
 /**
  * "Today", "Yesterday", or the local date (with the year only when it is not now's year).
  * Whole days are counted between local midnights and rounded, so the 23- and 25-hour days at a
  * daylight-saving change still count as one.
  */
 export function dateLabel(at: number, now: number = Date.now()): string {
-  if (!isUsableInstant(at) || !isUsableInstant(now)) return NO_FIGURE;
-  const daysBack = Math.round((startOfDay(now) - startOfDay(at)) / DAY_MS);
+  return dateLabeller(now)(at);
+}
+
+/**
+ * `dateLabel` as of `now` for many instants in a row: the label of the last day asked about is
+ * kept with that day's bounds, so a run of instants on one day makes it once, and what depends
+ * on now alone is worked out once.
+ */
+export function dateLabeller(now: number): (at: number) => string {
+  if (!isUsableInstant(now)) return () => NO_FIGURE;
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  const today = midnight.getTime();
+  const nowYear = midnight.getFullYear();
+  // The day of the last label, from its local midnight to the next; none yet.
+  let from = NaN;
+  let to = NaN;
+  let last = NO_FIGURE;
+  return (at: number): string => {
+    if (at >= from && at < to) return last;
+    if (!isUsableInstant(at)) return NO_FIGURE;
+    const d = new Date(at);
+    const year = d.getFullYear();
+    const month = d.getMonth();
+    const day = d.getDate();
+    const weekday = d.getDay();
+    // setHours keeps the year, where building a date from parts reads 0 to 99 as 1900 onwards.
+    d.setHours(0, 0, 0, 0);
+    from = d.getTime();
+    d.setDate(day + 1);
+    to = d.getTime();
+    last = dayText(
+      Math.round((today - from) / DAY_MS),
+      year,
+      year !== nowYear,
+      month,
+      day,
+      weekday,
+    );
+    return last;
+  };
+}
+
+function dayText(
+  daysBack: number,
+  year: number,
+  isOtherYear: boolean,
+  month: number,
+  day: number,
+  weekday: number,
+): string {
   if (daysBack === 0) return t('rec_today');
   if (daysBack === 1) return t('rec_yesterday');
-  const d = new Date(at);
-  const year = d.getFullYear();
-  const isOtherYear = year !== new Date(now).getFullYear();
-  const month = d.getMonth();
-  const day = d.getDate();
-  const weekday = d.getDay();
   if (getLang() === 'en') {
     const date = `${EN_WEEKDAYS[weekday]}, ${EN_MONTHS[month]} ${day}`;
     return isOtherYear ? `${date}, ${year}` : date;

@@ -17,7 +17,7 @@ export {
 } from './runtimeKeys';
 export type { ReasonId, Weekday } from './runtimeKeys';
 export { shortDuration, spokenDuration } from './duration';
-export { dateLabel, hhmm } from './dateLabel';
+export { dateLabel, dateLabeller, hhmm } from './dateLabel';
 export {
   isLoss,
   notationLabels,

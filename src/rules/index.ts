@@ -46,7 +46,7 @@ export {
 export { roundHalfUp } from './round';
 export { incrementCount, totalIncrementMs, validateTimeControl } from './timeControl';
 export { createGame, current, isOver, isResultId } from './game';
-export { earned, segEnd, segLength, totals } from './totals';
+export { countedFocus, earned, segEnd, segLength, totals } from './totals';
 export { advance } from './advance';
 export {
   canPause,

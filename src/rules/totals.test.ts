@@ -1,8 +1,8 @@
 import { MIN, PRESETS, SEC } from './constants';
 import { createGame } from './game';
 import { makeGame, type Stretch } from './makeGame';
-import { totals } from './totals';
-import type { Totals } from './types';
+import { countedFocus, totals } from './totals';
+import type { Game, Segment, Totals } from './types';
 
 const T0 = Date.UTC(2024, 2, 5, 9);
 
@@ -111,5 +111,43 @@ describe('totals', () => {
     const g = makeGame({ startedAt: T0, stretches: [['focus', MIN]] });
     const ended = { ...g, endedAt: T0 + 30 * SEC };
     expect(totals(ended, T0 + 10 * MIN).focusMs).toBe(30 * SEC);
+  });
+});
+
+describe('countedFocus', () => {
+  // Segments as a damaged store may hold them: each case is timed against the same game frame.
+  const seg = (state: Segment['state'], start: unknown, end?: unknown): Segment =>
+    ({ state, start, ...(end === undefined ? {} : { end }) }) as Segment;
+  const base = makeGame({ startedAt: T0, stretches: [['focus', MIN]] });
+  const game = (segments: Segment[], extra: Partial<Record<keyof Game, unknown>> = {}): Game =>
+    ({ ...base, segments, ...extra }) as Game;
+  const late = T0 + 60 * MIN;
+
+  test.each([
+    [
+      'closed focus with other states between',
+      [
+        seg('focus', T0, T0 + MIN),
+        seg('think', T0 + MIN, T0 + 2 * MIN),
+        seg('focus', T0 + 2 * MIN, T0 + 3 * MIN),
+      ],
+      {},
+    ],
+    ['the open segment runs to now', [seg('focus', T0)], {}],
+    ['the open segment stops at the end', [seg('focus', T0)], { endedAt: T0 + 2 * MIN }],
+    [
+      'a damaged end runs to now',
+      [seg('focus', T0, 'x'), seg('focus', T0, Infinity), seg('focus', T0, NaN)],
+      {},
+    ],
+    ['an end given as text counts as absent', [seg('focus', T0, String(T0 + MIN))], {}],
+    ['an end before its start counts nothing', [seg('focus', T0 + MIN, T0)], {}],
+    ['an end past every date counts as absent', [seg('focus', T0, 9e15)], { endedAt: T0 + MIN }],
+    ['a start no date can hold counts nothing', [seg('focus', -9e15, T0)], {}],
+    ['a damaged game end runs to now', [seg('focus', T0)], { endedAt: 'soon' }],
+    ['focus beyond the target counts to the target', [seg('focus', T0, T0 + 9 * 60 * MIN)], {}],
+  ])('%s: the same as totals', (_, segments, extra) => {
+    const g = game(segments, extra);
+    expect(countedFocus(g, late)).toBe(totals(g, late).focusMs);
   });
 });

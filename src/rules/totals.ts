@@ -1,5 +1,5 @@
 import { MIN, SEC } from './constants';
-import { isUsableInstant } from './stored';
+import { MAX_INSTANT, isUsableInstant } from './stored';
 import type { Game, Segment, TimeControl, Totals } from './types';
 
 /** When a segment ends as seen at `now`: the open one runs to now, but never past the game's end. */
@@ -20,6 +20,33 @@ export function segLength(seg: Segment, now: number, game: Game): number {
   return len > 0 ? len : 0;
 }
 
+/**
+ * The focus that counts toward the target as seen at `now`: `totals(game, now).focusMs`, for
+ * walks over the whole history that need nothing else, so other segments are not measured.
+ */
+export function countedFocus(game: Game, now: number): number {
+  let focus = 0;
+  const segs = game.segments;
+  const n = segs.length;
+  for (let i = 0; i < n; i++) {
+    const seg = segs[i];
+    if (seg.state !== 'focus') continue;
+    const start = seg.start;
+    const end = seg.end;
+    if (
+      typeof end === 'number' &&
+      typeof start === 'number' &&
+      end > start &&
+      end <= MAX_INSTANT &&
+      start >= -MAX_INSTANT
+    ) {
+      focus = focus + (end - start);
+    } else focus = focus + segLength(seg, now, game);
+  }
+  const target = game.tc.targetMin * MIN;
+  return focus < target ? focus : target;
+}
+
 /** Budget earned by the game's whole focus so far; interruptions do not reset the count. */
 export function earned(tc: TimeControl, focusMs: number): number {
   if (!(tc.incEveryMin > 0)) return 0;
@@ -32,10 +59,26 @@ export function totals(game: Game, now: number): Totals {
   let think = 0;
   let pause = 0;
   const segs = game.segments;
-  for (let i = 0; i < segs.length; i++) {
+  const n = segs.length;
+  for (let i = 0; i < n; i++) {
     const seg = segs[i];
-    const len = segLength(seg, now, game);
-    if (len === 0) continue;
+    // A closed segment with both instants in range needs no more than its difference; this walk
+    // runs over every stored game when the records are listed, so the usual case makes no call.
+    const start = seg.start;
+    const end = seg.end;
+    let len = 0;
+    if (
+      typeof end === 'number' &&
+      typeof start === 'number' &&
+      end > start &&
+      end <= MAX_INSTANT &&
+      start >= -MAX_INSTANT
+    ) {
+      len = end - start;
+    } else {
+      len = segLength(seg, now, game);
+      if (len === 0) continue;
+    }
     switch (seg.state) {
       case 'focus':
         focus += len;

@@ -1,11 +1,11 @@
-import { dateLabel, isLoss, ratingDelta, type Lang } from '../../i18n';
+import { dateLabeller, isLoss, ratingDelta, type Lang } from '../../i18n';
 import {
+  countedFocus,
   dayKey,
   isUsableInstant,
   isUsableRating,
   readCount,
   segLength,
-  totals,
   type Game,
   type ResultId,
 } from '../../rules';
@@ -51,7 +51,7 @@ export function recordView(stored: Game): RecordView | null {
     game,
     result,
     endedAt,
-    focusMs: totals(game, endedAt).focusMs,
+    focusMs: countedFocus(game, endedAt),
     delta: isRated && hasRatings ? ratingDelta(stored) : null,
     ratingAfter: isRated && isUsableRating(stored.ratingAfter) ? stored.ratingAfter : null,
     pickups: readCount(stored.pickups),
@@ -86,22 +86,15 @@ export type LabelledView = { readonly view: RecordView; readonly label: string }
 
 /**
  * The finished games of a history (newest first) with their day labels, in the current
- * language. Neighbours mostly share a day, so the label is reused while the local date holds.
+ * language. Neighbours mostly share a day, and a day's label is made once for the run.
  */
 export function labelHistory(history: readonly Game[], now: number): LabelledView[] {
   const out: LabelledView[] = [];
-  let lastDay = '';
-  let lastLabel = '';
-  for (const game of history) {
+  const label = dateLabeller(now);
+  for (let i = 0; i < history.length; i++) {
+    const game = history[i];
     const view = recordView(game);
-    if (!view) continue;
-    const d = new Date(game.startedAt);
-    const day = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-    if (day !== lastDay) {
-      lastDay = day;
-      lastLabel = dateLabel(game.startedAt, now);
-    }
-    out.push({ view, label: lastLabel });
+    if (view !== null) out.push({ view, label: label(game.startedAt) });
   }
   return out;
 }
