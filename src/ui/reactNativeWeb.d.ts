@@ -15,3 +15,13 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   const AnimatedView: typeof Animated.View;
   export default AnimatedView;
 }
+
+declare module 'react-native-web/dist/exports/createElement' {
+  import type { ReactElement } from 'react';
+
+  /** Makes a DOM element from React Native props, as the web's own views do. */
+  export default function createElement(
+    component: string,
+    props: Readonly<Record<string, unknown>>,
+  ): ReactElement;
+}
