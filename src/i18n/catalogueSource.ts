@@ -1,5 +1,7 @@
 import type { Catalogue } from './keys';
 
+export type Lang = 'zh' | 'en';
+
 /** Where the language tables come from: the default one always at hand, the others fetched. */
 export type CatalogueSource = {
   /** Chinese, the app's default and the last resort of every lookup. */

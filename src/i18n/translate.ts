@@ -1,19 +1,17 @@
 import { numberText } from '../rules';
+import type { Lang } from './catalogueSource';
+import { createCatalogueTables } from './catalogueTables';
 import { CATALOGUES } from './catalogues';
 import { englishForm } from './englishForm';
 import type { Catalogue, Key } from './keys';
 
-export type Lang = 'zh' | 'en';
+export type { Lang } from './catalogueSource';
 
 /** Placeholder values by name; filled in the order they were supplied. */
 export type Params = Readonly<Record<string, number | string>>;
 
 // Chinese is always here; English once it has arrived (at once where it ships with the app).
-const TABLES: { readonly zh: Catalogue; en?: Catalogue } = {
-  zh: CATALOGUES.zh,
-  ...CATALOGUES.bundled,
-};
-let fetchingEn: Promise<void> | null = null;
+const TABLES = createCatalogueTables(CATALOGUES);
 
 // One process-wide language: everything that formats text reads it at the moment of formatting.
 let current: Lang = 'zh';
@@ -42,7 +40,7 @@ function fill(text: string, params: Params | undefined): string {
  */
 export function translateAny(lang: Lang, key: string, params?: Params): string {
   // Until the English table is here the text is Chinese, never a bare key.
-  const english = lang === 'en' ? TABLES.en : undefined;
+  const english = lang === 'en' ? TABLES.english() : undefined;
   const table = english ?? TABLES.zh;
   const form = english ? englishForm(key, params) : key;
   const text = textOf(table, form) ?? textOf(TABLES.zh, key) ?? key;
@@ -68,28 +66,15 @@ export function getLang(): Lang {
 
 /** Whether the table of `lang` is here, so that its texts show as they are. */
 export function hasCatalogue(lang: Lang): boolean {
-  return lang === 'en' ? TABLES.en !== undefined : true;
+  return TABLES.has(lang);
 }
 
-/**
- * Brings the table of `lang` here; resolves once it is. A fetch that failed is tried afresh
- * by the next call.
- */
+/** Brings the table of `lang` here; resolves once it is. */
 export function loadCatalogue(lang: Lang): Promise<void> {
-  if (hasCatalogue(lang)) return Promise.resolve();
-  fetchingEn ??= CATALOGUES.fetchEn().then(
-    (table) => {
-      TABLES.en = table;
-    },
-    (error: unknown) => {
-      fetchingEn = null;
-      throw error;
-    },
-  );
-  return fetchingEn;
+  return TABLES.load(lang);
 }
 
 /** Brings every language's table here. */
 export function loadCatalogues(): Promise<void> {
-  return loadCatalogue('en');
+  return TABLES.load('en');
 }
