@@ -1,4 +1,5 @@
-// The web's animation modules, by their own paths: react-native's Animated in parts.
+// The web's modules that the kit takes by their own paths: react-native's Animated in parts, and
+// the maker of DOM elements from React Native props.
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
   import type { Animated } from 'react-native';
 
