@@ -2,7 +2,16 @@
 // and the display formatting of the app's data.
 export { KEYS } from './keys';
 export type { Catalogue, Key } from './keys';
-export { getLang, setLang, t, translate, translateAny } from './translate';
+export {
+  getLang,
+  hasCatalogue,
+  loadCatalogue,
+  loadCatalogues,
+  setLang,
+  t,
+  translate,
+  translateAny,
+} from './translate';
 export type { Lang, Params } from './translate';
 export { resolveLang } from './resolveLang';
 export {

@@ -1,15 +1,17 @@
 import { numberText } from '../rules';
-import { en } from './en';
+import type { Lang } from './catalogueSource';
+import { createCatalogueTables } from './catalogueTables';
+import { CATALOGUES } from './catalogues';
 import { englishForm } from './englishForm';
 import type { Catalogue, Key } from './keys';
-import { zh } from './zh';
 
-export type Lang = 'zh' | 'en';
+export type { Lang } from './catalogueSource';
 
 /** Placeholder values by name; filled in the order they were supplied. */
 export type Params = Readonly<Record<string, number | string>>;
 
-const TABLES: Readonly<Record<Lang, Catalogue>> = { zh, en };
+// Chinese is always here; English once it has arrived (at once where it ships with the app).
+const TABLES = createCatalogueTables(CATALOGUES);
 
 // One process-wide language: everything that formats text reads it at the moment of formatting.
 let current: Lang = 'zh';
@@ -37,9 +39,10 @@ function fill(text: string, params: Params | undefined): string {
  * comes back as itself, so an unrecognised id shows as its identifier instead of failing.
  */
 export function translateAny(lang: Lang, key: string, params?: Params): string {
-  const isEnglish = lang === 'en';
-  const table = isEnglish ? TABLES.en : TABLES.zh;
-  const form = isEnglish ? englishForm(key, params) : key;
+  // Until the English table is here the text is Chinese, never a bare key.
+  const english = lang === 'en' ? TABLES.english() : undefined;
+  const table = english ?? TABLES.zh;
+  const form = english ? englishForm(key, params) : key;
   const text = textOf(table, form) ?? textOf(TABLES.zh, key) ?? key;
   return fill(text, params);
 }
@@ -59,4 +62,19 @@ export function setLang(lang: Lang): void {
 
 export function getLang(): Lang {
   return current;
+}
+
+/** Whether the table of `lang` is here, so that its texts show as they are. */
+export function hasCatalogue(lang: Lang): boolean {
+  return TABLES.has(lang);
+}
+
+/** Brings the table of `lang` here; resolves once it is. */
+export function loadCatalogue(lang: Lang): Promise<void> {
+  return TABLES.load(lang);
+}
+
+/** Brings every language's table here. */
+export function loadCatalogues(): Promise<void> {
+  return TABLES.load('en');
 }

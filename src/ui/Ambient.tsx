@@ -1,7 +1,6 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
-
+import { RadialGradient, Rect, Stop, Svg } from './svgKit';
 import { C } from './theme';
 
 export type AmbientTone = 'green' | 'red' | 'think' | 'loss';

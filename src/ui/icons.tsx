@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
-
+import { Circle, Line, Path, Polyline, Rect, Svg } from './svgKit';
 import { C } from './theme';
 
 export type IconProps = {
@@ -13,17 +12,7 @@ const ROUND = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 // Icons are never focusable themselves: the control around them carries the label.
 function Icon({ box, size, children }: { box: number; size: number; children: ReactNode }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${box} ${box}`}
-      fill="none"
-      pointerEvents="none"
-      accessible={false}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
+    <Svg width={size} height={size} viewBox={`0 0 ${box} ${box}`} fill="none">
       {children}
     </Svg>
   );

@@ -1,4 +1,5 @@
-// The web's animation modules, by their own paths: react-native's Animated in parts.
+// The web's modules that the kit takes by their own paths: react-native's Animated in parts, and
+// the maker of DOM elements from React Native props.
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
   import type { Animated } from 'react-native';
 
@@ -14,4 +15,14 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
 
   const AnimatedView: typeof Animated.View;
   export default AnimatedView;
+}
+
+declare module 'react-native-web/dist/exports/createElement' {
+  import type { ReactElement } from 'react';
+
+  /** Makes a DOM element from React Native props, as the web's own views do. */
+  export default function createElement(
+    component: string,
+    props: Readonly<Record<string, unknown>>,
+  ): ReactElement;
 }

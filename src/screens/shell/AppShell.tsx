@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { loadCatalogues } from '../../i18n';
 import { getDocumentLang } from '../../platform/documentLang';
 import { getFonts } from '../../platform/fonts';
 import { getLifecycle } from '../../platform/lifecycle';
@@ -10,21 +11,25 @@ import { noteTouch } from '../../sensing';
 import { store, useStore } from '../../state';
 import { C, FONTS } from '../../ui';
 import { MainView } from './MainView';
-import { OtherTab } from './OtherTab';
+import { OtherTab, StorageNotice } from './rare';
 import { runStartup } from './startup';
-import { StorageNotice } from './StorageNotice';
+import { useCatalogue } from './useCatalogue';
 import { useRecordsOwner } from './useRecordsOwner';
 
 /**
- * The root view: loads the fonts and runs the start-up sequence behind the splash, then shows
- * the main view.
+ * The root view: loads the fonts, the texts of the language in use and runs the start-up
+ * sequence behind the splash, then shows the main view.
  */
 export function AppShell() {
   const [isFontsDone, setIsFontsDone] = useState(false);
   const [hasBootFailed, setHasBootFailed] = useState(false);
   const isBooted = useStore((s) => s.booted);
   const lang = useStore((s) => s.lang);
-  const isReady = isFontsDone && (isBooted || hasBootFailed);
+  const hasTexts = useCatalogue(lang);
+  // Once up, the screens stay: a language chosen later shows as soon as its texts are here.
+  const [isUp, setIsUp] = useState(false);
+  const isReady = isUp || (isFontsDone && (isBooted || hasBootFailed) && hasTexts);
+  if (isReady && !isUp) setIsUp(true);
   const { ownership, takeOver } = useRecordsOwner();
 
   useEffect(() => {
@@ -56,7 +61,10 @@ export function AppShell() {
   }, [lang]);
 
   useEffect(() => {
-    if (isReady) void getSplash().hide();
+    if (!isReady) return;
+    void getSplash().hide();
+    // The other language's texts follow the first screen, so that a switch to it shows at once.
+    loadCatalogues().catch((error: unknown) => console.warn('[i18n]', error));
   }, [isReady]);
 
   return (

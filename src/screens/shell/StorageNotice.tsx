@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { getA11y } from '../../platform/a11y';
 import { store, useStore, type SaveIssue } from '../../state';
 import { Button, C, R, S, Txt } from '../../ui';
-import { exportAll } from '../settings';
+import { fetchExport } from './fetchExport';
 
 /**
  * Says that storage is not keeping what the player did, what is at risk, and offers the export
@@ -21,6 +21,12 @@ export function StorageNotice({ issue }: { issue: SaveIssue }) {
   ]
     .filter(Boolean)
     .join(' ');
+
+  // Where the export is fetched apart, it is fetched as soon as it is offered, so that a press
+  // finds it at hand.
+  useEffect(() => {
+    if (hasGames) fetchExport().catch(() => undefined);
+  }, [hasGames]);
 
   // Announced once per kind of trouble and language, not on every change of the count.
   useEffect(() => {
@@ -51,7 +57,12 @@ export function StorageNotice({ issue }: { issue: SaveIssue }) {
           <Button
             kind="secondary"
             title={t('save_export')}
-            onPress={() => void exportAll(store.getState().history, Date.now())}
+            onPress={() =>
+              void fetchExport().then(
+                (exportAll) => exportAll(store.getState().history, Date.now()),
+                (error: unknown) => console.warn('[export]', error),
+              )
+            }
             style={styles.action}
           />
         ) : null}

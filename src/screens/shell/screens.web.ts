@@ -3,9 +3,14 @@
 // comes up sooner and no later screen waits for a second download.
 import { lazy } from 'react';
 
+import { loadCatalogues } from '../../i18n';
+
 export { Ready } from '../ready';
 
-const later = () => import('./laterScreens');
+// With every language's texts: a language chosen on one of these screens shows at once. Texts
+// that cannot be fetched leave the screens to show in the language they have.
+const later = () =>
+  Promise.all([import('./laterScreens'), loadCatalogues().catch(() => undefined)]).then(([m]) => m);
 
 export const Consent = lazy(() => later().then((m) => ({ default: m.Consent })));
 export const Game = lazy(() => later().then((m) => ({ default: m.Game })));

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+
+import { hasCatalogue, loadCatalogue, type Lang } from '../../i18n';
+
+/**
+ * Whether the texts of `lang` can show: its table is here, or could not be fetched (the texts
+ * then show in Chinese rather than keep the app from opening). Fetches a table that is not here
+ * and draws again when it arrives.
+ */
+export function useCatalogue(lang: Lang): boolean {
+  const [failed, setFailed] = useState<Lang | null>(null);
+  const [, setArrived] = useState<Lang | null>(null);
+  const isHere = hasCatalogue(lang);
+
+  useEffect(() => {
+    if (hasCatalogue(lang)) return undefined;
+    let isShowing = true;
+    loadCatalogue(lang).then(
+      () => {
+        if (isShowing) setArrived(lang);
+      },
+      (error: unknown) => {
+        console.warn('[i18n]', error);
+        if (isShowing) setFailed(lang);
+      },
+    );
+    return () => {
+      isShowing = false;
+    };
+  }, [lang]);
+
+  return isHere || failed === lang;
+}
