@@ -117,10 +117,50 @@ test("the browser's back during a game is a pick-up, never a way out; after the 
   await page.getByText('Release to confirm', { exact: true }).waitFor();
   await page.mouse.up();
   await page.locator('[data-testid^="screen-result-"]').first().waitFor({ state: 'attached' });
-  // The game's own history entry is gone with the game.
+  const isHeld = () =>
+    page.evaluate(
+      () => (window.history.state as { stillmateHold?: boolean } | null)?.stillmateHold === true,
+    );
+  // The result page is over Play, as a page opened from a tab is: back closes it, in the app.
+  expect(await isHeld()).toBe(true);
+  await page.evaluate(() => window.history.back());
+  await page.getByTestId('screen-ready').waitFor();
+  // On Play with nothing over it, the app's own history entry is gone, and back leaves again.
   await page.waitForTimeout(200);
-  const isHeld = await page.evaluate(
-    () => (window.history.state as { stillmateHold?: boolean } | null)?.stillmateHold === true,
+  expect(await isHeld()).toBe(false);
+  expect(new URL(page.url()).search).toBe('?from=before');
+});
+
+test("the browser's back closes a game's page, then goes to Play, as the phone's back does", async () => {
+  const { page } = await open({ locale: 'en-US', path: '/?from=before' });
+  const startedAt = Date.now() - 3 * 3_600_000;
+  const endedAt = startedAt + 25 * MIN;
+  const finished = {
+    v: 1,
+    id: 'g-done',
+    tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
+    goal: GOAL,
+    startedAt,
+    endedAt,
+    segments: [{ state: 'focus', start: startedAt, end: endedAt }],
+    pickups: 0,
+    resisted: 0,
+    pauseUsed: false,
+    result: 'win',
+    ratingBefore: 1200,
+    ratingAfter: 1210,
+  };
+  await reloadWith(
+    page,
+    storedEntries([finished], { consentAt: startedAt - 86_400_000, settings: { lang: 'en' } }),
   );
-  expect(isHeld).toBe(false);
+  await page.getByRole('tab', { name: 'Records' }).click();
+  await page.locator('[data-testid^="record-row-"]').first().click();
+  await page.locator('[data-testid^="screen-record-"]').first().waitFor();
+  await page.evaluate(() => window.history.back());
+  await page.getByTestId('screen-records').waitFor();
+  await page.evaluate(() => window.history.back());
+  await page.getByTestId('screen-ready').waitFor();
+  await page.waitForTimeout(200);
+  expect(new URL(page.url()).search).toBe('?from=before');
 });

@@ -166,7 +166,7 @@ describe('routing', () => {
     expect(screen.getByTestId('screen-game')).toBeTruthy();
   });
 
-  test("the browser's back is held only while a game runs, and acts as the back button", async () => {
+  test("the browser's back is held wherever the back button stays in the app, and acts as it", async () => {
     await returningPlayer();
     await show();
     expect(backGuard.holdCount()).toBe(0);
@@ -178,6 +178,28 @@ describe('routing', () => {
     expect(screen.getByTestId('screen-game')).toBeTruthy();
     act(() => t.store.act((game, now) => endByUser(game, now)));
     await settle();
+    // The result page is over Play: back closes it, and then leaves as usual.
+    expect(t.store.getState().stack).not.toHaveLength(0);
+    expect(backGuard.holdCount()).toBe(1);
+    act(() => backGuard.back());
+    await settle();
+    expect(screen.getByTestId('screen-ready')).toBeTruthy();
+    expect(backGuard.holdCount()).toBe(0);
+  });
+
+  test("the browser's back closes a page, then selects Play, one hold throughout", async () => {
+    await returningPlayer();
+    t.store.setTab('stats');
+    t.store.push({ name: 'record', id: 'g1' });
+    await show();
+    expect(backGuard.holdCount()).toBe(1);
+    act(() => backGuard.back());
+    await settle();
+    expect(screen.getByTestId('screen-stats')).toBeTruthy();
+    expect(backGuard.holdCount()).toBe(1);
+    act(() => backGuard.back());
+    await settle();
+    expect(screen.getByTestId('screen-ready')).toBeTruthy();
     expect(backGuard.holdCount()).toBe(0);
   });
 

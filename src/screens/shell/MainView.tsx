@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +21,7 @@ import {
   Settings,
   Stats,
 } from './screens';
-import { useGameBackGuard } from './useGameBackGuard';
+import { useBackGuard } from './useBackGuard';
 
 /** The screen for the store's state, with the game controller, effects and taps running. */
 export function MainView() {
@@ -42,14 +42,10 @@ export function MainView() {
   }, [hasConsent]);
 
   useEffect(() => getBackButton().onPress(backPress), []);
-  useGameBackGuard(route.screen === 'game');
+  useBackGuard();
 
   // On the web a screen may still be on its way: the page's background shows meanwhile.
-  return (
-    <Suspense fallback={null}>
-      <Screen route={route} />
-    </Suspense>
-  );
+  return <Screen route={route} />;
 }
 
 function Screen({ route }: { route: Route }) {

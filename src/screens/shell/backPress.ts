@@ -1,6 +1,6 @@
 import { current } from '../../rules';
 import { touchPickUp } from '../../sensing';
-import { store } from '../../state';
+import { store, type Store } from '../../state';
 
 /**
  * The hardware back button, judged on the state at the moment of the press. Answers whether the
@@ -18,4 +18,12 @@ export function backPress(): boolean {
   if (tab === 'play') return false;
   store.setTab('play');
   return true;
+}
+
+/**
+ * Whether the back button would be consumed in this state, rather than leave the app: a game
+ * runs, a page is open, or a tab other than Play is shown.
+ */
+export function consumesBack(state: Store): boolean {
+  return Boolean(state.meta.active) || state.stack.length > 0 || state.tab !== 'play';
 }

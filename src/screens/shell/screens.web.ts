@@ -1,9 +1,10 @@
 // The screens the main view routes to. The browser downloads the Play tab with the app and the
 // other screens after it, in one piece, when one of them is first shown; so the first screen
-// comes up sooner and no later screen waits for a second download.
-import { lazy } from 'react';
-
+// comes up sooner and no later screen waits for a second download. A download that fails (the
+// network gone before the files were kept for offline use) is tried again while the screen is
+// wanted, and the tab bar and the rest of the app stay up meanwhile.
 import { loadCatalogues } from '../../i18n';
+import { onDemand } from './onDemand';
 
 export { Ready } from '../ready';
 
@@ -12,11 +13,11 @@ export { Ready } from '../ready';
 const later = () =>
   Promise.all([import('./laterScreens'), loadCatalogues().catch(() => undefined)]).then(([m]) => m);
 
-export const Consent = lazy(() => later().then((m) => ({ default: m.Consent })));
-export const Game = lazy(() => later().then((m) => ({ default: m.Game })));
-export const Onboarding = lazy(() => later().then((m) => ({ default: m.Onboarding })));
-export const RecordDetail = lazy(() => later().then((m) => ({ default: m.RecordDetail })));
-export const Records = lazy(() => later().then((m) => ({ default: m.Records })));
-export const Result = lazy(() => later().then((m) => ({ default: m.Result })));
-export const Settings = lazy(() => later().then((m) => ({ default: m.Settings })));
-export const Stats = lazy(() => later().then((m) => ({ default: m.Stats })));
+export const Consent = onDemand(() => later().then((m) => m.Consent));
+export const Game = onDemand(() => later().then((m) => m.Game));
+export const Onboarding = onDemand(() => later().then((m) => m.Onboarding));
+export const RecordDetail = onDemand(() => later().then((m) => m.RecordDetail));
+export const Records = onDemand(() => later().then((m) => m.Records));
+export const Result = onDemand(() => later().then((m) => m.Result));
+export const Settings = onDemand(() => later().then((m) => m.Settings));
+export const Stats = onDemand(() => later().then((m) => m.Stats));
