@@ -2,7 +2,15 @@
 // app on the same packages (react-native-web, react-dom, expo), built side by side in a
 // temporary folder. Measures the build in dist/ (build it first: npx expo export -p web).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -84,9 +92,24 @@ function blankBuild(): string {
   return dist;
 }
 
+/** The English texts, which the browser fetches apart: an English start waits for them too. */
+function englishTexts(dist: string): number {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((f) => /^en-[0-9a-f]+\.js$/.test(f));
+  if (files.length !== 1)
+    throw new Error(`expected one English chunk in ${dir}, found ${files.length}`);
+  return gzipSync(readFileSync(join(dir, files[0])), { level: 9 }).length;
+}
+
 const app = firstScreenJs(join(ROOT, 'dist'));
 const blank = firstScreenJs(blankBuild());
+const english = englishTexts(join(ROOT, 'dist'));
 console.log(
-  `JS before the first screen: ${(app.bytes / 1024).toFixed(1)} KiB in ${app.files} files, blank app ${(blank.bytes / 1024).toFixed(1)} KiB`,
+  `JS before the first screen: ${(app.bytes / 1024).toFixed(1)} KiB in ${app.files} files (an English start: ${((app.bytes + english) / 1024).toFixed(1)} KiB), blank app ${(blank.bytes / 1024).toFixed(1)} KiB`,
 );
 report('web JS before the first screen, gzip / blank app', app.bytes / blank.bytes, 2);
+report(
+  'web JS before the first screen in English, gzip / blank app',
+  (app.bytes + english) / blank.bytes,
+  2,
+);
