@@ -6,7 +6,8 @@ import { shortDuration, t } from '../../i18n';
 import { store, useStore, type Store } from '../../state';
 import { C, Card, Header, S, Segmented, Txt } from '../../ui';
 import { RecordList } from './RecordList';
-import { RecordRow, rowMetrics, type RowMetrics } from './RecordRow';
+import { RecordRow } from './RecordRow';
+import { rowMetrics, type RowMetrics } from './rowParts';
 import {
   FILTERS,
   filterCounts,

@@ -119,8 +119,13 @@ export function listWindow(
   let cancel: (() => void) | null = null;
   const listeners = new Set<() => void>();
 
+  // One step a frame, in the frame's own callback: a scroll asks for it rather than drawing at
+  // once, so a frame that both scrolls and grows the margin commits its rows once.
+  function soon() {
+    if (cancel === null) cancel = nextFrame(step);
+  }
+
   function step() {
-    cancel?.();
     cancel = null;
     const from = y - top;
     const around = (above: number, below: number) =>
@@ -135,7 +140,7 @@ export function listWindow(
       maxNew: MAX_NEW,
       isMovingUp,
     });
-    if (next.first > wanted.first || next.last < wanted.last) cancel = nextFrame(step);
+    if (next.first > wanted.first || next.last < wanted.last) soon();
     if (!sameRange(next, drawn)) {
       drawn = next;
       listeners.forEach((onChange) => onChange());
@@ -146,16 +151,16 @@ export function listWindow(
     scrolled(to) {
       if (to !== y) isMovingUp = to < y;
       y = to;
-      step();
+      soon();
     },
     resized(to) {
       if (to > 0) height = to;
-      step();
+      soon();
     },
     placed(to, room) {
       offsets = to;
       top = room;
-      step();
+      soon();
     },
     drawn: () => drawn,
     subscribe(onChange) {
