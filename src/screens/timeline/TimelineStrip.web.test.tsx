@@ -17,7 +17,11 @@ test('the browser strip is one image whose distraction fills from the hatch the 
   expect(strip.props.role).toBe('img');
   expect(strip.props['aria-label']).toBe(timelineLabel(parts));
   const paths = stripPaths(parts, 200, 5);
-  expect(strip.findAllByType('path').map((p) => [p.props.d, p.props.fill])).toEqual([
+  expect(
+    strip
+      .findAllByType('path')
+      .map((p: { props: Record<string, unknown> }) => [p.props.d, p.props.fill]),
+  ).toEqual([
     [paths.focus, C.focus],
     [paths.other, C.grey],
     [paths.distract, 'url(#timeline-strip-hatch)'],
