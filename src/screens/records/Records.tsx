@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { shortDuration, t } from '../../i18n';
+import { t } from '../../i18n';
 import { store, useStore, type Store } from '../../state';
 import { C, Card, Header, S, Segmented, Txt } from '../../ui';
+import { DayHeader } from './DayHeader';
 import { RecordList } from './RecordList';
 import { RecordRow } from './RecordRow';
 import { rowMetrics, type RowMetrics } from './rowParts';
@@ -198,32 +199,10 @@ function keyOf(item: Item): string {
   return item.view.game.id;
 }
 
-const DayHeader = memo(function DayHeader({ group, height }: { group: DayGroup; height: number }) {
-  return (
-    <View style={[styles.day, { height }]}>
-      <Txt style={styles.dayLabel} accessibilityRole="header" numberOfLines={1}>
-        {group.label}
-      </Txt>
-      <Txt v="small" numberOfLines={1}>
-        {t('rec_focus', { t: shortDuration(group.focusMs) })}
-      </Txt>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
   header: { paddingHorizontal: S.xl },
   list: { flex: 1 },
   top: { gap: S.md },
   empty: { gap: S.xs },
-  day: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    gap: S.md,
-    paddingBottom: S.xs,
-    overflow: 'hidden',
-  },
-  dayLabel: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '700' },
 });

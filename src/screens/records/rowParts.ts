@@ -10,7 +10,7 @@ import {
 } from '../../i18n';
 import { timeline, type ResultId, type TimelinePart } from '../../rules';
 import { C, S } from '../../ui';
-import type { RecordView } from './recordView';
+import type { DayGroup, RecordView } from './recordView';
 
 // What a list row is on every platform: its sizes, its words and its colours.
 
@@ -23,6 +23,8 @@ export type RecordRowProps = {
   /** The first game of its day has no line above it. */
   isFirst: boolean;
 };
+
+export type DayHeaderProps = { group: DayGroup; height: number };
 
 /** The fixed sizes of the list's rows and day headers, from the list's width and text scale. */
 export type RowMetrics = {
