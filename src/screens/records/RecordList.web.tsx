@@ -35,8 +35,8 @@ const SCROLLER: CSSProperties = {
 
 /**
  * The list in the browser: every item is placed at its known offset in a box of the whole
- * list's height, and only those on screen and a margin around it are drawn, a few more each
- * frame. A browser's virtualised list draws rows in batches and lays out every cell again as
+ * list's height, and only those on screen and a margin around it are drawn, a few more every
+ * other frame. A browser's virtualised list draws rows in batches and lays out every cell again as
  * it goes; here a row, once drawn, is left alone until it is far off screen.
  */
 export function RecordList<T>({

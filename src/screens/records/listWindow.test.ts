@@ -61,12 +61,15 @@ describe('listWindow', () => {
     return { w, frames, drawnAfter };
   }
 
-  test('grows to the margin a step a frame, then rests', () => {
+  test('draws the screen at once and grows the margin every other frame, then stops', () => {
     const { w, frames, drawnAfter } = follow();
     w.placed(offsets, 0);
-    expect(drawnAfter(1)).toEqual(r(0, 6));
     expect(drawnAfter(1)).toEqual(r(0, 8));
-    expect(drawnAfter(10)).toEqual(r(0, 8));
+    expect(frames).toHaveLength(0);
+    // Half a screen down: the frame after a growth only scrolls, the one after grows again.
+    w.scrolled(200);
+    expect(drawnAfter(1)).toEqual(r(0, 8));
+    expect(drawnAfter(1)).toEqual(r(0, 10));
     expect(frames).toHaveLength(0);
   });
 
@@ -80,7 +83,8 @@ describe('listWindow', () => {
     w.scrolled(1100);
     expect(frames).toHaveLength(1);
     expect(onChange).not.toHaveBeenCalled();
-    expect(drawnAfter(1)).toEqual(r(11, 17));
+    // A screen not yet drawn does not wait its turn.
+    expect(drawnAfter(1)).toEqual(r(11, 19));
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 

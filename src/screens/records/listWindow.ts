@@ -86,9 +86,12 @@ export function sameRange(a: ItemRange, b: ItemRange): boolean {
 const AHEAD = 1;
 const BEHIND = 0.5;
 const KEPT = 1.5;
-// A steady fast scroll brings a row or two a frame: a step adds no more than this around the
-// screen, so no frame draws a batch.
-const MAX_NEW = 2;
+// A fast flick brings a row or two a frame. A step adds no more than this around the screen, and
+// the margin grows only every other frame: each frame that draws rows pays the browser's fixed
+// cost of redrawing once, so a few rows every other frame cost less than one or two every frame,
+// and no frame draws a batch.
+const MAX_NEW = 4;
+const REST = 2;
 
 /** The part of a scrolled list that is drawn, followed from its scrolls, size and items. */
 export type ListWindow = {
@@ -125,16 +128,26 @@ export function listWindow(
     if (cancel === null) cancel = nextFrame(step);
   }
 
+  let frames = 0;
+  let grewAt = -REST;
+
   function step() {
     cancel = null;
+    frames++;
     const from = y - top;
     const around = (above: number, below: number) =>
       itemsBetween(offsets, from - above * height, from + (1 + below) * height);
     const wanted = isMovingUp ? around(AHEAD, BEHIND) : around(BEHIND, AHEAD);
     const count = offsets.length - 1;
+    const now = { first: Math.min(drawn.first, count), last: Math.min(drawn.last, count) };
+    const seen = around(0, 0);
+    if (frames - grewAt < REST && now.first <= seen.first && now.last >= seen.last) {
+      soon();
+      return;
+    }
     const next = nextWindow({
-      drawn: { first: Math.min(drawn.first, count), last: Math.min(drawn.last, count) },
-      seen: around(0, 0),
+      drawn: now,
+      seen,
       wanted,
       kept: around(KEPT, KEPT),
       maxNew: MAX_NEW,
@@ -142,6 +155,7 @@ export function listWindow(
     });
     if (next.first > wanted.first || next.last < wanted.last) soon();
     if (!sameRange(next, drawn)) {
+      grewAt = frames;
       drawn = next;
       listeners.forEach((onChange) => onChange());
     }
@@ -160,6 +174,8 @@ export function listWindow(
     placed(to, room) {
       offsets = to;
       top = room;
+      // New items or places are drawn in the next frame, without a rest.
+      grewAt = -REST;
       soon();
     },
     drawn: () => drawn,
