@@ -3,30 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-
 
 import { Txt } from '../../ui';
 import type { FitLineProps } from './FitLineProps';
-
-// The browser's system font stack, which text without a family of its own is drawn in.
-const SYSTEM_FONT =
-  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
-let context: CanvasRenderingContext2D | null | undefined;
-const widths = new Map<string, number>();
-
-/** The width of `text` in `font`, measured off screen once per text and font; none without a canvas. */
-function textWidth(text: string, font: string): number | null {
-  if (context === undefined) {
-    context =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  }
-  if (!context) return null;
-  const key = `${font}|${text}`;
-  let width = widths.get(key);
-  if (width === undefined) {
-    context.font = font;
-    width = context.measureText(text).width;
-    widths.set(key, width);
-  }
-  return width;
-}
+import { SYSTEM_FONT, fittedSize, textWidth } from './textWidth';
 
 const sized = new Map<number, TextStyle>();
 
@@ -56,8 +33,7 @@ export function FitLine(props: FitLineProps) {
           `${flat.fontWeight ?? 'normal'} ${fontSize}px ${flat.fontFamily ?? SYSTEM_FONT}`,
         );
   if (boxWidth !== undefined && natural !== null) {
-    const scale = natural > boxWidth ? Math.max(minScale, boxWidth / natural) : 1;
-    const size = fontSize * scale;
+    const size = fittedSize(natural, boxWidth, fontSize, minScale);
     return (
       <Txt numberOfLines={1} style={[style, sizeStyle(size)]}>
         {text}

@@ -18,7 +18,7 @@ import { store, useStore, type Store } from '../../state';
 import { Button, C, Card, F, Header, Page, R, S, Txt } from '../../ui';
 import { Timeline } from '../timeline';
 import { ResultBadge } from './ResultBadge';
-import { deltaColor } from './RecordRow';
+import { deltaColor } from './rowParts';
 import { listedSegments, recordView, type RecordView } from './recordView';
 
 const selectHistory = (s: Store) => s.history;

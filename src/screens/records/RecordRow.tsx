@@ -1,94 +1,23 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import {
-  hhmm,
-  resultShort,
-  resultSub,
-  shortDuration,
-  signed,
-  t,
-  tcName,
-  type Lang,
-} from '../../i18n';
-import { timeline, type TimelinePart } from '../../rules';
+import { hhmm, signed, tcName } from '../../i18n';
 import { C, S, Txt } from '../../ui';
 import { TimelineStrip } from '../timeline';
 import { ResultBadge } from './ResultBadge';
-import type { RecordView } from './recordView';
+import {
+  BAR,
+  GAP,
+  deltaColor,
+  rowLabel,
+  rowNote,
+  rowTag,
+  timelineOf,
+  type RecordRowProps,
+  type RowMetrics,
+} from './rowParts';
 
-export type RecordRowProps = {
-  view: RecordView;
-  onOpen: (id: string) => void;
-  /** The language the row is drawn in: a kept row redraws when it changes. */
-  lang: Lang;
-  metrics: RowMetrics;
-  /** The first game of its day has no line above it. */
-  isFirst: boolean;
-};
-
-/** The fixed sizes of the list's rows and day headers, from the list's width and text scale. */
-export type RowMetrics = {
-  readonly rowHeight: number;
-  readonly dayHeight: number;
-  readonly timelineWidth: number;
-  readonly deltaWidth: number;
-};
-
-const BADGE = 40;
-const LINE = 20;
-const SMALL_LINE = 19;
-const GAP = 6;
-const BAR = 5;
-
-/**
- * Every row is one height and every day header another, so the list knows where each item sits
- * without measuring it; the texts are one line each, and grown text grows the heights with it.
- */
-export function rowMetrics(contentWidth: number, fontScale: number): RowMetrics {
-  const deltaWidth = Math.ceil(44 * fontScale);
-  return {
-    rowHeight: Math.ceil(2 * S.md + (LINE + SMALL_LINE) * fontScale + 2 * GAP + BAR) + 1,
-    dayHeight: Math.ceil(S.xl + LINE * fontScale + S.xs),
-    timelineWidth: Math.max(0, Math.floor(contentWidth - BADGE - 2 * S.md - deltaWidth)),
-    deltaWidth,
-  };
-}
-
-/** The colour of a rating change: red when lost, focus when gained, plain at no change. */
-export function deltaColor(delta: number): string {
-  if (delta < 0) return C.red600;
-  if (delta > 0) return C.focus;
-  return C.text;
-}
-
-/** What the row says to a screen reader, in the order it is read. */
-export function rowLabel(view: RecordView): string {
-  const { game, result } = view;
-  const parts = [
-    hhmm(game.startedAt),
-    tcName(game.tc),
-    resultShort(result),
-    resultSub(result),
-    t('rec_focus', { t: shortDuration(view.focusMs) }),
-  ];
-  if (!view.isRated) parts.push(t('result_notRated'));
-  else if (view.delta !== null) parts.push(`${t('result_rating')} ${signed(view.delta)}`);
-  return parts.join(', ');
-}
-
-// A row scrolled back into view draws from what it had: parts per game view, sizes per metrics.
-const partsOf = new WeakMap<RecordView, readonly TimelinePart[]>();
 const sizesOf = new WeakMap<RowMetrics, { row: ViewStyle; delta: TextStyle }>();
-
-function timelineOf(view: RecordView): readonly TimelinePart[] {
-  let parts = partsOf.get(view);
-  if (parts === undefined) {
-    parts = timeline(view.game, view.endedAt);
-    partsOf.set(view, parts);
-  }
-  return parts;
-}
 
 function sizes(metrics: RowMetrics): { row: ViewStyle; delta: TextStyle } {
   let found = sizesOf.get(metrics);
@@ -115,8 +44,7 @@ export const RecordRow = memo(function RecordRow({
   const { game, result, delta } = view;
   const parts = timelineOf(view);
   const size = sizes(metrics);
-  const hasTag = result === 'flag' || result === 'draw' || result === 'resign';
-  const isRedTag = result !== 'draw';
+  const tag = rowTag(result);
   const open = useCallback(() => onOpen(game.id), [onOpen, game.id]);
   return (
     <Pressable
@@ -137,17 +65,17 @@ export const RecordRow = memo(function RecordRow({
           <Txt style={styles.tc} numberOfLines={1}>
             {tcName(game.tc)} <Txt style={styles.time}>{`· ${hhmm(game.startedAt)}`}</Txt>
           </Txt>
-          {hasTag ? (
-            <View style={[styles.tag, isRedTag ? styles.tagRed : styles.tagPlain]}>
-              <Txt style={[styles.tagText, isRedTag ? styles.tagTextRed : styles.tagTextPlain]}>
-                {resultSub(result).split(' · ')[0]}
+          {tag ? (
+            <View style={[styles.tag, tag.isRed ? styles.tagRed : styles.tagPlain]}>
+              <Txt style={[styles.tagText, tag.isRed ? styles.tagTextRed : styles.tagTextPlain]}>
+                {tag.text}
               </Txt>
             </View>
           ) : null}
         </View>
         <TimelineStrip parts={parts} height={BAR} width={metrics.timelineWidth} />
         <Txt v="small" numberOfLines={1}>
-          {game.goal !== '' ? game.goal : t('rec_focus', { t: shortDuration(view.focusMs) })}
+          {rowNote(view)}
         </Txt>
       </View>
       {delta === null ? (

@@ -1,17 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { shortDuration, t } from '../../i18n';
+import { t } from '../../i18n';
 import { store, useStore, type Store } from '../../state';
 import { C, Card, Header, S, Segmented, Txt } from '../../ui';
-import { RecordRow, rowMetrics, type RowMetrics } from './RecordRow';
+import { DayHeader } from './DayHeader';
+import { RecordList } from './RecordList';
+import { RecordRow } from './RecordRow';
+import { rowMetrics, type RowMetrics } from './rowParts';
 import {
   FILTERS,
   filterCounts,
@@ -129,67 +126,68 @@ export function Records({ bottomInset }: { bottomInset: number }) {
     () => itemOffsets(items, topHeight, metrics),
     [items, topHeight, metrics],
   );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<Item> | null | undefined, index: number) => ({
-      index,
-      offset: offsets[index],
-      length: offsets[index + 1] - offsets[index],
-    }),
-    [offsets],
+  const inset = useMemo(
+    () => ({ top: S.sm, bottom: bottomInset + insets.bottom + S.xxl, side: S.xl }),
+    [bottomInset, insets.bottom],
   );
 
-  const options = FILTERS.map((value) => ({
-    value,
-    label: `${t(FILTER_KEY[value])} ${counts[value]}`,
-  }));
+  const isEmpty = labelled.length === 0;
+  const hasNoMatch = groups.length === 0;
+  // The filter on top is made again only when what it shows changes, not as the list scrolls.
+  const top = useMemo(
+    () =>
+      isEmpty ? (
+        <Card style={styles.empty}>
+          <Txt v="h2">{t('rec_empty')}</Txt>
+          <Txt v="small">{t('rec_emptyBody')}</Txt>
+        </Card>
+      ) : (
+        <View style={styles.top}>
+          <Segmented
+            options={FILTERS.map((value) => ({
+              value,
+              label: `${t(FILTER_KEY[value])} ${counts[value]}`,
+            }))}
+            value={filter}
+            onChange={choose}
+          />
+          {hasNoMatch ? <Txt v="small">{t('rec_emptyFilter')}</Txt> : null}
+        </View>
+      ),
+    // The counts are taken anew in each language, so the texts follow it too.
+    [isEmpty, hasNoMatch, counts, filter, choose],
+  );
 
-  const top =
-    labelled.length === 0 ? (
-      <Card style={styles.empty}>
-        <Txt v="h2">{t('rec_empty')}</Txt>
-        <Txt v="small">{t('rec_emptyBody')}</Txt>
-      </Card>
-    ) : (
-      <View style={styles.top}>
-        <Segmented options={options} value={filter} onChange={choose} />
-        {groups.length === 0 ? <Txt v="small">{t('rec_emptyFilter')}</Txt> : null}
-      </View>
-    );
-
-  const renderItem = ({ item }: { item: Item }) => {
-    if (item.kind === 'top') return <View onLayout={onTopLayout}>{top}</View>;
-    if (item.kind === 'day') return <DayHeader group={item.group} height={metrics.dayHeight} />;
-    return (
-      <RecordRow
-        view={item.view}
-        onOpen={openRecord}
-        lang={lang}
-        metrics={metrics}
-        isFirst={item.isFirst}
-      />
-    );
-  };
+  const renderItem = useCallback(
+    (item: Item) => {
+      if (item.kind === 'top') return <View onLayout={onTopLayout}>{top}</View>;
+      if (item.kind === 'day') return <DayHeader group={item.group} height={metrics.dayHeight} />;
+      return (
+        <RecordRow
+          view={item.view}
+          onOpen={openRecord}
+          lang={lang}
+          metrics={metrics}
+          isFirst={item.isFirst}
+        />
+      );
+    },
+    [onTopLayout, top, metrics, lang],
+  );
 
   return (
     <View testID="screen-records" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
         <Header title={t('rec_title')} />
       </View>
-      <FlatList<Item>
+      <RecordList<Item>
         style={styles.list}
         onLayout={onListLayout}
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: bottomInset + insets.bottom + S.xxl },
-        ]}
-        data={items}
-        keyExtractor={keyOf}
+        inset={inset}
+        items={items}
+        offsets={offsets}
+        keyOf={keyOf}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={12}
-        windowSize={5}
-        extraData={[lang, top, metrics]}
       />
     </View>
   );
@@ -201,33 +199,10 @@ function keyOf(item: Item): string {
   return item.view.game.id;
 }
 
-const DayHeader = memo(function DayHeader({ group, height }: { group: DayGroup; height: number }) {
-  return (
-    <View style={[styles.day, { height }]}>
-      <Txt style={styles.dayLabel} accessibilityRole="header" numberOfLines={1}>
-        {group.label}
-      </Txt>
-      <Txt v="small" numberOfLines={1}>
-        {t('rec_focus', { t: shortDuration(group.focusMs) })}
-      </Txt>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
   header: { paddingHorizontal: S.xl },
   list: { flex: 1 },
-  content: { paddingHorizontal: S.xl, paddingTop: S.sm },
   top: { gap: S.md },
   empty: { gap: S.xs },
-  day: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    gap: S.md,
-    paddingBottom: S.xs,
-    overflow: 'hidden',
-  },
-  dayLabel: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '700' },
 });

@@ -2,19 +2,9 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { resultShort } from '../../i18n';
 import type { ResultId } from '../../rules';
-import { C, R } from '../../ui';
+import { R } from '../../ui';
 import { FitLine } from './FitLine';
-
-// The whole square is the word's room.
-const BADGE = 40;
-
-const TONE: Record<ResultId, { bg: string; fg: string }> = {
-  win: { bg: C.focus50, fg: C.focus },
-  flag: { bg: C.red50, fg: C.red600 },
-  resign: { bg: C.red50, fg: C.red600 },
-  draw: { bg: C.wash, fg: C.text2 },
-  abandoned: { bg: C.wash, fg: C.text2 },
-};
+import { BADGE, BADGE_WORD, TONE } from './rowParts';
 
 /**
  * The result word in a tinted square. A list row speaks the result in its own label, so there
@@ -40,8 +30,8 @@ export function ResultBadge({
     <View style={BOX[result]} {...a11y} testID="result-badge">
       <FitLine
         text={word}
-        fontSize={word.length > 2 ? 12 : 17}
-        minScale={0.6}
+        fontSize={BADGE_WORD.fontSize(word)}
+        minScale={BADGE_WORD.minScale}
         boxWidth={BADGE}
         style={WORD[result]}
       />
@@ -58,7 +48,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The whole square is the word's room: "Abandoned" fits only without side padding.
-  word: { fontWeight: '800', textAlign: 'center', letterSpacing: -0.2 },
+  word: {
+    fontWeight: BADGE_WORD.fontWeight,
+    textAlign: 'center',
+    letterSpacing: BADGE_WORD.letterSpacing,
+  },
 });
 
 // Styles made once per result, so a list of badges shares them instead of making its own.

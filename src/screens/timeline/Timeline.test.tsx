@@ -5,8 +5,8 @@ import { setLang } from '../../i18n';
 import type { TimelinePart } from '../../rules';
 import { C } from '../../ui';
 import { Timeline } from './Timeline';
-import { stripPaths, TimelineStrip } from './TimelineStrip';
-import { timelineBars } from './timelineBars';
+import { TimelineStrip } from './TimelineStrip';
+import { stripPaths, timelineBars } from './timelineBars';
 
 const MIN = 60_000;
 const part = (state: TimelinePart['state'], ms: number): TimelinePart => ({ state, ms });

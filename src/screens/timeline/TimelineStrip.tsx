@@ -2,38 +2,10 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { SegmentState, TimelinePart } from '../../rules';
 import { C } from '../../ui';
 import { Hatch } from './Hatch';
-import { timelineBars, timelineLabel } from './timelineBars';
-
-export type TimelineStripProps = {
-  parts: readonly TimelinePart[];
-  width: number;
-  height: number;
-};
-
-type Fill = 'focus' | 'other' | 'distract';
-
-const FILL_OF: Record<SegmentState, Fill> = {
-  focus: 'focus',
-  think: 'other',
-  pause: 'other',
-  distract: 'distract',
-};
-
-/** The bars as one path per fill: a row's bar then costs a few nodes, however many parts. */
-export function stripPaths(
-  parts: readonly TimelinePart[],
-  width: number,
-  height: number,
-): Record<Fill, string> {
-  const paths: Record<Fill, string> = { focus: '', other: '', distract: '' };
-  for (const bar of timelineBars(parts, width)) {
-    paths[FILL_OF[bar.state]] += `M${bar.x} 0h${bar.width}v${height}h${-bar.width}z`;
-  }
-  return paths;
-}
+import { stripPaths, timelineLabel } from './timelineBars';
+import type { TimelineStripProps } from './TimelineStripProps';
 
 /**
  * The timeline as a list row draws it, at a width known in advance: the same bar as `Timeline`,

@@ -4,4 +4,4 @@ export type { TimelineProps } from './Timeline';
 export { timelineBars } from './timelineBars';
 export type { TimelineBar } from './timelineBars';
 export { TimelineStrip } from './TimelineStrip';
-export type { TimelineStripProps } from './TimelineStrip';
+export type { TimelineStripProps } from './TimelineStripProps';

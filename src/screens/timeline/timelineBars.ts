@@ -40,6 +40,28 @@ export function timelineBars(
   return bars;
 }
 
+type StripFill = 'focus' | 'other' | 'distract';
+
+const FILL_OF: Record<SegmentState, StripFill> = {
+  focus: 'focus',
+  think: 'other',
+  pause: 'other',
+  distract: 'distract',
+};
+
+/** The bars as one path per fill: a row's bar then costs a few nodes, however many parts. */
+export function stripPaths(
+  parts: readonly TimelinePart[],
+  width: number,
+  height: number,
+): Record<StripFill, string> {
+  const paths: Record<StripFill, string> = { focus: '', other: '', distract: '' };
+  for (const bar of timelineBars(parts, width)) {
+    paths[FILL_OF[bar.state]] += `M${bar.x} 0h${bar.width}v${height}h${-bar.width}z`;
+  }
+  return paths;
+}
+
 /** Focus, distraction, and think plus pause time of a timeline, for its spoken label. */
 export function timelineSums(parts: readonly TimelinePart[]): {
   focusMs: number;

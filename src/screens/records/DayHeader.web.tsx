@@ -1,0 +1,20 @@
+import { memo } from 'react';
+
+import { shortDuration, t } from '../../i18n';
+import type { DayHeaderProps } from './rowParts';
+import { cls, ensureSheet } from './rowSheet';
+
+/** A day's heading in the list, with the focus time of its games, in the browser's own boxes. */
+export const DayHeader = memo(function DayHeader({ group, height }: DayHeaderProps) {
+  ensureSheet();
+  return (
+    <div className={cls('day')} style={{ height }}>
+      <h1 dir="auto" role="heading" className={cls('dayLabel')}>
+        {group.label}
+      </h1>
+      <div dir="auto" className={cls('note')}>
+        {t('rec_focus', { t: shortDuration(group.focusMs) })}
+      </div>
+    </div>
+  );
+});

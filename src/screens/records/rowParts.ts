@@ -1,0 +1,119 @@
+import {
+  hhmm,
+  resultShort,
+  resultSub,
+  shortDuration,
+  signed,
+  t,
+  tcName,
+  type Lang,
+} from '../../i18n';
+import { timeline, type ResultId, type TimelinePart } from '../../rules';
+import { C, S } from '../../ui';
+import type { DayGroup, RecordView } from './recordView';
+
+// What a list row is on every platform: its sizes, its words and its colours.
+
+export type RecordRowProps = {
+  view: RecordView;
+  onOpen: (id: string) => void;
+  /** The language the row is drawn in: a kept row redraws when it changes. */
+  lang: Lang;
+  metrics: RowMetrics;
+  /** The first game of its day has no line above it. */
+  isFirst: boolean;
+};
+
+export type DayHeaderProps = { group: DayGroup; height: number };
+
+/** The fixed sizes of the list's rows and day headers, from the list's width and text scale. */
+export type RowMetrics = {
+  readonly rowHeight: number;
+  readonly dayHeight: number;
+  readonly timelineWidth: number;
+  readonly deltaWidth: number;
+};
+
+// The result badge's square is the whole room of its word.
+export const BADGE = 40;
+
+export const TONE: Record<ResultId, { bg: string; fg: string }> = {
+  win: { bg: C.focus50, fg: C.focus },
+  flag: { bg: C.red50, fg: C.red600 },
+  resign: { bg: C.red50, fg: C.red600 },
+  draw: { bg: C.wash, fg: C.text2 },
+  abandoned: { bg: C.wash, fg: C.text2 },
+};
+
+/** The badge's word: a short one larger, a long one shrunk to fit down to `minScale`. */
+export const BADGE_WORD = {
+  fontSize: (word: string) => (word.length > 2 ? 12 : 17),
+  minScale: 0.6,
+  fontWeight: '800',
+  letterSpacing: -0.2,
+} as const;
+const LINE = 20;
+const SMALL_LINE = 19;
+export const GAP = 6;
+export const BAR = 5;
+
+/**
+ * Every row is one height and every day header another, so the list knows where each item sits
+ * without measuring it; the texts are one line each, and grown text grows the heights with it.
+ */
+export function rowMetrics(contentWidth: number, fontScale: number): RowMetrics {
+  const deltaWidth = Math.ceil(44 * fontScale);
+  return {
+    rowHeight: Math.ceil(2 * S.md + (LINE + SMALL_LINE) * fontScale + 2 * GAP + BAR) + 1,
+    dayHeight: Math.ceil(S.xl + LINE * fontScale + S.xs),
+    timelineWidth: Math.max(0, Math.floor(contentWidth - BADGE - 2 * S.md - deltaWidth)),
+    deltaWidth,
+  };
+}
+
+/** The colour of a rating change: red when lost, focus when gained, plain at no change. */
+export function deltaColor(delta: number): string {
+  if (delta < 0) return C.red600;
+  if (delta > 0) return C.focus;
+  return C.text;
+}
+
+/** What the row says to a screen reader, in the order it is read. */
+export function rowLabel(view: RecordView): string {
+  const { game, result } = view;
+  const parts = [
+    hhmm(game.startedAt),
+    tcName(game.tc),
+    resultShort(result),
+    resultSub(result),
+    t('rec_focus', { t: shortDuration(view.focusMs) }),
+  ];
+  if (!view.isRated) parts.push(t('result_notRated'));
+  else if (view.delta !== null) parts.push(`${t('result_rating')} ${signed(view.delta)}`);
+  return parts.join(', ');
+}
+
+/** The word beside the time control for a game that did not end at its target, if any. */
+export function rowTag(result: ResultId): { text: string; isRed: boolean } | null {
+  if (result !== 'flag' && result !== 'draw' && result !== 'resign') return null;
+  return { text: resultSub(result).split(' · ')[0], isRed: result !== 'draw' };
+}
+
+/** The line under the timeline: the game's goal, or its focus time when it had none. */
+export function rowNote(view: RecordView): string {
+  return view.game.goal !== ''
+    ? view.game.goal
+    : t('rec_focus', { t: shortDuration(view.focusMs) });
+}
+
+// A row scrolled back into view draws from what it had.
+const partsOf = new WeakMap<RecordView, readonly TimelinePart[]>();
+
+export function timelineOf(view: RecordView): readonly TimelinePart[] {
+  let parts = partsOf.get(view);
+  if (parts === undefined) {
+    parts = timeline(view.game, view.endedAt);
+    partsOf.set(view, parts);
+  }
+  return parts;
+}
