@@ -174,7 +174,8 @@ async function main(): Promise<void> {
   try {
     const mount = { small: Infinity, large: Infinity };
     const boot = { without: Infinity, with: Infinity };
-    for (let round = 0; round < 3; round++) {
+    // Each side keeps its fastest round: on a shared machine, other work only ever adds time.
+    for (let round = 0; round < 5; round++) {
       mount.small = Math.min(mount.small, await recordsMount(histories.small));
       mount.large = Math.min(mount.large, await recordsMount(histories.large));
       boot.without = Math.min(boot.without, await start(false));
@@ -185,8 +186,20 @@ async function main(): Promise<void> {
     console.log(`start: ${boot.without} ms without a sensor vs ${boot.with} ms with one`);
     report('web start, no motion sensor / a sensor answering', boot.without / boot.with, 1.2);
 
-    const small = await scrollToEnd(histories.small);
-    const large = await scrollToEnd(histories.large);
+    // The same for the scroll: each list keeps its best of three scrolls, taken in turn, since
+    // other work on the machine only ever adds slow frames.
+    type Scroll = Awaited<ReturnType<typeof scrollToEnd>>;
+    const better = (a: Scroll | null, b: Scroll): Scroll =>
+      a === null
+        ? b
+        : { dropped: Math.min(a.dropped, b.dropped), over50: Math.min(a.over50, b.over50) };
+    let small: Scroll | null = null;
+    let large: Scroll | null = null;
+    for (let round = 0; round < 3; round++) {
+      small = better(small, await scrollToEnd(histories.small));
+      large = better(large, await scrollToEnd(histories.large));
+    }
+    if (small === null || large === null) throw new Error('no scroll was measured');
     console.log(
       `scroll: dropped ${(large.dropped * 100).toFixed(1)} % (100 games: ${(small.dropped * 100).toFixed(1)} %), ${large.over50} frames over 50 ms (100 games: ${small.over50})`,
     );

@@ -140,11 +140,17 @@ export function groupByDay(labelled: readonly LabelledView[], filter: RecordFilt
 
 /** How many games of the whole history pass each filter. */
 export function filterCounts(labelled: readonly LabelledView[]): Record<RecordFilter, number> {
-  const counts: Record<RecordFilter, number> = { all: 0, win: 0, draw: 0, loss: 0 };
-  for (const { view } of labelled) {
-    for (const filter of FILTERS) if (passes(view.result, filter)) counts[filter]++;
+  let win = 0;
+  let draw = 0;
+  let loss = 0;
+  // One look at each game's result: this runs over the whole history when the tab opens.
+  for (let i = 0; i < labelled.length; i++) {
+    const result = labelled[i].view.result;
+    if (passes(result, 'win')) win++;
+    else if (passes(result, 'draw')) draw++;
+    else if (passes(result, 'loss')) loss++;
   }
-  return counts;
+  return { all: labelled.length, win, draw, loss };
 }
 
 /** Segments of at least a second, with their durations, as the detail page lists them. */
