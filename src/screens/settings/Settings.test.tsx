@@ -391,6 +391,29 @@ describe('data', () => {
     expect(toggle('声音').props.accessibilityState.checked).toBe(true);
     expect(screen.queryByRole('button', { name: /^07:30/ })).toBeNull();
   });
+
+  test('an erase that storage refuses is not reported as done, and is done once it is let through', async () => {
+    await show({ games: [won('g1', T0 - 7_200_000)] });
+    ts.kv.setQuota(0);
+    const hold = screen.getByRole('button', { name: /^Hold to erase all data/ });
+    fireEvent(hold, 'pressIn');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    fireEvent(hold, 'pressOut');
+    await settle();
+    expect(ts.store.getState().saveIssue).not.toBeNull();
+    expect(screen.queryByText('已清除')).toBeNull();
+    expect(a11y.announced).not.toContain('已清除');
+    // The stored games are still there until the erase gets through.
+    expect([...ts.kv.data.keys()].some((k) => k.startsWith('stillmate.games.'))).toBe(true);
+    ts.kv.setQuota(null);
+    await act(async () => {
+      await ts.store.retrySaving();
+    });
+    expect(ts.store.getState().saveIssue).toBeNull();
+    expect([...ts.kv.data.keys()].some((k) => k.startsWith('stillmate.games.'))).toBe(false);
+  });
 });
 
 test('the about rows open the site pages, and the version falls back to build 1', async () => {

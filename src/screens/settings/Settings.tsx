@@ -174,6 +174,9 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
     } catch {
       return;
     }
+    // Refused by storage, the erase is not done yet: the storage notice says so, and the erase
+    // is tried again with every other write.
+    if (store.getState().saveIssue !== null) return;
     showStatus('set_cleared');
   };
 
