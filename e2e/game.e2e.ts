@@ -131,6 +131,22 @@ test("the browser's back during a game is a pick-up, never a way out; after the 
   expect(new URL(page.url()).search).toBe('?from=before');
 });
 
+test("the browser's back closes the open game menu first, with no pick-up counted", async () => {
+  const { page } = await open({ locale: 'en-US' });
+  await reloadWith(page, seed(3));
+  await page.getByTestId('screen-game').waitFor();
+  await button(page, 'Game menu').click();
+  const hold = button(page, /^Hold to resign\. /);
+  await hold.waitFor();
+  await page.evaluate(() => window.history.back());
+  await hold.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('heading', { name: 'You picked up the phone' }).count()).toBe(0);
+  // The menu gone, back is the game's again: a pick-up.
+  await page.evaluate(() => window.history.back());
+  await page.getByRole('heading', { name: 'You picked up the phone' }).waitFor();
+});
+
 test("the browser's back closes a game's page, then goes to Play, as the phone's back does", async () => {
   const { page } = await open({ locale: 'en-US', path: '/?from=before' });
   const startedAt = Date.now() - 3 * 3_600_000;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Easing,
   Modal,
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Animated } from './animated';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { noteSheetOpen } from './openSheets';
 import { C, R, S } from './theme';
 
 export type SheetProps = {
@@ -36,6 +37,13 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
   const [isMounted, setIsMounted] = useState(visible);
   if (visible && !isMounted) setIsMounted(true);
   if (!visible && isMounted && reduceMotion) setIsMounted(false);
+
+  // While shown, a back press closes it first (the browser's back reaches it through the shell).
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => (visible ? noteSheetOpen(() => close.current()) : undefined), [visible]);
 
   useEffect(() => {
     if (reduceMotion) {

@@ -1,6 +1,7 @@
 // The interface kit: theme, text, buttons, controls, sheets, icons, the page frame and tab bar.
 export { C, F, HIT, MAX_FONT_SCALE, R, S, SHADOW } from './theme';
 export { USE_NATIVE_DRIVER } from './nativeDriver';
+export { closeNewestSheet, isSheetOpen, onSheetsChange } from './openSheets';
 export type { ColorName } from './theme';
 export { TEXT_STYLES, Txt } from './Txt';
 export type { TxtProps, TxtVariant } from './Txt';

@@ -18,7 +18,7 @@ import { createFakeFonts, installFonts, type FakeFontLoader } from '../../platfo
 import { createFakeHaptics, installHaptics } from '../../platform/haptics';
 import { createFakeSplash, installSplash, type FakeSplash } from '../../platform/splash';
 import { lastTouch } from '../../sensing';
-import { F } from '../../ui';
+import { F, Sheet } from '../../ui';
 import {
   Frame,
   installPhoneFakes,
@@ -185,6 +185,24 @@ describe('routing', () => {
     await settle();
     expect(screen.getByTestId('screen-ready')).toBeTruthy();
     expect(backGuard.holdCount()).toBe(0);
+  });
+
+  test("the browser's back closes an open sheet first, and counts no pick-up for it", async () => {
+    await returningPlayer();
+    await show();
+    act(() => t.store.startGame(PRESETS.blitz, ''));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '对局菜单' }));
+    await settle();
+    const menu = () => screen.UNSAFE_getByType(Sheet).props.visible as boolean;
+    expect(menu()).toBe(true);
+    act(() => backGuard.back());
+    await settle();
+    expect(menu()).toBe(false);
+    expect(t.store.getState().meta.active?.pickups).toBe(0);
+    // With the sheet gone, back is the game's again.
+    act(() => backGuard.back());
+    expect(t.store.getState().meta.active?.pickups).toBe(1);
   });
 
   test("the browser's back closes a page, then selects Play, one hold throughout", async () => {

@@ -1,6 +1,7 @@
 import { current } from '../../rules';
 import { touchPickUp } from '../../sensing';
 import { store, type Store } from '../../state';
+import { closeNewestSheet } from '../../ui';
 
 /**
  * The hardware back button, judged on the state at the moment of the press. Answers whether the
@@ -8,6 +9,9 @@ import { store, type Store } from '../../state';
  * (leaving the app) apply.
  */
 export function backPress(): boolean {
+  // An open sheet closes first. (A phone's own sheet takes the press before it comes here; the
+  // browser's back comes here in every case.)
+  if (closeNewestSheet()) return true;
   const { meta, tab } = store.getState();
   if (meta.active) {
     // The back button never leaves a running game; during focus it counts as a pick-up.
