@@ -21,6 +21,22 @@ export function segLength(seg: Segment, now: number, game: Game): number {
 }
 
 /**
+ * `segLength` for walks over many games: a closed segment with both instants in range is its
+ * difference, without the checks and calls that the rare damaged or open one needs.
+ */
+function lengthOf(seg: Segment, now: number, game: Game): number {
+  const start = seg.start;
+  const end = seg.end;
+  return typeof end === 'number' &&
+    typeof start === 'number' &&
+    end > start &&
+    end <= MAX_INSTANT &&
+    start >= -MAX_INSTANT
+    ? end - start
+    : segLength(seg, now, game);
+}
+
+/**
  * The focus that counts toward the target as seen at `now`: `totals(game, now).focusMs`, for
  * walks over the whole history that need nothing else, so other segments are not measured.
  */
@@ -30,18 +46,7 @@ export function countedFocus(game: Game, now: number): number {
   const n = segs.length;
   for (let i = 0; i < n; i++) {
     const seg = segs[i];
-    if (seg.state !== 'focus') continue;
-    const start = seg.start;
-    const end = seg.end;
-    if (
-      typeof end === 'number' &&
-      typeof start === 'number' &&
-      end > start &&
-      end <= MAX_INSTANT &&
-      start >= -MAX_INSTANT
-    ) {
-      focus = focus + (end - start);
-    } else focus = focus + segLength(seg, now, game);
+    if (seg.state === 'focus') focus = focus + lengthOf(seg, now, game);
   }
   const target = game.tc.targetMin * MIN;
   return focus < target ? focus : target;
@@ -62,23 +67,8 @@ export function totals(game: Game, now: number): Totals {
   const n = segs.length;
   for (let i = 0; i < n; i++) {
     const seg = segs[i];
-    // A closed segment with both instants in range needs no more than its difference; this walk
-    // runs over every stored game when the records are listed, so the usual case makes no call.
-    const start = seg.start;
-    const end = seg.end;
-    let len = 0;
-    if (
-      typeof end === 'number' &&
-      typeof start === 'number' &&
-      end > start &&
-      end <= MAX_INSTANT &&
-      start >= -MAX_INSTANT
-    ) {
-      len = end - start;
-    } else {
-      len = segLength(seg, now, game);
-      if (len === 0) continue;
-    }
+    const len = lengthOf(seg, now, game);
+    if (len === 0) continue;
     switch (seg.state) {
       case 'focus':
         focus += len;

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { hhmm, signed, tcName } from '../../i18n';
 import { C, S, Txt } from '../../ui';
@@ -12,21 +12,10 @@ import {
   rowLabel,
   rowNote,
   rowTag,
+  rowSizes,
   timelineOf,
   type RecordRowProps,
-  type RowMetrics,
 } from './rowParts';
-
-const sizesOf = new WeakMap<RowMetrics, { row: ViewStyle; delta: TextStyle }>();
-
-function sizes(metrics: RowMetrics): { row: ViewStyle; delta: TextStyle } {
-  let found = sizesOf.get(metrics);
-  if (found === undefined) {
-    found = { row: { height: metrics.rowHeight }, delta: { width: metrics.deltaWidth } };
-    sizesOf.set(metrics, found);
-  }
-  return found;
-}
 
 function deltaStyle(delta: number): TextStyle {
   if (delta < 0) return styles.down;
@@ -43,7 +32,7 @@ export const RecordRow = memo(function RecordRow({
 }: RecordRowProps) {
   const { game, result, delta } = view;
   const parts = timelineOf(view);
-  const size = sizes(metrics);
+  const size = rowSizes(metrics);
   const tag = rowTag(result);
   const open = useCallback(() => onOpen(game.id), [onOpen, game.id]);
   return (

@@ -11,25 +11,15 @@ import {
   rowLabel,
   rowNote,
   rowTag,
+  rowSizes,
   timelineOf,
   type RecordRowProps,
-  type RowMetrics,
 } from './rowParts';
 import { cls, ensureSheet } from './rowSheet';
 import { SYSTEM_FONT, fittedSize, textWidth } from './textWidth';
 
-// Sizes per list shape and fitted words, made once: a list has a handful of these.
-const heights = new WeakMap<RowMetrics, { row: CSSProperties; delta: CSSProperties }>();
+// Fitted words, made once: a list has a handful of these.
 const words = new Map<string, CSSProperties>();
-
-function sizes(metrics: RowMetrics): { row: CSSProperties; delta: CSSProperties } {
-  let found = heights.get(metrics);
-  if (found === undefined) {
-    found = { row: { height: metrics.rowHeight }, delta: { width: metrics.deltaWidth } };
-    heights.set(metrics, found);
-  }
-  return found;
-}
 
 /** The badge's word at the size that fits the square, measured before it is drawn. */
 function wordSize(word: string): CSSProperties {
@@ -71,7 +61,7 @@ export const RecordRow = memo(function RecordRow({
   const open = () => onOpen(game.id);
   const release = () => setPressed(false);
   ensureSheet();
-  const size = sizes(metrics);
+  const size = rowSizes(metrics);
   const rowClass = cls('row', ...(isFirst ? [] : ['ruled']), ...(isPressed ? ['pressed'] : []));
   return (
     <div

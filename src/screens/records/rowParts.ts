@@ -117,3 +117,18 @@ export function timelineOf(view: RecordView): readonly TimelinePart[] {
   }
   return parts;
 }
+
+/** A row's height and its rating column's width, as styles that both the app's views and the browser's boxes take. */
+export type RowSizes = { readonly row: { height: number }; readonly delta: { width: number } };
+
+const sizesOf = new WeakMap<RowMetrics, RowSizes>();
+
+/** The sizes of rows of one list shape, made once for all its rows. */
+export function rowSizes(metrics: RowMetrics): RowSizes {
+  let found = sizesOf.get(metrics);
+  if (found === undefined) {
+    found = { row: { height: metrics.rowHeight }, delta: { width: metrics.deltaWidth } };
+    sizesOf.set(metrics, found);
+  }
+  return found;
+}
