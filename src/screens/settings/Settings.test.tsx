@@ -352,6 +352,17 @@ describe('alarms', () => {
   });
 });
 
+/** Holds the erase button down long enough for it to act, and lets the erase finish. */
+async function holdErase() {
+  const hold = screen.getByRole('button', { name: /^Hold to erase all data/ });
+  fireEvent(hold, 'pressIn');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  fireEvent(hold, 'pressOut');
+  await settle();
+}
+
 describe('data', () => {
   test('export is disabled without games', async () => {
     await show();
@@ -373,13 +384,7 @@ describe('data', () => {
       games: [won('g1', T0 - 7_200_000)],
       settings: { sound: false, alarms: [alarm('a')] },
     });
-    const hold = screen.getByRole('button', { name: /^Hold to erase all data/ });
-    fireEvent(hold, 'pressIn');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-    fireEvent(hold, 'pressOut');
-    await settle();
+    await holdErase();
 
     const state = ts.store.getState();
     expect(state.history).toEqual([]);
@@ -395,13 +400,7 @@ describe('data', () => {
   test('an erase that storage refuses is not reported as done, and is done once it is let through', async () => {
     await show({ games: [won('g1', T0 - 7_200_000)] });
     ts.kv.setQuota(0);
-    const hold = screen.getByRole('button', { name: /^Hold to erase all data/ });
-    fireEvent(hold, 'pressIn');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-    fireEvent(hold, 'pressOut');
-    await settle();
+    await holdErase();
     expect(ts.store.getState().saveIssue).not.toBeNull();
     expect(screen.queryByText('已清除')).toBeNull();
     expect(a11y.announced).not.toContain('已清除');
