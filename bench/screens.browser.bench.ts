@@ -78,10 +78,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
   const histories = { small: stored(100), large: stored(3650) };
 
-  /** A page with the given history stored, booted and on the Play tab. */
-  async function opened(entries: Record<string, string>): Promise<Page> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
+  /** Opens the app and puts `entries` in place of its storage, for the next load to boot over. */
+  async function storeOn(page: Page, entries: Record<string, string>): Promise<void> {
     await page.goto(url);
     // A boot still under way would write its records over these.
     await page.locator('[data-testid="root"] [data-testid]').first().waitFor();
@@ -89,6 +87,13 @@ async function main(): Promise<void> {
       window.localStorage.clear();
       Object.keys(items).forEach((key) => window.localStorage.setItem(key, items[key]));
     }, entries);
+  }
+
+  /** A page with the given history stored, booted and on the Play tab. */
+  async function opened(entries: Record<string, string>): Promise<Page> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await storeOn(page, entries);
     await page.reload();
     await page.getByRole('tab', { name: 'Records' }).waitFor();
     await slowed(page);
@@ -155,13 +160,7 @@ async function main(): Promise<void> {
       });
     }
     const page = await context.newPage();
-    await page.goto(url);
-    // A boot still under way would write its records over these.
-    await page.locator('[data-testid="root"] [data-testid]').first().waitFor();
-    await page.evaluate((items) => {
-      window.localStorage.clear();
-      Object.keys(items).forEach((key) => window.localStorage.setItem(key, items[key]));
-    }, histories.small);
+    await storeOn(page, histories.small);
     await slowed(page);
     const began = Date.now();
     await page.reload();
