@@ -2,7 +2,6 @@
 // expect that the pure tests use, with jest's meanings. It runs first in each bundle; the bundle
 // then loads the test files and calls `globalThis.__runTests`, which prints one line per failure
 // and a summary line that check-hermes.mjs reads.
-/* global print */
 (function () {
   const root = { name: '', tests: [], children: [], before: [], after: [], parent: null };
   let current = root;
