@@ -8,6 +8,7 @@
 // Runs in a temporary copy so the working tree stays untouched, and offline: the template comes
 // from the installed expo package. Libraries that Gradle downloads from Maven bring manifests that
 // cannot be seen here; docs/android.md says how to read the built APK's permissions.
+// Run: node scripts/check-android.mjs [project folder]   (default: this checkout)
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -23,7 +24,12 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const isMain = process.argv[1] === fileURLToPath(import.meta.url);
+// Another project folder may be named, for checking a changed copy.
+const root =
+  isMain && process.argv[2]
+    ? resolve(process.argv[2])
+    : resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 // What the notifications, the alarms, vibration and audio need; nothing else may reach a release.
 const NEEDED = [
@@ -420,7 +426,7 @@ function check(project, failures) {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (isMain) {
   const started = Date.now();
   const work = mkdtempSync(join(tmpdir(), 'check-android-'));
   const project = join(work, 'project');
