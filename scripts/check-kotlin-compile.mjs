@@ -202,6 +202,12 @@ export function frameworkCalls(listing) {
         key: isMethod ? `${owner}.${name}/${descriptorArity(descriptor)}` : `${owner}.${name}`,
       });
     }
+    // A cast, a type test or a class literal needs the class itself on the phone.
+    const type =
+      /^\s*(\d+): (?:checkcast|instanceof|new|anewarray|ldc\w*)\b.*\/\/ class (android\/[\w/$]+)/.exec(
+        text,
+      );
+    if (type) pending.push({ pc: Number(type[1]), owner: type[2], name: '<class>', key: type[2] });
     const line = /^\s*line (\d+): (\d+)/.exec(text);
     if (line) lines.push({ line: Number(line[1]), pc: Number(line[2]) });
   }
@@ -292,7 +298,7 @@ export function isGuarded(node, level, codes) {
 
 // Names under which a compiled member shows in Kotlin source: getters and setters as properties.
 function sourceNames(owner, name) {
-  if (name === '<init>') return [owner.split(/[/$]/).pop()];
+  if (name === '<init>' || name === '<class>') return [owner.split(/[/$]/).pop()];
   const property = /^(?:get|set|is)([A-Z])(\w*)$/.exec(name);
   return property ? [name, property[1].toLowerCase() + property[2]] : [name];
 }
@@ -394,8 +400,9 @@ export function checkKotlinCompile(dirs) {
       const nodes = nodesOnLine(home.tree, call.line - 1, sourceNames(call.owner, call.name));
       if (nodes.length > 0 && nodes.every((n) => isGuarded(n, level, codes))) continue;
       const where = `${relative(root, home.file)}:${call.line}`;
-      const what = `${call.owner.replace(/\//g, '.')}.${call.name}`;
-      const message = `${where} calls ${what} (API ${level}) outside a version check for API ${level}; the app runs from API ${MIN_SDK}`;
+      const owner = call.owner.replace(/\//g, '.');
+      const what = call.name === '<class>' ? `uses ${owner}` : `calls ${owner}.${call.name}`;
+      const message = `${where} ${what} (API ${level}) outside a version check for API ${level}; the app runs from API ${MIN_SDK}`;
       if (!reported.has(message)) failures.push(message);
       reported.add(message);
     }
