@@ -2,15 +2,10 @@ import { createGame, isOver, type Game } from '../../rules';
 import type { Settings } from '../records';
 import { finalize } from './boot';
 import type { Core } from './core';
-import type { Loader } from './load';
-import type { AppStore, Store } from './types';
+import type { Loader } from './loader';
+import { withoutReadyTc, type AppStore } from './types';
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-export function withoutReadyTc(state: Store): Store {
-  const { readyTc: _readyTc, ...rest } = state;
-  return rest;
-}
 
 /** What the player does with games, settings, consent and onboarding. */
 export function createActions(

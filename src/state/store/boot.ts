@@ -3,7 +3,7 @@ import { isResultId } from '../clean';
 import { endOf, mergeHistory } from '../mergeHistory';
 import { withoutActive, type Meta, type Settings } from '../records';
 import type { Loaded } from '../storage';
-import type { Store } from './types';
+import { withoutReadyTc, type Store } from './types';
 
 // Taking loaded records in, as pure functions of what was loaded, what ran in memory and the
 // instant: each gives the new state and the writes that keep it, and the store carries them out.
@@ -213,7 +213,11 @@ function merge({ loaded, mem, unsaved, now, monthsWith }: TakeIn): Step {
  * close and the Ready screen starts over, and a stored running game is brought to the present.
  */
 export function reload(loaded: Loaded, mem: Store, now: number, monthsWith: MonthsWith): Step {
-  const { readyTc: _readyTc, ...rest } = mem;
-  const base: Store = { ...rest, booted: true, stack: [], readyNonce: mem.readyNonce + 1 };
+  const base: Store = {
+    ...withoutReadyTc(mem),
+    booted: true,
+    stack: [],
+    readyNonce: mem.readyNonce + 1,
+  };
   return andThen(withLoaded(base, loaded), (s) => recover(s, now, monthsWith));
 }

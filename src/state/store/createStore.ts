@@ -4,7 +4,7 @@ import { createStorage } from '../storage';
 import { createActions } from './actions';
 import { createCore } from './core';
 import { createErase } from './erase';
-import { createLoader } from './load';
+import { createLoader } from './loader';
 import { createNavigation } from './navigation';
 import { createRestore } from './restoreGames';
 import { watchSaveIssue, type SaveIssueWatch } from './saveIssue';

@@ -1,8 +1,8 @@
 import { INITIAL_RATING } from '../../rules';
 import { defaultMeta, defaultSettings, type Meta } from '../records';
-import { withoutReadyTc } from './actions';
 import type { Core } from './core';
-import type { Loader } from './load';
+import type { Loader } from './loader';
+import { withoutReadyTc } from './types';
 
 /** Erases every game and setting but the consent and the onboarding. */
 export function createErase(core: Core, loader: Loader): () => Promise<void> {

@@ -5,7 +5,7 @@ import type { Meta } from '../records';
 import { restoredHistory } from '../restore';
 import { hasRoomFor } from '../restoreRoom';
 import type { Core } from './core';
-import type { Loader } from './load';
+import type { Loader } from './loader';
 import type { AppStore, StoreDeps } from './types';
 
 /** Files restored games that are not here yet, once they are known to fit in the store. */

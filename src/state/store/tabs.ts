@@ -1,6 +1,6 @@
 import { reload } from './boot';
 import type { Core } from './core';
-import type { Loader } from './load';
+import type { Loader } from './loader';
 import type { AppStore } from './types';
 
 /** Giving the records up to another tab of the browser, and taking them back. */

@@ -135,5 +135,11 @@ export function initialState(): Store {
   };
 }
 
+/** The state without a time control asked of the Ready screen. */
+export function withoutReadyTc(state: Store): Store {
+  const { readyTc: _readyTc, ...rest } = state;
+  return rest;
+}
+
 /** How long a refused write waits before it is tried again by itself. */
 export const RETRY_MS = 20000;
