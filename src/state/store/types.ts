@@ -107,7 +107,10 @@ export type RestoreResult = {
 };
 
 export type StoreDeps = {
-  /** The storage layer; one over `kv` (or the platform's store) when absent. */
+  /**
+   * The storage layer; one over `kv` (or the platform's store) when absent. Whether it has
+   * loaded is whether the store has the records, so it is given fresh.
+   */
   readonly storage?: Storage;
   readonly kv?: KeyValueStore;
   /** The wall clock; read once per operation. */
