@@ -58,6 +58,9 @@ const LOWERING_PLUGINS = [
   '@babel/plugin-transform-async-to-generator',
 ].map((name) => [require.resolve(name), { loose: true }]);
 
+const PHONE_PACKAGE = /^(react|react-native|expo)(\/|$)|^expo-|^@react-native/;
+const PHONE_PREFIX = 'phone:';
+
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -98,10 +101,9 @@ function resolveFrom(from, request) {
     }
     throw new Error(`cannot resolve ${request} from ${from}`);
   }
-  // Packages the pure code may use; anything that reaches the phone's services is not pure.
-  if (/^(react|react-native|expo)(\/|$)|^expo-|^@react-native/.test(request)) {
-    throw new Error(`${relative(here, from)} imports ${request}: not a pure test`);
-  }
+  // The phone's own packages have no place in a pure test; a door that imports one beside a fake
+  // still loads, and only a use of the package fails.
+  if (PHONE_PACKAGE.test(request)) return `${PHONE_PREFIX}${request}`;
   return createRequire(from).resolve(request);
 }
 
@@ -112,6 +114,11 @@ function bundle(root, entries) {
   while (queue.length > 0) {
     const file = queue.shift();
     if (modules.has(file)) continue;
+    if (file.startsWith(PHONE_PREFIX)) {
+      const name = JSON.stringify(file.slice(PHONE_PREFIX.length));
+      modules.set(file, { code: `module.exports = __phonePackage(${name});`, deps: {} });
+      continue;
+    }
     const isApp = !file.includes(`${sep}node_modules${sep}`);
     const code = transform(file, readFileSync(file, 'utf8'), isApp);
     const deps = {};
@@ -138,6 +145,14 @@ function bundle(root, entries) {
   return `${transform(RUNNER, readFileSync(RUNNER, 'utf8'), true)}
 var process = { env: { NODE_ENV: 'test', TZ: __TZ__ } };
 globalThis.process = process;
+function __phonePackage(name) {
+  return new Proxy({}, {
+    get: function (_target, key) {
+      if (key === '__esModule') return true;
+      throw new Error(name + ' is a phone package: a pure test cannot use it (' + String(key) + ')');
+    },
+  });
+}
 var __defs = [${defs.join(',\n')}];
 var __cache = {};
 function __load(id) {
