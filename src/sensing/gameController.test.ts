@@ -26,6 +26,7 @@ import {
   useDim,
 } from './gameController';
 import { createMotionService, installMotionService } from './motionService';
+import { FACE_DOWN, FACE_UP, STAND_60, handOf, hashed, liftFrom, type Script } from './traces';
 
 // One audio and haptics for the file: the players are made once per process, as in the app.
 const accel = createFakeAccelerometer();
@@ -380,5 +381,88 @@ describe('writes', () => {
     expect(store.getState().history[0].result).toBe('win');
     // The month file, then the meta record.
     expect(kv.writes - afterBoot).toBe(3);
+  });
+});
+
+describe('a phone held in the hand is not put back; one set back where it lay is', () => {
+  const SEEDS = Array.from({ length: 10 }, (_, i) => i + 1);
+  const HOLD_MS = 20_000;
+
+  type Run = { lift: number; think?: Segment; after: Segment[]; resisted: number };
+
+  /** Plays `script` from a game's start at `interval`, on a fresh sensor subscription. */
+  async function play(script: Script, interval: number, until: number, seed: number) {
+    const motion = createMotionService(() => accel);
+    const restore = installMotionService(motion);
+    await motion.isAvailable();
+    const base = Date.now();
+    start();
+    const phase = Math.floor(hashed(seed, 5) * interval);
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const first = setTimeout(() => {
+      timer = setInterval(() => accel.emit(script.trace(Date.now() - base)), interval);
+    }, phase);
+    await wait(until);
+    clearTimeout(first);
+    clearInterval(timer);
+    const segs = game().segments.map((s) => ({ ...s, start: s.start - base }));
+    const thinkAt = segs.findIndex((s) => s.state === 'think');
+    const run: Run = {
+      lift: script.liftAt,
+      think: segs[thinkAt],
+      after: segs.slice(thinkAt + 1),
+      resisted: game().resisted,
+    };
+    store.act(endByUser);
+    await wait(1000);
+    restore();
+    return run;
+  }
+
+  describe.each([200, 400])('at a reading every %d ms', (interval) => {
+    const isSeen = (r: Run) =>
+      r.think?.cause === 'motion' && r.think.start - r.lift <= 2 * interval + 100;
+
+    test.each([
+      [0.05, 0.5],
+      [0.05, 5],
+      [0.4, 0.5],
+      [0.4, 5],
+    ])(
+      'tremor %d m/s², drift %d°/s: the held phone becomes a distraction, 0/10 put back',
+      async (tremor, driftDegS) => {
+        pose = 'away';
+        const runs: Run[] = [];
+        for (const seed of SEEDS) {
+          const script = liftFrom(FACE_UP, handOf(seed, tremor, driftDegS), seed, 3000);
+          runs.push(await play(script, interval, 3600 + HOLD_MS, seed));
+        }
+        expect(runs.filter(isSeen)).toHaveLength(10);
+        // The think runs out into a distraction that the hand never ends.
+        expect(runs.map((r) => r.after.map((s) => s.state).join())).toEqual(
+          SEEDS.map(() => 'distract'),
+        );
+        expect(runs.every((r) => r.resisted === 0)).toBe(true);
+      },
+    );
+
+    test.each([
+      ['flat', FACE_UP],
+      ['face down', FACE_DOWN],
+      ['on the 60° stand it stood on', STAND_60],
+    ])('lifted from %s and set back: 10/10 put back in time', async (_, where) => {
+      pose = 'away';
+      const bound = interval + Math.ceil(1000 / interval) * interval;
+      const late: number[] = [];
+      for (const seed of SEEDS) {
+        const hand = handOf(seed, 0.2, 0.5 + 4.5 * hashed(seed, 9));
+        const script = liftFrom(where, hand, seed, 15_000, 2000);
+        const run = await play(script, interval, script.landAt + 3000, seed);
+        expect(isSeen(run)).toBe(true);
+        expect(run.resisted).toBe(1);
+        late.push(run.after[0].state === 'focus' ? run.after[0].start - script.landAt : Infinity);
+      }
+      expect(late.filter((ms) => ms <= bound)).toHaveLength(10);
+    });
   });
 });

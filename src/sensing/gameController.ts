@@ -15,7 +15,7 @@ import {
 import { store } from '../state';
 import { heartbeat, warnFeedback } from './feedback';
 import type { MotionReading } from './motionFilter';
-import { SAMPLE_MS, knownAvailable, listen, stillNow } from './motionService';
+import { SAMPLE_MS, knownAvailable, listen, rememberRestingPlace, stillNow } from './motionService';
 
 /** Effective rest during think that counts as putting the phone back. */
 export const PUT_BACK_STILL_MS = 1000;
@@ -135,23 +135,28 @@ function tick(): void {
 }
 
 // Activity 2: turn motion readings into moves.
-function onReading({ pickedUp, stillMs, now }: MotionReading): void {
+function onReading({ pickedUp, stillMs, restMs, now }: MotionReading): void {
   const active = activeGame();
   if (!active) return;
   if (stillMs <= 0) lastMovingAt = now;
   const isPending = isPutBackPending(active, now);
   const seg = isPending ? current(active) : current(advance(active, now));
-  const stillStart = stillMs > 0 ? now - stillMs : Infinity;
   // Rest counts only from the latest of: coming to rest, the last touch, the start of this state.
-  const effectiveStart = Math.max(stillStart, lastTouchAt, seg.start);
-  const effectiveMs = stillMs > 0 ? now - effectiveStart : 0;
+  const since = (ms: number) => (ms > 0 ? now - Math.max(now - ms, lastTouchAt, seg.start) : 0);
+  // A steady hand is still but not at rest: only rest where a surface holds the phone ends a
+  // think or a distraction.
+  const stillStart = restMs > 0 ? now - restMs : Infinity;
+  const effectiveMs = since(restMs);
   switch (seg.state) {
     case 'focus':
       if (pickedUp) {
+        // Focus means the phone lay where it was: a stand counts as a resting place from now.
+        rememberRestingPlace();
         setDim(false);
         store.act((game, t) => pickUp(game, t, 'motion'));
       } else {
-        setDim(store.getState().meta.settings.keepAwake && effectiveMs >= DIM_STILL_MS);
+        const isSteady = since(stillMs) >= DIM_STILL_MS;
+        setDim(store.getState().meta.settings.keepAwake && isSteady);
       }
       return;
     case 'think':

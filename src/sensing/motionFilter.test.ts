@@ -2,12 +2,24 @@ import {
   angleDeg,
   feed,
   initialMotion,
+  keepRestingPlace,
   mag,
+  restFor,
   stillFor,
   type MotionSample,
   type MotionState,
   type Vector,
 } from './motionFilter';
+import {
+  FACE_DOWN,
+  FACE_UP,
+  STAND_60,
+  handOf,
+  hashed,
+  liftFrom,
+  sampleEvery,
+  type Script,
+} from './traces';
 
 const FLAT: Vector = { x: 0, y: 0, z: 1 };
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -61,7 +73,7 @@ describe('feed', () => {
     const steps = run(every200(0, 600, () => FLAT));
     expect(steps.map((s) => s.stillMs)).toEqual([0, 0, 400]);
     expect(steps[2].state.stillSince).toBe(0);
-    expect(steps[2].state.baseline).toEqual({ x: 0, y: 0, z: 1, m: 1 });
+    expect(steps[2].state.baseline).toEqual({ x: 0, y: 0, z: 1, m: 1, t: 400 });
   });
 
   test('one tilted sample ends the still period without a pick-up; stillness resumes later', () => {
@@ -78,7 +90,7 @@ describe('feed', () => {
       null,
       2200,
     ]);
-    expect(steps[0].state.baseline).toEqual({ x: 0, y: 0, z: 1, m: 1 });
+    expect(steps[0].state.baseline).toEqual({ x: 0, y: 0, z: 1, m: 1, t: 400 });
   });
 
   test.each([
@@ -126,7 +138,7 @@ describe('feed', () => {
 
   test('a zero baseline has no direction: only the magnitude can leave it', () => {
     const zero = last(run(every200(0, 1000, () => ({ x: 0, y: 0, z: 0 })))).state;
-    expect(zero.baseline).toEqual({ x: 0, y: 0, z: 0, m: 0 });
+    expect(zero.baseline).toMatchObject({ x: 0, y: 0, z: 0, m: 0 });
     expect(feed(zero, { x: 0.1, y: 0, z: 0, t: 1000 }).state.outCount).toBe(0);
     expect(feed(zero, { x: 0, y: -0.13, z: 0, t: 1000 }).state.outCount).toBe(1);
   });
@@ -285,5 +297,73 @@ describe('synthetic traces', () => {
     expect(steps.filter((s) => s.t > 5000 && s.t < 8000).every((s) => s.stillMs === 0)).toBe(true);
     expect(at(steps, 9000).state.stillSince).toBe(8000);
     expect(at(steps, 13_800).stillMs).toBe(5800);
+  });
+});
+
+describe('a phone held in the hand is not at rest; one set back where it lay is', () => {
+  const HOLD_MS = 20_000;
+  const SEEDS = Array.from({ length: 10 }, (_, i) => i + 1);
+
+  type Outcome = { pickUpAfterMs: number | null; restedAt: number | null };
+
+  /** Feeds `script` at `interval`, keeping the lifted-from place as the game does in focus. */
+  function play(script: Script, interval: number, until: number, seed: number): Outcome {
+    let state = initialMotion();
+    let pickUpAt: number | null = null;
+    let restedAt: number | null = null;
+    const phase = Math.floor(hashed(seed, 5) * interval);
+    for (const s of sampleEvery(script.trace, interval, until, phase)) {
+      const out = feed(state, s);
+      state = out.state;
+      if (out.event.pickedUp && pickUpAt === null && s.t >= script.liftAt) {
+        pickUpAt = s.t;
+        state = keepRestingPlace(state);
+      }
+      if (pickUpAt !== null && restedAt === null && restFor(state, s.t) >= 1000) restedAt = s.t;
+    }
+    return { pickUpAfterMs: pickUpAt === null ? null : pickUpAt - script.liftAt, restedAt };
+  }
+
+  describe.each([200, 400])('at a reading every %d ms', (interval) => {
+    // Two readings, counted once the lift has left the 0.12 g tolerance (within its first 100 ms).
+    const seen = (o: Outcome) => o.pickUpAfterMs !== null && o.pickUpAfterMs <= 2 * interval + 100;
+
+    test.each([
+      [0.05, 0.5],
+      [0.05, 5],
+      [0.2, 0.5],
+      [0.2, 5],
+      [0.4, 0.5],
+      [0.4, 5],
+    ])('tremor %d m/s², drift %d°/s: 0/10 held phones put back', (tremor, driftDegS) => {
+      const outcomes = SEEDS.map((seed) => {
+        const script = liftFrom(FACE_UP, handOf(seed, tremor, driftDegS), seed, 3000);
+        return play(script, interval, 3600 + HOLD_MS, seed);
+      });
+      expect(outcomes.filter(seen)).toHaveLength(10);
+      expect(outcomes.filter((o) => o.restedAt !== null)).toHaveLength(0);
+    });
+
+    test.each([
+      ['flat', FACE_UP],
+      ['face down', FACE_DOWN],
+      ['on the 60° stand it stood on', STAND_60],
+    ])('lifted from %s and set back: 10/10 put back in time', (_, pose) => {
+      // The first reading on the surface, then a second of rest in whole readings: 1.2 s at 200 ms.
+      const bound = interval + Math.ceil(1000 / interval) * interval;
+      const late = SEEDS.map((seed) => {
+        const script = liftFrom(
+          pose,
+          handOf(seed, 0.2, 0.5 + 4.5 * hashed(seed, 9)),
+          seed,
+          15_000,
+          3000,
+        );
+        const o = play(script, interval, script.landAt + 3000, seed);
+        expect(seen(o)).toBe(true);
+        return o.restedAt === null ? Infinity : o.restedAt - script.landAt;
+      });
+      expect(late.filter((ms) => ms <= bound)).toHaveLength(10);
+    });
   });
 });

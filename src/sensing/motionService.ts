@@ -7,6 +7,9 @@ import {
 import {
   feed,
   initialMotion,
+  isLyingPose,
+  keepRestingPlace,
+  restFor,
   stillFor,
   type MotionReading,
   type MotionState,
@@ -28,6 +31,8 @@ export type MotionService = {
   listen: (listener: MotionListener) => () => void;
   stillNow: () => number;
   resetStill: () => void;
+  /** Remembers the place the phone was just lifted from as one where it rests. */
+  rememberRestingPlace: () => void;
 };
 
 export function createMotionService(
@@ -102,6 +107,8 @@ export function createMotionService(
     const reading: MotionReading = {
       pickedUp: out.event.pickedUp,
       stillMs: stillFor(state, now),
+      restMs: restFor(state, now),
+      isLying: isLyingPose(v, state.restingPlace),
       now,
     };
     for (const listener of [...listeners]) {
@@ -109,9 +116,14 @@ export function createMotionService(
     }
   }
 
+  // Where the phone rests is a fact about the player's desk, not about this stillness: it is kept.
+  const reset = () => {
+    state = initialMotion(state.restingPlace);
+  };
+
   // A sensor that refuses the subscription simply delivers nothing; no error reaches the player.
   function subscribe(): void {
-    state = initialMotion();
+    reset();
     try {
       const s = sensor();
       try {
@@ -130,7 +142,7 @@ export function createMotionService(
     if (listeners.size > 0) return;
     const ending = subscription;
     subscription = null;
-    state = initialMotion();
+    reset();
     try {
       ending?.remove();
     } catch {
@@ -163,8 +175,9 @@ export function createMotionService(
     permissionAnswer: () => permission,
     listen,
     stillNow: () => (subscription ? stillFor(state, Date.now()) : 0),
-    resetStill: () => {
-      state = initialMotion();
+    resetStill: reset,
+    rememberRestingPlace: () => {
+      state = keepRestingPlace(state);
     },
   };
 }
@@ -188,3 +201,4 @@ export const motionPermissionAnswer = () => motion.permissionAnswer();
 export const listen = (listener: MotionListener) => motion.listen(listener);
 export const stillNow = () => motion.stillNow();
 export const resetStill = () => motion.resetStill();
+export const rememberRestingPlace = () => motion.rememberRestingPlace();

@@ -158,6 +158,26 @@ describe('starting by stillness', () => {
     expect(keyboard.dismissals).toBe(1);
   });
 
+  test('a phone held steadily at a reading angle never starts the game; laid flat, it does', async () => {
+    await show();
+    noteTouch();
+    // 40° from level, as a hand holds it to read: perfectly steady, yet not at rest.
+    const reading = { x: Math.sin(0.7), y: 0, z: Math.cos(0.7) };
+    for (let i = 0; i < 30; i++) {
+      act(() => {
+        jest.advanceTimersByTime(200);
+        accel.emit(reading);
+      });
+    }
+    expect([status(), litCells(), active()]).toEqual([
+      'Put the phone down — starts in 3 s',
+      0,
+      undefined,
+    ]);
+    lieStill(3400);
+    expect(active()).toBeDefined();
+  });
+
   test('a touch restarts the count: the game starts 3 s after it', async () => {
     await show();
     lieStill(1200);
