@@ -155,14 +155,13 @@ describe('motion sensing', () => {
     expect(game().resisted).toBe(resisted);
   });
 
-  test("a phone kept in the hand past the think moves when the grace ends, at the think's end", async () => {
+  test('a phone kept in the hand gets no grace: the move is made when the think runs out', async () => {
     start();
     await waitUntil(10_000);
     pose = 'hand';
-    await waitUntil(15_400 + PUT_BACK_GRACE_MS - 250);
+    await waitUntil(15_400 - 250);
     expect(seg().state).toBe('think');
-    expect(shownNow(game(), Date.now())).toBe(T0 + 15_399);
-    await waitUntil(15_400 + PUT_BACK_GRACE_MS + 250);
+    await waitUntil(15_400 + 250);
     expect(rel(seg())).toEqual({ state: 'distract', start: 15_400 });
     expect(shownNow(game(), Date.now())).toBe(Date.now());
   });

@@ -37,8 +37,8 @@ const BEAT_MS = 2000;
 const LAST_MINUTE_BEAT_MS = 1000;
 
 let lastTouchAt = 0;
-// The latest motion reading of a phone that was not at rest.
-let lastMovingAt = -Infinity;
+// The latest motion reading, which tells whether a phone is landing or resting past a think's end.
+let latest: MotionReading | null = null;
 let isDim = false;
 const dimListeners = new Set<() => void>();
 let lastBeatAt = 0;
@@ -65,15 +65,19 @@ export function lastTouch(): number {
 }
 
 /**
- * Whether the stored game is a think past its end whose phone may have been set down in time:
- * it moved during the think, and the rest that would put it back is not yet a second old.
+ * Whether the stored game is a think past its end whose phone was set down in time: it rests
+ * since within the think, or has just landed where it rests, and its second is not yet over.
+ * A phone still in the hand gets no grace.
  */
 function isPutBackPending(game: Game, now: number): boolean {
   const seg = current(game);
   if (seg.state !== 'think' || seg.cause === 'touch' || game.result !== undefined) return false;
-  if (!sensingActive() || lastMovingAt < seg.start) return false;
+  if (!sensingActive() || !latest || latest.now < seg.start) return false;
   const end = seg.start + THINK_MS;
-  return now >= end && now < end + PUT_BACK_GRACE_MS;
+  if (now < end || now >= end + PUT_BACK_GRACE_MS) return false;
+  if (latest.restMs <= 0) return latest.isLying;
+  const restStart = latest.now - latest.restMs;
+  return restStart >= seg.start && restStart < end;
 }
 
 /**
@@ -135,10 +139,10 @@ function tick(): void {
 }
 
 // Activity 2: turn motion readings into moves.
-function onReading({ pickedUp, stillMs, restMs, now }: MotionReading): void {
+function onReading({ pickedUp, stillMs, restMs, isLying, now }: MotionReading): void {
   const active = activeGame();
   if (!active) return;
-  if (stillMs <= 0) lastMovingAt = now;
+  latest = { pickedUp, stillMs, restMs, isLying, now };
   const isPending = isPutBackPending(active, now);
   const seg = isPending ? current(active) : current(advance(active, now));
   // Rest counts only from the latest of: coming to rest, the last touch, the start of this state.
