@@ -7,6 +7,7 @@ import { createFakeKv, type FakeKeyValueStore } from '../platform/kv';
 import { createFakeLifecycle, installLifecycle, type FakeLifecycle } from '../platform/lifecycle';
 import {
   PRESETS,
+  createGame,
   current,
   endByUser,
   returnToFocus,
@@ -268,6 +269,63 @@ describe('motion sensing', () => {
     lifecycle.set('active');
     expect(rel(seg())).toEqual(back);
     expect(game().pickups).toBe(1);
+  });
+});
+
+describe('a game found running after a reload or a restart', () => {
+  /** Restarts the app over the stored meta of a blitz game begun 10 min ago, still in focus. */
+  async function restartMidGame(): Promise<number> {
+    const startedAt = Date.now() - 600_000;
+    const meta = {
+      schema: 1,
+      consentAt: startedAt - 86_400_000,
+      onboarded: true,
+      active: createGame(PRESETS.blitz, '', startedAt, 'g-running'),
+    };
+    stopController();
+    restoreStore();
+    restoreStore = installStore(
+      createStore({ kv: createFakeKv({ 'stillmate.meta': JSON.stringify(meta) }) }),
+    );
+    // A fresh process: the sensor starts over.
+    const motion = createMotionService(() => accel);
+    const outer = restoreMotion;
+    const inner = installMotionService(motion);
+    restoreMotion = () => {
+      inner();
+      outer();
+    };
+    await motion.isAvailable();
+    await store.boot();
+    const resumedAt = Date.now();
+    stopController = startGameController();
+    return resumedAt;
+  }
+
+  test.each<[string, Pose | 'steady', Partial<Segment>]>([
+    ['in the hand', 'hand', { state: 'think', cause: 'motion' }],
+    ['held steadily to be read', 'steady', { state: 'think', cause: 'motion' }],
+    ['lying on the table', 'table', { state: 'focus' }],
+  ])('a phone %s when the game comes back: %o', async (_, where, after) => {
+    pose = where === 'steady' ? 'away' : where;
+    const reading = setInterval(() => {
+      if (where === 'steady') accel.emit({ x: Math.sin(0.7), y: 0, z: Math.cos(0.7) });
+    }, 200);
+    const resumedAt = await restartMidGame();
+    await wait(3000);
+    clearInterval(reading);
+    const now = current(game());
+    expect(now).toMatchObject(after);
+    if (now.state === 'think') expect(now.start).toBe(resumedAt);
+    expect(game().pickups).toBe(now.state === 'think' ? 1 : 0);
+  });
+
+  test('from the table the next lift is seen, as in any game', async () => {
+    await restartMidGame();
+    await wait(3000);
+    pose = 'hand';
+    await wait(400);
+    expect(seg()).toMatchObject({ state: 'think', cause: 'motion' });
   });
 });
 

@@ -31,6 +31,12 @@ export const DIM_STILL_MS = 8000;
 /** Rest at the moment the app goes to the background that makes it a screen lock on the table. */
 export const LOCK_STILL_MS = 3000;
 
+/**
+ * How long after its first reading a game found running waits to see the phone at rest: the
+ * still window holds its three readings within a second at any rate the filter works at.
+ */
+const RESUME_JUDGE_MS = 1000;
+
 const TICK_MS = 250;
 const LAST_MINUTE_MS = 60_000;
 const BEAT_MS = 2000;
@@ -39,6 +45,8 @@ const LAST_MINUTE_BEAT_MS = 1000;
 let lastTouchAt = 0;
 // The latest motion reading, which tells whether a phone is landing or resting past a think's end.
 let latest: MotionReading | null = null;
+// A game found running in focus (after a reload or a restart): the phone must show it lies.
+let resumed: { at: number; firstReadingAt: number | null } | null = null;
 let isDim = false;
 const dimListeners = new Set<() => void>();
 let lastBeatAt = 0;
@@ -145,6 +153,18 @@ function onReading({ pickedUp, stillMs, restMs, isLying, now }: MotionReading): 
   latest = { pickedUp, stillMs, restMs, isLying, now };
   const isPending = isPutBackPending(active, now);
   const seg = isPending ? current(active) : current(advance(active, now));
+  if (resumed && (seg.state !== 'focus' || restMs > 0)) resumed = null;
+  if (resumed) {
+    resumed.firstReadingAt ??= now;
+    if (now - resumed.firstReadingAt >= RESUME_JUDGE_MS) {
+      // Not lying still when the game came back: it was picked up, at that instant.
+      const { at } = resumed;
+      resumed = null;
+      setDim(false);
+      store.act((game) => pickUp(game, at, 'motion'));
+      return;
+    }
+  }
   // Rest counts only from the latest of: coming to rest, the last touch, the start of this state.
   const since = (ms: number) => (ms > 0 ? now - Math.max(now - ms, lastTouchAt, seg.start) : 0);
   // A steady hand is still but not at rest: only rest where a surface holds the phone ends a
@@ -217,11 +237,17 @@ function watchLifecycle(): () => void {
 export function startGameController(): () => void {
   let stopGame: (() => void) | null = null;
   let stopMotion: (() => void) | null = null;
+  // Whether the loaded store was last seen without a game: the next one is started here.
+  let wasIdle = false;
 
   function sync(): void {
-    const { meta } = store.getState();
+    const { meta, booted } = store.getState();
     const isActive = meta.active !== undefined;
-    if (isActive && !stopGame) {
+    if (meta.active && !stopGame) {
+      // A game not started here was running before this view (a reload, a restarted app).
+      const now = Date.now();
+      const isResumed = !wasIdle && current(advance(meta.active, now)).state === 'focus';
+      resumed = isResumed ? { at: now, firstReadingAt: null } : null;
       const timer = setInterval(tick, TICK_MS);
       const stopLifecycle = watchLifecycle();
       stopGame = () => {
@@ -231,8 +257,10 @@ export function startGameController(): () => void {
     } else if (!isActive && stopGame) {
       stopGame();
       stopGame = null;
+      resumed = null;
       setDim(false);
     }
+    wasIdle = booted && !isActive;
     const shouldListen = isActive && meta.settings.sensing;
     if (shouldListen && !stopMotion) {
       stopMotion = listen(onReading);
