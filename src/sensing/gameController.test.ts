@@ -1,6 +1,10 @@
 import { renderHook, act as renderAct } from '@testing-library/react-native';
 
-import { createFakeAccelerometer, installAccelerometer } from '../platform/accelerometer';
+import {
+  createFakeAccelerometer,
+  installAccelerometer,
+  type AccelVector,
+} from '../platform/accelerometer';
 import { createFakeAudio, installAudio } from '../platform/audio';
 import { createFakeHaptics, installHaptics } from '../platform/haptics';
 import { createFakeKv, type FakeKeyValueStore } from '../platform/kv';
@@ -27,7 +31,16 @@ import {
   useDim,
 } from './gameController';
 import { createMotionService, installMotionService } from './motionService';
-import { FACE_DOWN, FACE_UP, STAND_60, handOf, hashed, liftFrom, type Script } from './traces';
+import {
+  FACE_DOWN,
+  FACE_UP,
+  STAND_60,
+  handOf,
+  hashed,
+  liftFrom,
+  seeded,
+  type Script,
+} from './traces';
 
 // One audio and haptics for the file: the players are made once per process, as in the app.
 const accel = createFakeAccelerometer();
@@ -447,21 +460,48 @@ describe('a phone held in the hand is not put back; one set back where it lay is
 
   type Run = { lift: number; think?: Segment; after: Segment[]; resisted: number };
 
-  /** Plays `script` from a game's start at `interval`, on a fresh sensor subscription. */
-  async function play(script: Script, interval: number, until: number, seed: number) {
+  /** How the sensor delivers: a steady interval, or as an Android phone does. */
+  type Feed = {
+    name: string;
+    gapMs: number;
+    restBoundMs: number;
+    run: (read: (t: number) => AccelVector, seed: number) => () => void;
+  };
+  const everyMs = (interval: number): Feed => ({
+    name: `a reading every ${interval} ms`,
+    gapMs: interval,
+    restBoundMs: interval + Math.ceil(1000 / interval) * interval,
+    run: (read, seed) => {
+      let timer: ReturnType<typeof setInterval> | undefined;
+      const first = setTimeout(
+        () => {
+          timer = setInterval(() => accel.emit(read(Date.now())), interval);
+        },
+        Math.floor(hashed(seed, 5) * interval),
+      );
+      return () => {
+        clearTimeout(first);
+        clearInterval(timer);
+      };
+    },
+  });
+  const phoneAt = (periodMs: number): Feed => ({
+    name: `a phone's sensor at ${periodMs} ± 20 ms`,
+    gapMs: periodMs + 40,
+    restBoundMs: 1000 + 3 * (periodMs + 40),
+    run: (read, seed) => accel.runSensor({ periodMs, jitterMs: 20, random: seeded(seed) }, read),
+  });
+
+  /** Plays `script` from a game's start through `feed`, on a fresh sensor subscription. */
+  async function play(script: Script, feed: Feed, until: number, seed: number) {
     const motion = createMotionService(() => accel);
     const restore = installMotionService(motion);
     await motion.isAvailable();
     const base = Date.now();
     start();
-    const phase = Math.floor(hashed(seed, 5) * interval);
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const first = setTimeout(() => {
-      timer = setInterval(() => accel.emit(script.trace(Date.now() - base)), interval);
-    }, phase);
+    const stop = feed.run((t) => script.trace(t - base), seed);
     await wait(until);
-    clearTimeout(first);
-    clearInterval(timer);
+    stop();
     const segs = game().segments.map((s) => ({ ...s, start: s.start - base }));
     const thinkAt = segs.findIndex((s) => s.state === 'think');
     const run: Run = {
@@ -476,9 +516,9 @@ describe('a phone held in the hand is not put back; one set back where it lay is
     return run;
   }
 
-  describe.each([200, 400])('at a reading every %d ms', (interval) => {
+  describe.each([everyMs(200), everyMs(400), phoneAt(200), phoneAt(250)])('at $name', (feed) => {
     const isSeen = (r: Run) =>
-      r.think?.cause === 'motion' && r.think.start - r.lift <= 2 * interval + 100;
+      r.think?.cause === 'motion' && r.think.start - r.lift <= 2 * feed.gapMs + 100;
 
     test.each([
       [0.05, 0.5],
@@ -492,7 +532,7 @@ describe('a phone held in the hand is not put back; one set back where it lay is
         const runs: Run[] = [];
         for (const seed of SEEDS) {
           const script = liftFrom(FACE_UP, handOf(seed, tremor, driftDegS), seed, 3000);
-          runs.push(await play(script, interval, 3600 + HOLD_MS, seed));
+          runs.push(await play(script, feed, 3600 + HOLD_MS, seed));
         }
         expect(runs.filter(isSeen)).toHaveLength(10);
         // The think runs out into a distraction that the hand never ends.
@@ -509,12 +549,12 @@ describe('a phone held in the hand is not put back; one set back where it lay is
       ['on the 60° stand it stood on', STAND_60],
     ])('lifted from %s and set back: 10/10 put back in time', async (_, where) => {
       pose = 'away';
-      const bound = interval + Math.ceil(1000 / interval) * interval;
+      const bound = feed.restBoundMs;
       const late: number[] = [];
       for (const seed of SEEDS) {
         const hand = handOf(seed, 0.2, 0.5 + 4.5 * hashed(seed, 9));
         const script = liftFrom(where, hand, seed, 15_000, 2000);
-        const run = await play(script, interval, script.landAt + 3000, seed);
+        const run = await play(script, feed, script.landAt + 3000, seed);
         expect(isSeen(run)).toBe(true);
         expect(run.resisted).toBe(1);
         late.push(run.after[0].state === 'focus' ? run.after[0].start - script.landAt : Infinity);

@@ -10,14 +10,19 @@ import {
   type MotionState,
   type Vector,
 } from './motionFilter';
+import { androidInterval, deliveredTimes } from '../platform/accelerometer';
+import { SAMPLE_MS } from './motionService';
 import {
   FACE_DOWN,
   FACE_UP,
   STAND_60,
+  everyMs,
   handOf,
   hashed,
   liftFrom,
-  sampleEvery,
+  sampleAt,
+  seeded,
+  type Schedule,
   type Script,
 } from './traces';
 
@@ -306,13 +311,28 @@ describe('a phone held in the hand is not at rest; one set back where it lay is'
 
   type Outcome = { pickUpAfterMs: number | null; restedAt: number | null };
 
-  /** Feeds `script` at `interval`, keeping the lifted-from place as the game does in focus. */
-  function play(script: Script, interval: number, until: number, seed: number): Outcome {
+  /** An Android phone whose sensor runs at `periodMs` ± 20 ms, at the interval the app asks. */
+  const phoneAt = (periodMs: number): Schedule => ({
+    name: `a phone's sensor at ${periodMs} ± 20 ms`,
+    times: (until, seed) =>
+      deliveredTimes(
+        { periodMs, jitterMs: 20, random: seeded(seed) },
+        androidInterval(SAMPLE_MS),
+        -periodMs * hashed(seed, 5),
+        until,
+      ),
+    gapMs: periodMs + 40,
+    // Uneven readings: the last one of the landing leaves the window a second on, and the rest
+    // is counted from the oldest reading left in it, up to three gaps on top of the second.
+    restBoundMs: 1000 + 3 * (periodMs + 40),
+  });
+
+  /** Feeds `script` as `schedule` reads it, keeping the lifted-from place as the game does in focus. */
+  function play(script: Script, schedule: Schedule, until: number, seed: number): Outcome {
     let state = initialMotion();
     let pickUpAt: number | null = null;
     let restedAt: number | null = null;
-    const phase = Math.floor(hashed(seed, 5) * interval);
-    for (const s of sampleEvery(script.trace, interval, until, phase)) {
+    for (const s of sampleAt(script.trace, schedule.times(until, seed))) {
       const out = feed(state, s);
       state = out.state;
       if (out.event.pickedUp && pickUpAt === null && s.t >= script.liftAt) {
@@ -324,46 +344,50 @@ describe('a phone held in the hand is not at rest; one set back where it lay is'
     return { pickUpAfterMs: pickUpAt === null ? null : pickUpAt - script.liftAt, restedAt };
   }
 
-  describe.each([200, 400])('at a reading every %d ms', (interval) => {
-    // Two readings, counted once the lift has left the 0.12 g tolerance (within its first 100 ms).
-    const seen = (o: Outcome) => o.pickUpAfterMs !== null && o.pickUpAfterMs <= 2 * interval + 100;
+  describe.each([everyMs(200), everyMs(400), phoneAt(200), phoneAt(250)])(
+    'at $name',
+    (schedule) => {
+      const gap = schedule.gapMs;
+      // Two readings, counted once the lift has left the 0.12 g tolerance (within its first 100 ms).
+      const seen = (o: Outcome) => o.pickUpAfterMs !== null && o.pickUpAfterMs <= 2 * gap + 100;
 
-    test.each([
-      [0.05, 0.5],
-      [0.05, 5],
-      [0.2, 0.5],
-      [0.2, 5],
-      [0.4, 0.5],
-      [0.4, 5],
-    ])('tremor %d m/s², drift %d°/s: 0/10 held phones put back', (tremor, driftDegS) => {
-      const outcomes = SEEDS.map((seed) => {
-        const script = liftFrom(FACE_UP, handOf(seed, tremor, driftDegS), seed, 3000);
-        return play(script, interval, 3600 + HOLD_MS, seed);
+      test.each([
+        [0.05, 0.5],
+        [0.05, 5],
+        [0.2, 0.5],
+        [0.2, 5],
+        [0.4, 0.5],
+        [0.4, 5],
+      ])('tremor %d m/s², drift %d°/s: 0/10 held phones put back', (tremor, driftDegS) => {
+        const outcomes = SEEDS.map((seed) => {
+          const script = liftFrom(FACE_UP, handOf(seed, tremor, driftDegS), seed, 3000);
+          return play(script, schedule, 3600 + HOLD_MS, seed);
+        });
+        expect(outcomes.filter(seen)).toHaveLength(10);
+        expect(outcomes.filter((o) => o.restedAt !== null)).toHaveLength(0);
       });
-      expect(outcomes.filter(seen)).toHaveLength(10);
-      expect(outcomes.filter((o) => o.restedAt !== null)).toHaveLength(0);
-    });
 
-    test.each([
-      ['flat', FACE_UP],
-      ['face down', FACE_DOWN],
-      ['on the 60° stand it stood on', STAND_60],
-    ])('lifted from %s and set back: 10/10 put back in time', (_, pose) => {
-      // The first reading on the surface, then a second of rest in whole readings: 1.2 s at 200 ms.
-      const bound = interval + Math.ceil(1000 / interval) * interval;
-      const late = SEEDS.map((seed) => {
-        const script = liftFrom(
-          pose,
-          handOf(seed, 0.2, 0.5 + 4.5 * hashed(seed, 9)),
-          seed,
-          15_000,
-          3000,
-        );
-        const o = play(script, interval, script.landAt + 3000, seed);
-        expect(seen(o)).toBe(true);
-        return o.restedAt === null ? Infinity : o.restedAt - script.landAt;
+      test.each([
+        ['flat', FACE_UP],
+        ['face down', FACE_DOWN],
+        ['on the 60° stand it stood on', STAND_60],
+      ])('lifted from %s and set back: 10/10 put back in time', (_, pose) => {
+        // 1.2 s at a steady 200 ms.
+        const bound = schedule.restBoundMs;
+        const late = SEEDS.map((seed) => {
+          const script = liftFrom(
+            pose,
+            handOf(seed, 0.2, 0.5 + 4.5 * hashed(seed, 9)),
+            seed,
+            15_000,
+            3000,
+          );
+          const o = play(script, schedule, script.landAt + 3000, seed);
+          expect(seen(o)).toBe(true);
+          return o.restedAt === null ? Infinity : o.restedAt - script.landAt;
+        });
+        expect(late.filter((ms) => ms <= bound)).toHaveLength(10);
       });
-      expect(late.filter((ms) => ms <= bound)).toHaveLength(10);
-    });
-  });
+    },
+  );
 });

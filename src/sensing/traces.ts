@@ -143,3 +143,36 @@ export function sampleEvery(
   for (let t = phaseMs; t < untilMs; t += intervalMs) out.push({ ...trace(t), t });
   return out;
 }
+
+/** Readings of `trace` at the given instants. */
+export function sampleAt(trace: Trace, times: readonly number[]): MotionSample[] {
+  return times.map((t) => ({ ...trace(t), t }));
+}
+
+/** When readings come: every `intervalMs` from a seeded phase, or as a phone delivers them. */
+export type Schedule = {
+  name: string;
+  /** The reading instants from 0 until `until`. */
+  times: (until: number, seed: number) => number[];
+  /** The longest gap between two readings. */
+  gapMs: number;
+  /**
+   * The latest a phone set down shows a second of rest: the first reading on the surface, then
+   * a second of rest counted in readings.
+   */
+  restBoundMs: number;
+};
+
+export function everyMs(intervalMs: number): Schedule {
+  return {
+    name: `a reading every ${intervalMs} ms`,
+    times: (until, seed) => {
+      const out: number[] = [];
+      for (let t = Math.floor(hashed(seed, 5) * intervalMs); t < until; t += intervalMs)
+        out.push(t);
+      return out;
+    },
+    gapMs: intervalMs,
+    restBoundMs: intervalMs + Math.ceil(1000 / intervalMs) * intervalMs,
+  };
+}
