@@ -19,18 +19,19 @@ import {
   type Segment,
   type TimeControl,
 } from '../rules';
-import { createStore, installStore, store } from '../state';
-import { initFeedback } from './feedback';
+import { createStore, installStore, store, type AppStore } from '../state';
+import { heartbeat, initFeedback, warnFeedback } from './feedback';
 import {
   PUT_BACK_GRACE_MS,
+  createGameController,
+  installGameController,
   noteTouch,
   sensingActive,
   shownNow,
-  startGameController,
   touchPickUp,
   useDim,
 } from './gameController';
-import { createMotionService, installMotionService } from './motionService';
+import { createMotionService, type MotionService } from './motionService';
 import {
   FACE_DOWN,
   FACE_UP,
@@ -63,14 +64,41 @@ function inHand() {
   return { x: 0.6 + shake, y: 0.1 - shake, z: 0.75 };
 }
 
-let T0 = Date.UTC(2025, 0, 6, 9);
+const T0 = Date.UTC(2025, 0, 6, 9);
 let kv: FakeKeyValueStore;
 let lifecycle: FakeLifecycle;
 let restoreStore: () => void;
 let restoreLifecycle: () => void;
-let restoreMotion: () => void;
 let stopController: () => void;
 let stopSamples: () => void;
+
+/**
+ * A controller of its own over `motion` and `app`, running as the app's main view runs it; it
+ * takes the place of the one before, as a restarted app would.
+ */
+function runController(motion: MotionService, app: AppStore = store): void {
+  stopController?.();
+  const controller = createGameController({
+    store: app,
+    now: () => Date.now(),
+    lifecycle,
+    motion,
+    feedback: { heartbeat, warnFeedback },
+  });
+  const restore = installGameController(controller);
+  const stop = controller.start();
+  stopController = () => {
+    stop();
+    restore();
+  };
+}
+
+/** A fresh sensor subscription on the file's accelerometer, its availability known. */
+async function freshMotion(sensor = accel): Promise<MotionService> {
+  const motion = createMotionService(() => sensor);
+  await motion.isAvailable();
+  return motion;
+}
 
 beforeAll(async () => {
   jest.useFakeTimers({ now: T0 });
@@ -79,8 +107,6 @@ beforeAll(async () => {
 afterAll(() => jest.useRealTimers());
 
 beforeEach(async () => {
-  // Every test starts a day later, so nothing the controller remembers lies in its future.
-  T0 += 86_400_000;
   jest.setSystemTime(T0);
   pose = 'table';
   kv = createFakeKv();
@@ -88,23 +114,21 @@ beforeEach(async () => {
   lifecycle = createFakeLifecycle('active');
   restoreLifecycle = installLifecycle(lifecycle);
   // As at start-up, availability is known before the store boots.
-  const motion = createMotionService(() => accel);
-  restoreMotion = installMotionService(motion);
-  await motion.isAvailable();
+  const motion = await freshMotion();
   await store.boot();
   const timer = setInterval(() => {
     if (pose !== 'away') accel.emit(pose === 'table' ? FLAT : inHand());
   }, 200);
   stopSamples = () => clearInterval(timer);
-  stopController = startGameController();
+  runController(motion);
   audio.played.length = 0;
   haptics.calls.length = 0;
 });
 
 afterEach(() => {
   stopController();
+  stopController = () => {};
   stopSamples();
-  restoreMotion();
   restoreLifecycle();
   restoreStore();
 });
@@ -295,23 +319,15 @@ describe('a game found running after a reload or a restart', () => {
       onboarded: true,
       active: createGame(PRESETS.blitz, '', startedAt, 'g-running'),
     };
-    stopController();
     restoreStore();
     restoreStore = installStore(
       createStore({ kv: createFakeKv({ 'stillmate.meta': JSON.stringify(meta) }) }),
     );
-    // A fresh process: the sensor starts over.
-    const motion = createMotionService(() => accel);
-    const outer = restoreMotion;
-    const inner = installMotionService(motion);
-    restoreMotion = () => {
-      inner();
-      outer();
-    };
-    await motion.isAvailable();
+    // A fresh process: the sensor and the controller start over.
+    const motion = await freshMotion();
     await store.boot();
     const resumedAt = Date.now();
-    stopController = startGameController();
+    runController(motion);
     return resumedAt;
   }
 
@@ -394,15 +410,7 @@ describe('touch and manual mode', () => {
     ['sensing is off', async () => store.updateSettings({ sensing: false })],
     [
       'the phone has no accelerometer',
-      () => {
-        const motion = createMotionService(() => createFakeAccelerometer(false));
-        const [outer, inner] = [restoreMotion, installMotionService(motion)];
-        restoreMotion = () => {
-          inner();
-          outer();
-        };
-        return motion.isAvailable();
-      },
+      async () => runController(await freshMotion(createFakeAccelerometer(false))),
     ],
   ])('when %s: no motion, and leaving and returning changes nothing', async (_, setUp) => {
     await setUp();
@@ -494,9 +502,7 @@ describe('a phone held in the hand is not put back; one set back where it lay is
 
   /** Plays `script` from a game's start through `feed`, on a fresh sensor subscription. */
   async function play(script: Script, feed: Feed, until: number, seed: number) {
-    const motion = createMotionService(() => accel);
-    const restore = installMotionService(motion);
-    await motion.isAvailable();
+    runController(await freshMotion());
     const base = Date.now();
     start();
     const stop = feed.run((t) => script.trace(t - base), seed);
@@ -512,7 +518,6 @@ describe('a phone held in the hand is not put back; one set back where it lay is
     };
     store.act(endByUser);
     await wait(1000);
-    restore();
     return run;
   }
 

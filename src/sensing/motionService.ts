@@ -35,8 +35,10 @@ export type MotionService = {
   rememberRestingPlace: () => void;
 };
 
+/** The service over `sensor`, stamping each reading with `now` (the wall clock). */
 export function createMotionService(
   sensor: () => AccelerometerService = getAccelerometer,
+  now: () => number = () => Date.now(),
 ): MotionService {
   let available: boolean | null = null;
   let query: Promise<boolean> | null = null;
@@ -101,15 +103,15 @@ export function createMotionService(
   }
 
   function onSample(v: { x: number; y: number; z: number }): void {
-    const now = Date.now();
-    const out = feed(state, { x: v.x, y: v.y, z: v.z, t: now });
+    const t = now();
+    const out = feed(state, { x: v.x, y: v.y, z: v.z, t });
     state = out.state;
     const reading: MotionReading = {
       pickedUp: out.event.pickedUp,
-      stillMs: stillFor(state, now),
-      restMs: restFor(state, now),
+      stillMs: stillFor(state, t),
+      restMs: restFor(state, t),
       isLying: isLyingPose(v, state.restingPlace),
-      now,
+      now: t,
     };
     for (const listener of [...listeners]) {
       if (listeners.has(listener)) listener(reading);
@@ -174,7 +176,7 @@ export function createMotionService(
     askPermission,
     permissionAnswer: () => permission,
     listen,
-    stillNow: () => (subscription ? stillFor(state, Date.now()) : 0),
+    stillNow: () => (subscription ? stillFor(state, now()) : 0),
     resetStill: reset,
     rememberRestingPlace: () => {
       state = keepRestingPlace(state);

@@ -14,26 +14,33 @@ import { createFakeLocale } from '../../platform/locale';
 import { createFakeRandom } from '../../platform/random';
 import { PRESETS, current, makeMove, pickUp, type Game as GameRecord } from '../../rules';
 import {
+  createGameController,
   createMotionService,
+  heartbeat,
+  installGameController,
   installMotionService,
+  knownAvailable,
   lastTouch,
+  listen,
   noteTouch,
-  startGameController,
+  rememberRestingPlace,
+  stillNow,
+  warnFeedback,
+  type GameController,
 } from '../../sensing';
 import { createStore, installStore, store, type AppStore } from '../../state';
 import { Frame } from '../testing';
 import { Game } from './Game';
 
-// Every test starts a day later, so no touch the controller remembers lies in its future.
-let T0 = Date.UTC(2026, 2, 5, 9, 0);
+const T0 = Date.UTC(2026, 2, 5, 9, 0);
 const MIN = 60_000;
 
 let keepAwake: FakeKeepAwake;
 let restores: (() => void)[];
 let app: AppStore;
+let controller: GameController;
 
 beforeEach(async () => {
-  T0 += 86_400_000;
   jest.useFakeTimers({ now: T0 });
   keepAwake = createFakeKeepAwake();
   app = createStore({
@@ -43,7 +50,20 @@ beforeEach(async () => {
     lifecycle: createFakeLifecycle('active'),
     random: createFakeRandom([0.5]),
   });
-  restores = [installStore(app), installKeepAwake(keepAwake), installHaptics(createFakeHaptics())];
+  // The test's own controller, over whichever sensor a test installs; started where a test needs it.
+  controller = createGameController({
+    store: app,
+    now: () => Date.now(),
+    lifecycle: createFakeLifecycle('active'),
+    motion: { listen, stillNow, knownAvailable, rememberRestingPlace },
+    feedback: { heartbeat, warnFeedback },
+  });
+  restores = [
+    installStore(app),
+    installKeepAwake(keepAwake),
+    installHaptics(createFakeHaptics()),
+    installGameController(controller),
+  ];
   await app.boot();
   app.acceptConsent();
   app.finishOnboarding();
@@ -291,7 +311,7 @@ test('after 8 s of rest the screen dims; a touch on it is a pick-up', async () =
   app.updateSettings({ sensing: true, keepAwake: true });
   const samples = setInterval(() => accel.emit({ x: 0, y: 0, z: 1 }), 200);
   restores.push(() => clearInterval(samples));
-  restores.push(startGameController());
+  restores.push(controller.start());
   await show();
   expect(screen.queryByTestId('dim-face')).toBeNull();
   // The motion service takes its readings asynchronously.
@@ -327,7 +347,7 @@ describe('the end of a think on a phone that moved', () => {
       200,
     );
     restores.push(() => clearInterval(samples));
-    restores.push(startGameController());
+    restores.push(controller.start());
     await show();
     applyNow((g, now) => pickUp(g, now, 'motion'));
     return seg().start;
