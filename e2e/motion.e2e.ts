@@ -71,7 +71,21 @@ async function startOnTheTable(page: Page): Promise<void> {
 
 const thinkHeading = (page: Page) => page.getByRole('heading', { name: 'You picked up the phone' });
 
-test('lifted and held steadily to be read, the think runs out at 5 s into a distraction', async () => {
+test('lifted and held steadily to be read, the think runs out into a distraction that stays', async () => {
+  const { page } = await open({ locale: 'en-US' });
+  await startOnTheTable(page);
+  await setPhone(page, 'held');
+  await thinkHeading(page).waitFor();
+  await page.getByText('Distraction budget left', { exact: true }).waitFor();
+  // Still held a while later: no return to focus, nothing resisted.
+  await page.waitForTimeout(4000);
+  await page.getByText('Distraction budget left', { exact: true }).waitFor();
+  const game = await activeGame(page);
+  expect(game?.segments.map((s) => s.state)).toEqual(['focus', 'think', 'distract']);
+  expect(game?.resisted).toBe(0);
+});
+
+test('with the phone never set down, the distraction shows when the five seconds are over', async () => {
   const { page } = await open({ locale: 'en-US' });
   await startOnTheTable(page);
   await setPhone(page, 'held');
@@ -85,15 +99,8 @@ test('lifted and held steadily to be read, the think runs out at 5 s into a dist
   ).jsonValue();
   const think = (await activeGame(page))?.segments.find((s) => s.state === 'think');
   expect(think?.cause).toBe('motion');
-  // The five seconds, a tick and a redraw: never the second and a half a held phone once got.
+  // The five seconds, a tick and a redraw: not the second and a half more a held phone once got.
   expect(shownAt - (think?.start ?? 0)).toBeLessThan(5700);
-
-  // Still held a while later: no return to focus, nothing resisted.
-  await page.waitForTimeout(4000);
-  await page.getByText('Distraction budget left', { exact: true }).waitFor();
-  const game = await activeGame(page);
-  expect(game?.segments.map((s) => s.state)).toEqual(['focus', 'think', 'distract']);
-  expect(game?.resisted).toBe(0);
 });
 
 test('lifted and set back on the table, the pick-up is resisted', async () => {
