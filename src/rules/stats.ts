@@ -1,7 +1,7 @@
 import { MIN, REASONS } from './constants';
 import { dayText, localDay } from './dayKey';
 import { MAX_INSTANT, isUsableInstant, isUsableRating } from './stored';
-import type { DayEntry, Game, ReasonCount, StatsSummary } from './types';
+import type { DayEntry, StoredGame, ReasonCount, StatsSummary } from './types';
 
 const HOUR_MS = 3600000;
 const DAY_MS = 86400000;
@@ -81,7 +81,7 @@ function copyTally(t: Tally): Tally {
  * and `focus` holds each game's counted focus by position in `list` (-1: not finished).
  */
 type Kept = {
-  readonly list: readonly Game[];
+  readonly list: readonly StoredGame[];
   readonly baseLen: number;
   readonly base: Tally;
   readonly focus: readonly number[];
@@ -99,7 +99,7 @@ let kept: Kept | null = null;
  * The summary of games that are not newest first (the history is): in their own order when they
  * are already oldest first, else from a sorted copy.
  */
-function summarizeInOrder(games: readonly Game[], now: number): StatsSummary {
+function summarizeInOrder(games: readonly StoredGame[], now: number): StatsSummary {
   let list = games;
   for (let i = 1; i < games.length; i++) {
     if (games[i - 1].startedAt > games[i].startedAt) {
@@ -114,7 +114,7 @@ function summarizeInOrder(games: readonly Game[], now: number): StatsSummary {
 }
 
 /** A segment without an end runs to the game's end, or to now when it has none. */
-function openLength(game: Game, start: number, now: number): number {
+function openLength(game: StoredGame, start: number, now: number): number {
   // Stored games are read back as they stand, so the end may be damaged.
   const endedAt: unknown = game.endedAt;
   const len = (isUsableInstant(endedAt) ? endedAt : now) - start;
@@ -136,7 +136,7 @@ function countFar(far: Map<number, number> | null, focusDone: number): Map<numbe
  * the same history on the same day, the same summary comes back, and a history that only gained
  * newer games in front costs those games alone.
  */
-export function stats(games: readonly Game[], now: number): StatsSummary {
+export function stats(games: readonly StoredGame[], now: number): StatsSummary {
   const today = localDay(now);
   const last = kept;
   if (last !== null && last.list === games && last.today === today && !last.isNowBound) {
@@ -150,7 +150,11 @@ export function stats(games: readonly Game[], now: number): StatsSummary {
 }
 
 /** The summary of a newest-first history from scratch; none when it is not in that order. */
-function summarizeAll(games: readonly Game[], now: number, today: number): StatsSummary | null {
+function summarizeAll(
+  games: readonly StoredGame[],
+  now: number,
+  today: number,
+): StatsSummary | null {
   const n = games.length;
   const focus = new Array<number>(n).fill(-1);
   const tally = emptyTally();
@@ -168,7 +172,7 @@ function summarizeAll(games: readonly Game[], now: number, today: number): Stats
  */
 function summarizeAfter(
   last: Kept,
-  games: readonly Game[],
+  games: readonly StoredGame[],
   now: number,
   today: number,
 ): StatsSummary | null {
@@ -191,7 +195,7 @@ function summarizeAfter(
 }
 
 function keep(
-  games: readonly Game[],
+  games: readonly StoredGame[],
   baseLen: number,
   base: Tally,
   focus: number[],
@@ -216,7 +220,7 @@ function keep(
  */
 function fold(
   tally: Tally,
-  list: readonly Game[],
+  list: readonly StoredGame[],
   from: number,
   count: number,
   step: number,
@@ -364,7 +368,7 @@ function fold(
 /** The summary from the tallies of `list`, with each game's counted focus by position. */
 function finish(
   tally: Tally,
-  list: readonly Game[],
+  list: readonly StoredGame[],
   isReversed: boolean,
   focusOf: readonly number[],
   now: number,

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/kv';
-import type { Game } from '../rules';
+import type { StoredGame } from '../rules';
 import { monthOf } from './months';
 import { MONTH_PREFIX, type Meta } from './records';
 
@@ -22,7 +22,7 @@ const BOUND_SLACK = 64 * 1024;
 export async function hasRoomFor(
   kv: KeyValueStore,
   meta: Meta,
-  fresh: readonly Game[],
+  fresh: readonly StoredGame[],
   capacity: number,
   sizeBound?: number,
 ): Promise<boolean> {

@@ -2,7 +2,7 @@ import { act as renderAct, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { getLang } from '../i18n';
-import { PAUSE_MAX_MS, PRESETS, endByUser, pause, pickUp, type Game } from '../rules';
+import { PAUSE_MAX_MS, PRESETS, endByUser, pause, pickUp, type StoredGame } from '../rules';
 import { finishedGame, makeTestStore, runningGame, settle } from './fixtures';
 import { META_KEY, defaultMeta, defaultSettings, type Meta } from './records';
 import { useStoreOf } from './appStore';
@@ -88,7 +88,7 @@ describe('act', () => {
 
   test('without a running game it does nothing', async () => {
     const t = await booted();
-    const op = jest.fn((g: Game) => g);
+    const op = jest.fn((g: StoredGame) => g);
     t.store.act(op);
     expect(op).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import {
   CUSTOM_LIMITS,
   TIME_CONTROL_IDS,
   stats,
-  type Game,
+  type StoredGame,
   type TimeControlField,
   type TimeControlId,
 } from '../../rules';
@@ -85,6 +85,6 @@ export function invalidLine(errors: readonly TimeControlField[]): string {
 }
 
 /** The day streak of the history as of now; 0 for an empty history. */
-export function streakNow(history: readonly Game[]): number {
+export function streakNow(history: readonly StoredGame[]): number {
   return history.length === 0 ? 0 : stats(history, Date.now()).streakDays;
 }

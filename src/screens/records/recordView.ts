@@ -2,11 +2,13 @@ import { dateLabeller, isLoss, ratingDelta, type Lang } from '../../i18n';
 import {
   countedFocus,
   dayKey,
+  isResultId,
   isUsableInstant,
   isUsableRating,
   readCount,
+  readGoal,
   segLength,
-  type Game,
+  type StoredGame,
   type ResultId,
   type ThinkCause,
 } from '../../rules';
@@ -21,9 +23,10 @@ export const FILTERS: readonly RecordFilter[] = ['all', 'win', 'draw', 'loss'];
  * damaged one counts as absent rather than printing nonsense.
  */
 export type RecordView = {
-  /** The game with a goal that is always text, safe to hand to the rules. */
-  readonly game: Game;
+  readonly game: StoredGame;
   readonly result: ResultId;
+  /** Empty when the game has none or it is not text. */
+  readonly goal: string;
   /** `endedAt`, or `startedAt` when it has none or it cannot be read. */
   readonly endedAt: number;
   readonly focusMs: number;
@@ -36,21 +39,21 @@ export type RecordView = {
 };
 
 // Views are built once per game record: a new history shares most of its records with the last.
-const cache = new WeakMap<Game, RecordView>();
+const cache = new WeakMap<StoredGame, RecordView>();
 
-export function recordView(stored: Game): RecordView | null {
+export function recordView(stored: StoredGame): RecordView | null {
   const hit = cache.get(stored);
   if (hit) return hit;
   const result = stored.result;
-  if (result === undefined) return null;
-  const goal: unknown = stored.goal;
-  const game = typeof goal === 'string' ? stored : { ...stored, goal: '' };
+  if (!isResultId(result)) return null;
+  const game = stored;
   const endedAt = isUsableInstant(stored.endedAt) ? stored.endedAt : stored.startedAt;
   const isRated = result !== 'abandoned';
   const hasRatings = isUsableRating(stored.ratingAfter) && isUsableRating(stored.ratingBefore);
   const view: RecordView = {
     game,
     result,
+    goal: readGoal(stored.goal),
     endedAt,
     focusMs: countedFocus(game, endedAt),
     delta: isRated && hasRatings ? ratingDelta(stored) : null,
@@ -89,7 +92,7 @@ export type LabelledView = { readonly view: RecordView; readonly label: string }
  * The finished games of a history (newest first) with their day labels, in the current
  * language. Neighbours mostly share a day, and a day's label is made once for the run.
  */
-export function labelHistory(history: readonly Game[], now: number): LabelledView[] {
+export function labelHistory(history: readonly StoredGame[], now: number): LabelledView[] {
   const out: LabelledView[] = [];
   const label = dateLabeller(now);
   for (let i = 0; i < history.length; i++) {
@@ -101,7 +104,7 @@ export function labelHistory(history: readonly Game[], now: number): LabelledVie
 }
 
 let lastLabelled: {
-  history: readonly Game[];
+  history: readonly StoredGame[];
   lang: Lang;
   today: string;
   value: LabelledView[];
@@ -111,7 +114,7 @@ let lastLabelled: {
  * `labelHistory` as of now, kept while the history, the language and the day stay the same, so
  * going back to the tab does not walk ten years of games again.
  */
-export function labelledHistory(history: readonly Game[], lang: Lang): LabelledView[] {
+export function labelledHistory(history: readonly StoredGame[], lang: Lang): LabelledView[] {
   const now = Date.now();
   const today = dayKey(now);
   const last = lastLabelled;
@@ -161,7 +164,7 @@ const isThinkCause = (cause: unknown): cause is ThinkCause => THINK_CAUSES.inclu
 
 export function listedSegments(view: RecordView) {
   type Listed = {
-    state: Game['segments'][number]['state'];
+    state: StoredGame['segments'][number]['state'];
     start: number;
     ms: number;
     cause?: ThinkCause;

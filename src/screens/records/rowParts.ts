@@ -101,9 +101,7 @@ export function rowTag(result: ResultId): { text: string; isRed: boolean } | nul
 
 /** The line under the timeline: the game's goal, or its focus time when it had none. */
 export function rowNote(view: RecordView): string {
-  return view.game.goal !== ''
-    ? view.game.goal
-    : t('rec_focus', { t: shortDuration(view.focusMs) });
+  return view.goal !== '' ? view.goal : t('rec_focus', { t: shortDuration(view.focusMs) });
 }
 
 // A row scrolled back into view draws from what it had.

@@ -5,7 +5,7 @@ import {
   numberText,
   roundHalfUp,
   stats,
-  type Game,
+  type StoredGame,
   type StatsSummary,
 } from '../../rules';
 import { weekdayKey, type Key, type Weekday } from '../../i18n';
@@ -20,7 +20,7 @@ const NONE = '—';
  * unrated). Stored ratings are read unexamined, so a game adds its change only when both of its
  * ratings are numbers: text would be coerced, and one rating alone would count as a whole rating.
  */
-export function weekRatingChange(history: readonly Game[], now: number): number {
+export function weekRatingChange(history: readonly StoredGame[], now: number): number {
   let sum = 0;
   for (const g of history) {
     if (g.result === 'abandoned' || now - g.startedAt > WEEK_MS) continue;
@@ -60,18 +60,18 @@ export function chartSeries(ratingSeries: readonly number[], rating: number): re
 export type Summary = { readonly s: StatsSummary; readonly weekDelta: number };
 
 /** Everything the tab shows of a history, measured at one instant (the clock's now by default). */
-export function summarise(history: readonly Game[], now: number = Date.now()): Summary {
+export function summarise(history: readonly StoredGame[], now: number = Date.now()): Summary {
   return { s: stats(history, now), weekDelta: weekRatingChange(history, now) };
 }
 
-let last: { history: readonly Game[]; today: string; value: Summary } | null = null;
+let last: { history: readonly StoredGame[]; today: string; value: Summary } | null = null;
 
 /**
  * `summarise` as of now, kept while the history and the local day stay the same: coming back to
  * the tab or changing the language does not walk years of games again, while a new day still
  * moves the week and the streak on.
  */
-export function summaryOf(history: readonly Game[]): Summary {
+export function summaryOf(history: readonly StoredGame[]): Summary {
   const now = Date.now();
   const today = dayKey(now);
   if (last && last.history === history && last.today === today) return last.value;

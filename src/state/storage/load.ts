@@ -1,4 +1,4 @@
-import type { Game } from '../../rules';
+import { isObject, type StoredGame } from '../../rules';
 import { cleanGame, isResultId, migrateMeta, parseMonth } from '../clean';
 import { mergeHistory } from '../mergeHistory';
 import { isMonthKey, monthOf } from '../months';
@@ -7,12 +7,6 @@ import { storedForm } from './metaForm';
 import type { Loaded } from './types';
 
 // Pure steps of reading the stored records: the key-value store is read elsewhere.
-
-type Obj = { readonly [key: string]: unknown };
-
-export function isObject(value: unknown): value is Obj {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Nothing for nothing stored and for text that is not JSON. */
 export function parseJson(text: string | null | undefined): unknown {
@@ -29,7 +23,7 @@ export function monthKey(month: string): string {
 }
 
 /** The finished game an element of a month file holds, or none. */
-export function finishedGame(value: unknown): Game | null {
+export function finishedGame(value: unknown): StoredGame | null {
   const game = cleanGame(value);
   return game && isResultId(game.result) ? game : null;
 }
@@ -50,7 +44,7 @@ export type MetaRead = {
   /** The record as read, a finished game in the running game's place taken out. */
   readonly meta: Meta;
   /** Finished games the record holds until their month files have them. */
-  readonly pending: Game[];
+  readonly pending: StoredGame[];
   /** An erase was decided and may not have finished. */
   readonly wasErasing: boolean;
   /** The record lost its list of months, so the files are found by their keys. */
@@ -61,11 +55,11 @@ export function readMeta(text: string | null): MetaRead {
   const raw = parseJson(text);
   const isReadable = isObject(raw);
   let meta = migrateMeta(raw);
-  let pending: Game[] = [];
+  let pending: StoredGame[] = [];
   const wasErasing = isReadable && raw.erasing === true;
   if (isReadable && !wasErasing) {
     const filing = Array.isArray(raw.filing) ? raw.filing : [];
-    pending = filing.map(finishedGame).filter((g): g is Game => g !== null);
+    pending = filing.map(finishedGame).filter((g): g is StoredGame => g !== null);
     if (meta.active && isResultId(meta.active.result)) {
       pending = [meta.active, ...pending];
       meta = withoutActive(meta);
@@ -85,7 +79,7 @@ export function monthsOfKeys(keys: readonly string[]): string[] {
 }
 
 /** The months to read: those listed, and the months of the games the meta record holds. */
-export function monthsToRead(meta: Meta, pending: readonly Game[] = []): string[] {
+export function monthsToRead(meta: Meta, pending: readonly StoredGame[] = []): string[] {
   const months = new Set(meta.months);
   for (const game of meta.active ? [meta.active, ...pending] : pending) {
     const own = monthOf(game.startedAt);
@@ -102,10 +96,10 @@ export function assemble(
   meta: Meta,
   months: readonly string[],
   texts: readonly (string | null)[],
-  pending: readonly Game[] = [],
+  pending: readonly StoredGame[] = [],
   homes?: Map<string, string>,
 ): Loaded {
-  const games: Game[] = [];
+  const games: StoredGame[] = [];
   const added: string[] = [];
   const held = new Set(pending.map((g) => g.id));
   if (meta.active) held.add(meta.active.id);
@@ -132,7 +126,7 @@ export function assemble(
 export type LoadOutcome = {
   readonly loaded: Loaded;
   /** Finished games the meta record holds that their month files do not have as held. */
-  readonly waiting: readonly Game[];
+  readonly waiting: readonly StoredGame[];
   /** The month file each game was read from. */
   readonly homes: Map<string, string>;
   /** The stored meta text when cleaning did not keep it whole: moved aside before a rewrite. */
@@ -140,7 +134,7 @@ export type LoadOutcome = {
   /** An erase was decided and is to be finished before anything else is written. */
   readonly isErasing: boolean;
   /** The finished games that the stored meta record holds. */
-  readonly held: Map<string, Game>;
+  readonly held: Map<string, StoredGame>;
   /** The months that the stored meta record lists. */
   readonly listed: Set<string>;
 };
@@ -169,7 +163,7 @@ export function loadOutcome(
   const waiting = pending.filter((g) => canonical(filed.get(g.id)) !== canonical(g));
   if (waiting.length > 0) history = mergeHistory([...history, ...waiting]);
 
-  const monthFor = (game: Game) => homes.get(game.id) ?? monthOf(game.startedAt);
+  const monthFor = (game: StoredGame) => homes.get(game.id) ?? monthOf(game.startedAt);
   const isLossless =
     text === null ||
     (isReadable && canonical(raw) === canonical(storedForm(read.meta, pending, [], monthFor)));

@@ -1,5 +1,5 @@
 import { getKv } from '../../platform/kv';
-import type { Game } from '../../rules';
+import type { StoredGame } from '../../rules';
 import { monthOf } from '../months';
 import { META_KEY, MONTH_PREFIX, type Meta } from '../records';
 import { monthKey } from './load';
@@ -21,9 +21,9 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   // What the program asked to keep and the store does not hold yet.
   let meta: Meta | null = null;
   let isMetaDirty = false;
-  const unfiled = new Map<string, Game>();
+  const unfiled = new Map<string, StoredGame>();
   /** The finished games that the stored meta record holds. */
-  let held = new Map<string, Game>();
+  let held = new Map<string, StoredGame>();
   /** The months that the stored meta record lists: start-up reads their files at once. */
   let listed = new Set<string>();
   /** Months this program wrote a file for: listed whatever the record it is given says. */
@@ -51,14 +51,14 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     for (const listener of [...listeners]) listener();
   }
 
-  const monthFor = (game: Game) => homes.get(game.id) ?? monthOf(game.startedAt);
+  const monthFor = (game: StoredGame) => homes.get(game.id) ?? monthOf(game.startedAt);
 
   function keptKey(what: string): string {
     return `${KEPT_PREFIX}${what}.${now().toString(36)}`;
   }
 
   /** Reads a month file, places the games and writes it back; other elements stay as read. */
-  async function writeMonth(month: string, games: readonly Game[]): Promise<void> {
+  async function writeMonth(month: string, games: readonly StoredGame[]): Promise<void> {
     const key = monthKey(month);
     const placed = placeGames(await kv().getItem(key), games);
     if (placed.unreadable !== null) {
@@ -83,7 +83,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   }
 
   /** Writes the meta record holding `pending`; a text cleaning did not keep goes aside first. */
-  async function writeMeta(m: Meta, pending: readonly Game[]): Promise<void> {
+  async function writeMeta(m: Meta, pending: readonly StoredGame[]): Promise<void> {
     const form = storedForm(m, pending, filedMonths, monthFor);
     const text = JSON.stringify(form);
     if (keptMeta !== null) {
@@ -101,8 +101,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     let hasFailed = false;
     try {
       if (isErasing) await erase(meta);
-      const filed = new Map<string, Game>();
-      const byMonth = new Map<string, Game[]>();
+      const filed = new Map<string, StoredGame>();
+      const byMonth = new Map<string, StoredGame[]>();
       for (const game of unfiled.values()) {
         const month = monthFor(game);
         byMonth.set(month, [...(byMonth.get(month) ?? []), game]);

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../platform/kv';
-import type { Game } from '../../rules';
+import type { StoredGame } from '../../rules';
 import type { Meta } from '../records';
 
 /**
@@ -11,7 +11,7 @@ export const KEPT_PREFIX = 'stillmate.kept.';
 /** What loading gives: the cleaned meta record and the history. */
 export type Loaded = {
   readonly meta: Meta;
-  readonly history: Game[];
+  readonly history: StoredGame[];
   /**
    * The stored meta record should be written again: it missed a month that holds its games, it
    * still held finished games waiting for their month file, or an erase was interrupted.
@@ -37,12 +37,12 @@ export type Storage = {
    * writing it back: every other element stays as it was. Until a game's file is written the
    * meta record holds the game, so a refusal or a stop loses nothing.
    */
-  fileGames(games: readonly Game[]): Promise<void>;
+  fileGames(games: readonly StoredGame[]): Promise<void>;
   /**
    * The months a meta record that lists `months` lists once `games` are filed. Every record
    * written follows this; a caller keeping its own copy of the record asks here.
    */
-  monthsWith(months: readonly string[], games: readonly Game[]): readonly string[];
+  monthsWith(months: readonly string[], games: readonly StoredGame[]): readonly string[];
   /**
    * Erases the meta record, every month file and every kept text, and nothing else, leaving
    * `fresh` as the meta record. The fresh record is written first, so a stop midway loses no

@@ -6,7 +6,7 @@ import type { Locale } from '../../platform/locale';
 import type { Random } from '../../platform/random';
 import {
   INITIAL_RATING,
-  type Game,
+  type StoredGame,
   type Review,
   type TimeControl,
   type TimeControlId,
@@ -24,7 +24,7 @@ export type Store = {
   readonly booted: boolean;
   readonly meta: Meta;
   /** Finished games, newest first. */
-  readonly history: readonly Game[];
+  readonly history: readonly StoredGame[];
   /** Derived from `history`, always replaced together with it. */
   readonly rating: number;
   readonly gamesRated: number;
@@ -51,7 +51,7 @@ export type SaveIssue = {
 };
 
 /** A rule operation applied to the running game at the instant of the call. */
-export type RuleOp = (game: Game, now: number) => Game;
+export type RuleOp = (game: StoredGame, now: number) => StoredGame;
 
 export type AppStore = {
   getState(): Store;
@@ -79,7 +79,7 @@ export type AppStore = {
    * following. A dry run only tells whether they fit in the store. Nothing changes unless the
    * outcome is "done" or "pending".
    */
-  restoreGames(games: readonly Game[], options?: RestoreOptions): Promise<RestoreResult>;
+  restoreGames(games: readonly StoredGame[], options?: RestoreOptions): Promise<RestoreResult>;
   /** Completes once every storage write asked for so far has finished. */
   whenWritten(): Promise<void>;
   /** Tries again at once what storage refused (or could not read). */
