@@ -99,6 +99,7 @@ export function createWebServiceWorker(getPage: () => WorkerPage = thisPage): Of
         waiting.postMessage(TAKE_IF_ALONE);
       })();
     },
+    restart: () => getPage().reload(),
   };
 }
 

@@ -12,4 +12,6 @@ export type OfflineWorker = {
    * current one: then the newer build waits until that tab is gone.
    */
   applyUpdate(): void;
+  /** Loads the page afresh, for a tab whose build's files are gone from the host. */
+  restart(): void;
 };
