@@ -185,6 +185,27 @@ describe('the permission panel', () => {
     expect(screen.getByText('通知已开启')).toBeTruthy();
   });
 
+  test.each<[string, 'denied' | 'undetermined', boolean]>([
+    // The browser asks no more once refused; a prompt merely closed can be asked again.
+    ['refused', 'denied', false],
+    ['dismissed', 'undetermined', true],
+  ])(
+    'in a browser the panel promises alerts only while the tab is open; a %s request',
+    async (_, answer, hasButton) => {
+      phone.notifications.reach = {
+        isShownWhenClosed: false,
+        maxLateMs: 60_000,
+        canOpenSettings: false,
+      };
+      phone.notifications.permissionOnRequest = answer;
+      await onLastPanel();
+      expect(screen.getByText(/^只要这个标签页开着（在后台也行）/)).toBeTruthy();
+      await act(async () => press('允许通知'));
+      expect(screen.getByText('通知未开启，可以稍后在浏览器的网站设置里允许')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '允许通知' }) !== null).toBe(hasButton);
+    },
+  );
+
   test('a permission granted elsewhere before asking still leaves the button', async () => {
     await onLastPanel();
     phone.notifications.permission = 'granted';
