@@ -5,12 +5,17 @@
 // The page asks the waiting (newer) worker to take over with this; the worker answers with
 // UPDATE_DEFERRED when another tab still runs the build it would replace.
 const TAKE_IF_ALONE = 'TAKE_IF_ALONE';
+// What pages of earlier builds send; held to the same rule, ahead of the generated worker's own
+// handler, which would take over at once.
+const SKIP_WAITING = 'SKIP_WAITING';
 const UPDATE_DEFERRED = 'UPDATE_DEFERRED';
 // Must match the notifications adapter of the web build.
 const TAP_MESSAGE = 'stillmate-notification-tap';
 
 self.addEventListener('message', (event) => {
-  if (!event.data || event.data.type !== TAKE_IF_ALONE) return;
+  const type = event.data && event.data.type;
+  if (type !== TAKE_IF_ALONE && type !== SKIP_WAITING) return;
+  event.stopImmediatePropagation();
   event.waitUntil(
     (async () => {
       // Taking over deletes the older build's files, which any other open tab still loads its

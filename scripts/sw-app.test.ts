@@ -49,18 +49,22 @@ function worker(windows: Client[]) {
   return { scope, dispatch };
 }
 
-test.each<[string, string[], number]>([
-  ['the last tab of the site takes the new build', [], 1],
-  ['a second tab still on the old build keeps it waiting', ['other'], 0],
-])('%s', async (_, others, skipped) => {
+test.each<[string, string, string[], number]>([
+  ['the last tab of the site takes the new build', 'TAKE_IF_ALONE', [], 1],
+  ['a second tab still on the old build keeps it waiting', 'TAKE_IF_ALONE', ['other'], 0],
+  // A page of an earlier build asks the old way; it is held to the same rule.
+  ['an earlier build asking to skip waiting beside another tab', 'SKIP_WAITING', ['other'], 0],
+])('%s', async (_, type, others, skipped) => {
   const asking = client('asking');
   const { scope, dispatch } = worker([asking, ...others.map((id) => client(id))]);
-  await dispatch('message', { data: { type: 'TAKE_IF_ALONE' }, source: asking });
-  expect(scope.skipped).toBe(skipped);
+  let isStopped = false;
+  await dispatch('message', {
+    data: { type },
+    source: asking,
+    stopImmediatePropagation: () => (isStopped = true),
+  });
+  expect([scope.skipped, isStopped]).toEqual([skipped, true]);
   expect(asking.posted).toEqual(skipped ? [] : [{ type: 'UPDATE_DEFERRED' }]);
-  // Other messages are not this script's.
-  await dispatch('message', { data: { type: 'SKIP_WAITING' }, source: asking });
-  expect(scope.skipped).toBe(skipped);
 });
 
 test('a tapped notification goes to the focused tab, or opens the app when none is open', async () => {
