@@ -156,6 +156,7 @@ test('Play again on a phone left on the table says what starts the game, and lif
   await page.getByTestId('screen-ready').waitFor();
   // No promise of a start in 3 s that lying still would never keep.
   await page.getByText('Lift the phone and set it down to start', { exact: true }).waitFor();
+  await screenshot(page, 'ready-lift-to-start');
   await expect(page.getByText('Put the phone down — starts in 3 s').count()).resolves.toBe(0);
   expect(await isRunning(page)).toBe(false);
 

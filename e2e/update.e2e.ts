@@ -13,6 +13,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { screenshot } from './browser';
 import { startStaticHost, type StaticHost } from './staticServer';
 import { button, passIntro, pageOpener, reloadWith, storedEntries } from './steps';
 
@@ -221,6 +222,7 @@ test('a tab whose build is gone from the host says so and reloads onto the new o
   host.root = build('second', true);
   await page.getByRole('tab', { name: 'Records' }).click();
   await page.getByRole('heading', { name: 'This screen could not be loaded' }).waitFor();
+  await screenshot(page, 'load-failed');
   await button(page, 'Reload').click();
   await until(async () => (await running(page)) === 'second', 'the reload onto the new build');
   await page.getByRole('tab', { name: 'Records' }).click();
