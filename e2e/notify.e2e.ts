@@ -152,3 +152,32 @@ test('a permission the browser blocked is no button that does nothing: the row s
   await page.getByText('Off', { exact: true }).scrollIntoViewIfNeeded();
   await screenshot(page, 'settings-web-blocked');
 });
+
+test("the onboarding promises alerts only while the tab is open, and after a refusal points to the site's settings", async () => {
+  const { page, context } = await open({ locale: 'en-US' });
+  await context.addInitScript(() => {
+    let permission: NotificationPermission = 'default';
+    Object.defineProperty(Notification, 'permission', { get: () => permission });
+    // No async function here: the test's compiler would add helpers the page lacks.
+    Notification.requestPermission = () => Promise.resolve((permission = 'denied'));
+  });
+  await page.reload();
+  await button(page, 'Agree and continue').click();
+  await button(page, 'Skip').click();
+  await page
+    .getByText(/^While this tab stays open, even in the background, Stillmate tells you/)
+    .waitFor();
+  await button(page, 'Allow notifications').click();
+  await page
+    .getByText(
+      "Notifications are off. You can allow them later in the browser's settings for this site.",
+      {
+        exact: true,
+      },
+    )
+    .waitFor();
+  // Refused once, a browser asks no more: the button only reads the answer again.
+  await button(page, 'Check again').waitFor();
+  await screenshot(page, 'onboarding-4-web-refused');
+  await expectAccessible(page);
+});

@@ -103,6 +103,7 @@ export const en: Catalogue = {
     'While this tab stays open, even in the background, Stillmate tells you through notifications: 60 seconds left, flag fell, you won. A closed tab cannot; the Android app can.',
   ob4_deniedWeb:
     "Notifications are off. You can allow them later in the browser's settings for this site.",
+  ob4_checkAgain: 'Check again',
   ob4_exact: 'On-time alerts (exact alarms)',
   ob4_exactBody:
     'Android 12+ needs a separate "Alarms & reminders" permission, otherwise alerts may be a few minutes late.',

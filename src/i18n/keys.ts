@@ -95,6 +95,7 @@ export const KEYS = [
   'ob4_denied',
   'ob4_bodyWeb',
   'ob4_deniedWeb',
+  'ob4_checkAgain',
   'ob4_exact',
   'ob4_exactBody',
   'ob4_exactOpen',

@@ -99,6 +99,7 @@ export const zh: Catalogue = {
   ob4_bodyWeb:
     '只要这个标签页开着（在后台也行），静弈就会用通知告诉你：额度只剩 60 秒、落旗、获胜。关掉标签页就收不到了，安卓 App 不受此限。',
   ob4_deniedWeb: '通知未开启，可以稍后在浏览器的网站设置里允许',
+  ob4_checkAgain: '重新检查',
   ob4_exact: '准时提醒（精确闹钟）',
   ob4_exactBody: '安卓 12 及以上需要单独允许「闹钟和提醒」，否则提醒可能晚几分钟。',
   ob4_exactOpen: '去允许',

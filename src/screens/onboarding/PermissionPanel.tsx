@@ -23,7 +23,8 @@ type Props = {
 /** The last panel: the notification permission and, where the system needs it, exact alarms. */
 export function PermissionPanel({ width, permission, isExactAllowed, onAllow }: Props) {
   // A browser shows alerts only while its page is open, and once refused it asks no more: only
-  // its site settings undo that, so the button would promise a question that never comes.
+  // its site settings undo that. The button then reads the answer again instead of promising a
+  // question that never comes.
   const reach = notificationReach();
   const [isBlocked, setBlocked] = useState(false);
   useEffect(() => {
@@ -50,8 +51,12 @@ export function PermissionPanel({ width, permission, isExactAllowed, onAllow }: 
       <View style={styles.steps}>
         {permission === 'granted' ? (
           <Granted label={t('ob4_allowed')} />
-        ) : permission === 'denied' && isBlocked ? null : (
-          <Button title={t('ob4_allow')} kind="secondary" onPress={onAllow} />
+        ) : (
+          <Button
+            title={t(permission === 'denied' && isBlocked ? 'ob4_checkAgain' : 'ob4_allow')}
+            kind="secondary"
+            onPress={onAllow}
+          />
         )}
         {permission === 'denied' ? (
           <Txt v="small">{t(reach.canOpenSettings ? 'ob4_denied' : 'ob4_deniedWeb')}</Txt>
