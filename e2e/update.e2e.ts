@@ -210,12 +210,9 @@ test('a second tab opened on a new build leaves it waiting while the first tab s
 
 test('a tab whose build is gone from the host says so and reloads onto the new one', async () => {
   host = await startStaticHost(build());
-  const watched = await open({ locale: 'en-US', base: host.base });
-  const { page, context } = watched;
-  // No worker keeps the files here, as in a browser that has none.
-  await context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined });
-  });
+  // No worker keeps the files here: each screen is fetched from the host when first shown.
+  const watched = await open({ locale: 'en-US', base: host.base, hasNoWorkers: true });
+  const { page } = watched;
   await reloadWith(page, playTab());
   await page.getByTestId('screen-ready').waitFor();
 
