@@ -48,11 +48,14 @@ const BLITZ = { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec
 test('a hidden page shows the win through the service worker; coming back clears it', async () => {
   const { page, context } = await open({ locale: 'en-US' });
   await context.grantPermissions(['notifications']);
+  // The page's clock, moved on by the test rather than waited for.
+  await page.clock.install();
   await watchedPage(context, page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
-  // Won 20 s from now: time for the start, and a wait short enough for a test.
-  const start = Date.now() - 25 * 60_000 + 20_000;
+  // Won three minutes from now.
+  const start = Date.now() - 22 * 60_000;
+  const winAt = start + 25 * 60_000;
   const active = {
     v: 1,
     id: 'g-away',
@@ -71,10 +74,9 @@ test('a hidden page shows the win through the service worker; coming back clears
   await page.getByTestId('screen-game').waitFor();
   // The desktop has no motion sensor: leaving the page keeps the focus running.
   await setHidden(page, true);
+  await page.clock.fastForward(winAt - (await page.evaluate(() => Date.now())) + 500);
 
-  await page.waitForFunction(() => ((window as TestWindow).__shown ?? []).length > 0, undefined, {
-    timeout: 45_000,
-  });
+  await page.waitForFunction(() => ((window as TestWindow).__shown ?? []).length > 0);
   const shown = (await page.evaluate(() => (window as TestWindow).__shown)) ?? [];
   expect(shown.map(({ at: _, ...n }) => n)).toEqual([
     {
@@ -84,7 +86,7 @@ test('a hidden page shows the win through the service worker; coming back clears
     },
   ]);
   // Not before the win, and well within the minute the app promises.
-  const lateMs = shown[0].at - (start + 25 * 60_000);
+  const lateMs = shown[0].at - winAt;
   expect(lateMs).toBeGreaterThanOrEqual(0);
   expect(lateMs).toBeLessThan(60_000);
 
