@@ -99,6 +99,11 @@ export const en: Catalogue = {
   ob4_allow: 'Allow notifications',
   ob4_allowed: 'Notifications are on',
   ob4_denied: 'Notifications are off. You can turn them on later in system settings.',
+  ob4_bodyWeb:
+    'While this tab stays open, even in the background, Stillmate tells you through notifications: 60 seconds left, flag fell, you won. A closed tab cannot; the Android app can.',
+  ob4_deniedWeb:
+    "Notifications are off. You can allow them later in the browser's settings for this site.",
+  ob4_checkAgain: 'Check again',
   ob4_exact: 'On-time alerts (exact alarms)',
   ob4_exactBody:
     'Android 12+ needs a separate "Alarms & reminders" permission, otherwise alerts may be a few minutes late.',
@@ -123,6 +128,7 @@ export const en: Catalogue = {
   ready_quick3: 'One practice test',
   ready_quick4: 'Inbox zero',
   ready_putDown: 'Put the phone down — starts in 3 s',
+  ready_liftToArm: 'Lift the phone and set it down to start',
   ready_holdStill: 'Hold still…',
   ready_startNow: 'Start now',
   ready_start: 'Start',
@@ -223,6 +229,9 @@ export const en: Catalogue = {
   det_title: 'Game',
   det_segments: 'Segments',
   det_share: 'Share',
+  det_shareCopied: 'This browser has no share sheet: the score sheet is copied.',
+  det_shareNone:
+    'This browser can neither share nor copy: select the score sheet above to copy it.',
   det_noGoal: 'No goal set',
   det_think: 'Think',
   det_causeMotion: 'lifted',
@@ -275,17 +284,25 @@ export const en: Catalogue = {
   set_notif: 'Notifications',
   set_notifOn: 'On',
   set_notifOff: 'Off',
+  set_notifWeb:
+    'In the browser, alerts come only while a Stillmate tab is open (in the background too), up to a minute late.',
+  set_notifBlocked:
+    "Blocked by the browser: allow notifications for this site in the browser's site settings.",
   set_exact: 'On-time alerts',
   set_exactOn: 'Allowed',
   set_exactOff: 'Not allowed — alerts may be late',
   set_alarms: 'Daily game alarms',
   set_alarmsSub: 'Up to {n}; reminds you to start a game',
+  set_alarmsSubWeb:
+    'Up to {n}. In the browser they ring only while a Stillmate tab is open; the Android app rings them always.',
   set_alarmAdd: 'Add alarm',
   set_alarmEdit: 'Edit alarm',
   set_alarmTime: 'Time',
   set_alarmDays: 'Repeat',
   set_alarmTc: 'Time control',
   set_alarmNoDays: 'Pick at least one day',
+  set_alarmWebNote:
+    'Rings only while Stillmate is open in this browser; the Android app rings it always.',
   set_data: 'Data',
   set_export: 'Export all games',
   set_exportEmpty: 'No games to export yet',
@@ -339,6 +356,10 @@ export const en: Catalogue = {
   save_otherTabBody:
     'Only one tab at a time keeps your records, so two tabs never overwrite each other. Use it here and the other tab stops.',
   save_useHere: 'Use here',
+  load_failed: 'This screen could not be loaded',
+  load_failedBody:
+    'Stillmate may have been updated in another tab, or the connection dropped. Reload to continue; your games are kept.',
+  load_reload: 'Reload',
   // (end of storage notices)
   // Restore from a file
   restore_button: 'Restore from a file',

@@ -144,6 +144,8 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   };
 
   const [arming] = useState(() => createStartArming(lastTouch()));
+  // Until armed, stillness starts nothing, and the dock says what will; none before a reading.
+  const [isArmed, setArmed] = useState<boolean | null>(null);
 
   useEffect(() => {
     if (!isSensingMode) return undefined;
@@ -151,7 +153,9 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
       // In the background the count neither grows nor resets.
       if (getLifecycle().current() !== 'active') return;
       const touchAt = lastTouch();
-      const isHeld = latest.current.isBlocked || !arming.isArmed(reading, touchAt);
+      const isArmedNow = arming.isArmed(reading, touchAt);
+      setArmed(isArmedNow);
+      const isHeld = latest.current.isBlocked || !isArmedNow;
       const progress = stillProgress(reading, touchAt, isHeld);
       setStillMs(progress);
       if (progress >= START_STILL_MS && sensingActive()) start();
@@ -238,6 +242,7 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
         <SensingDock
           stillMs={stillMs}
           isBlocked={isBlocked}
+          isArmed={isArmed !== false}
           isInvalid={isInvalid}
           onStart={start}
           style={dockStyle}

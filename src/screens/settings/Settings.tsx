@@ -5,6 +5,8 @@ import { t, tcName, type Key } from '../../i18n';
 import {
   exactAlarmsAllowed,
   needsExactAlarmGrant,
+  notificationReach,
+  notificationsBlocked,
   notificationsGranted,
   openExactAlarmSettings,
   openNotificationSettings,
@@ -49,7 +51,8 @@ import { exportAll } from './exportAll';
 import { RestoreButton } from './RestoreSheet';
 import { useStorageKept } from './useStorageKept';
 
-type Permission = 'unknown' | 'granted' | 'denied';
+// "blocked": refused, and only a page the app cannot open (a browser's site settings) undoes it.
+type Permission = 'unknown' | 'granted' | 'denied' | 'blocked';
 type StatusKey = Extract<Key, 'set_exportEmpty' | 'set_cleared'>;
 
 const selectLang = (s: Store) => s.lang;
@@ -90,15 +93,18 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
   const querySeq = useRef(0);
   const exactSeq = useRef(0);
 
-  const applyPermission = useCallback((isGranted: boolean) => {
-    if (isShowing.current) setPermission(isGranted ? 'granted' : 'denied');
+  const applyPermission = useCallback((isGranted: boolean, isBlocked = false) => {
+    if (!isShowing.current) return;
+    setPermission(isGranted ? 'granted' : isBlocked ? 'blocked' : 'denied');
   }, []);
 
   const queryNotifications = useCallback(() => {
     const seq = ++querySeq.current;
-    void notificationsGranted().then((isGranted) => {
-      if (seq === querySeq.current) applyPermission(isGranted);
-    });
+    void Promise.all([notificationsGranted(), notificationsBlocked()]).then(
+      ([isGranted, isBlocked]) => {
+        if (seq === querySeq.current) applyPermission(isGranted, isBlocked);
+      },
+    );
   }, [applyPermission]);
 
   const queryExact = useCallback(() => {
@@ -147,7 +153,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
   };
 
   const addAlarm = async () => {
-    if (permission !== 'granted') {
+    if (permission !== 'granted' && permission !== 'blocked') {
       const seq = ++querySeq.current;
       const isGranted = await requestNotifications();
       if (seq === querySeq.current) applyPermission(isGranted);
@@ -186,6 +192,14 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
 
   const isSensorPresent = knownAvailable() !== false;
   const isGranted = permission === 'granted';
+  const isBlocked = permission === 'blocked';
+  // A browser shows nothing once its page is closed: the rows say so rather than promise more.
+  const reach = notificationReach();
+  const notifSub = isBlocked
+    ? t('set_notifBlocked')
+    : reach.isShownWhenClosed
+      ? undefined
+      : t('set_notifWeb');
   const langOptions = [
     { value: 'system' as const, label: t('set_langSystem') },
     { value: 'zh' as const, label: '中文' },
@@ -250,8 +264,9 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
               value={
                 permission === 'unknown' ? undefined : t(isGranted ? 'set_notifOn' : 'set_notifOff')
               }
+              sub={notifSub}
               tone={isGranted ? 'ok' : 'warn'}
-              onPress={isGranted ? undefined : () => void askNotifications()}
+              onPress={isGranted || isBlocked ? undefined : () => void askNotifications()}
             />
             {needsExactAlarmGrant() ? (
               <>
@@ -275,7 +290,11 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
             <View style={styles.alarmsHead}>
               <View style={styles.alarmsTitle}>
                 <Txt style={styles.rowLabel}>{t('set_alarms')}</Txt>
-                <Txt v="small">{t('set_alarmsSub', { n: MAX_ALARMS })}</Txt>
+                <Txt v="small">
+                  {t(reach.isShownWhenClosed ? 'set_alarmsSub' : 'set_alarmsSubWeb', {
+                    n: MAX_ALARMS,
+                  })}
+                </Txt>
               </View>
               {settings.alarms.length < MAX_ALARMS ? (
                 <Button
@@ -354,6 +373,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
       <AlarmSheet
         alarm={editing}
         alarms={settings.alarms}
+        isOnlyWhileOpen={!reach.isShownWhenClosed}
         reduceMotion={reduceMotion}
         onClose={() => setEditing(null)}
         onChange={(alarms) => {
