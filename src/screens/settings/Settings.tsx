@@ -45,7 +45,7 @@ import {
 } from '../../ui';
 import { AlarmSheet } from './AlarmSheet';
 import { alarmTime, daysText, newAlarm } from './alarms';
-import { exportAll } from './exportAll';
+import { exportAll } from '../../backup';
 import { RestoreButton } from './RestoreSheet';
 import { useStorageKept } from './useStorageKept';
 

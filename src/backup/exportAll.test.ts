@@ -1,8 +1,8 @@
-import { notationLabels, setLang } from '../../i18n';
-import { createFakeAppInfo, installAppInfo } from '../../platform/appInfo';
-import { createFakeFiles, installFiles, type FakeFiles } from '../../platform/files';
-import { createFakeShare, installShare, type FakeShare } from '../../platform/share';
-import { PRESETS, toNotation, type Game } from '../../rules';
+import { notationLabels, setLang } from '../i18n';
+import { createFakeAppInfo, installAppInfo } from '../platform/appInfo';
+import { createFakeFiles, installFiles, type FakeFiles } from '../platform/files';
+import { createFakeShare, installShare, type FakeShare } from '../platform/share';
+import { PRESETS, toNotation, type Game } from '../rules';
 import { exportAll } from './exportAll';
 
 const NOW = Date.UTC(2026, 2, 5, 12, 0);
