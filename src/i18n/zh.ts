@@ -116,6 +116,9 @@ export const zh: Catalogue = {
   ready_quick2: '写 500 字',
   ready_quick3: '刷完一套题',
   ready_quick4: '清空收件箱',
+  ready_exportNudge: '距上次导出已有 {n} 局',
+  ready_exportNow: '导出',
+  ready_exportLater: '稍后',
   ready_putDown: '放下手机，3 秒后开局',
   ready_holdStill: '保持不动…',
   ready_startNow: '现在开局',
@@ -282,6 +285,13 @@ export const zh: Catalogue = {
   set_clear: '长按清除全部数据',
   set_clearSub: '删除所有对局、段位分和设置，无法恢复',
   set_cleared: '已清除',
+  backup_auto: '自动备份',
+  backup_autoSub: '每局结束后，把记录备份到你选的文件夹',
+  backup_none: '此浏览器无法写入文件夹，请不时导出记录',
+  backup_folder: '备份文件夹',
+  backup_last: '上次备份：{when}',
+  backup_never: '还没有备份',
+  backup_behind: ' · {n} 局未备份',
   set_about: '关于',
   set_privacy: '隐私政策',
   set_terms: '用户条款',
@@ -329,6 +339,14 @@ export const zh: Catalogue = {
   save_otherTabBody:
     '同一时间只有一个标签页保存你的记录，这样两个标签页不会互相覆盖。在这里继续使用，另一个标签页就会停下。',
   save_useHere: '在这里使用',
+  backup_failTitle: '备份未写入',
+  backup_failPrompt: '请再次允许 Stillmate 使用备份文件夹。',
+  backup_failLost: '无法访问备份文件夹：它可能已被移动，或访问权限已被撤销。',
+  backup_failFull: '没有足够的空间写入备份。',
+  backup_failOther: '文件夹拒绝了这次备份。',
+  backup_failSafe: '对局仍完好保存在本机，稍后会再试。',
+  backup_allow: '允许',
+  backup_choose: '选择文件夹',
   // (end of storage notices)
   // Restore from a file
   restore_button: '从文件恢复',
@@ -358,6 +376,14 @@ export const zh: Catalogue = {
   restore_duplicateIds: '文件中有重复的对局，可能已损坏',
   restore_unsafeIds: '文件中有无效的对局编号，可能已损坏',
   restore_noRoom: '本机存储空间不足，放不下这些对局，记录保持原样',
+  restore_backups: '{folder} 中的备份',
+  restore_backupGames: '{n} 局',
+  restore_backupBad: '无法读取',
+  restore_backupReading: '读取中…',
+  restore_noBackups: '此文件夹中还没有备份',
+  restore_listFailed: '无法读取备份文件夹',
+  restore_undo: '撤销恢复',
+  restore_undone: '已撤销恢复：移除 {n} 局',
   // (end of restore)
   // Offline web app
   web_storage: '存储',
@@ -377,5 +403,8 @@ export const zh: Catalogue = {
   think_a11yOne: '思考中，还剩 {s} 秒',
   restore_doneOne: '已恢复 {n} 局',
   restore_doneHereOne: '，{n} 局本机已有',
+  backup_behindOne: ' · {n} 局未备份',
+  restore_backupGamesOne: '{n} 局',
+  restore_undoneOne: '已撤销恢复：移除 {n} 局',
   // (end of singular forms)
 };

@@ -44,8 +44,9 @@ import {
   useReduceMotion,
 } from '../../ui';
 import { AlarmSheet } from './AlarmSheet';
+import { BackupRows } from './BackupRows';
 import { alarmTime, daysText, newAlarm } from './alarms';
-import { exportAll } from '../../backup';
+import { backups, exportAll } from '../../backup';
 import { RestoreButton } from './RestoreSheet';
 import { useStorageKept } from './useStorageKept';
 
@@ -178,6 +179,8 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
     // is tried again with every other write.
     if (store.getState().saveIssue !== null) return;
     showStatus('set_cleared');
+    // The folder then shows what the phone holds; the backups before the erase stay beside it.
+    void backups.backUpNow();
   };
 
   const chooseLang = (lang: LangSetting) => {
@@ -312,6 +315,9 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
               sub={isStorageKept === false ? t('web_storageSub') : undefined}
               tone={isStorageKept ? 'ok' : 'warn'}
             />
+            <View>
+              <BackupRows />
+            </View>
             <Button
               kind="secondary"
               title={t('set_export')}
