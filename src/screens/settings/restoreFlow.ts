@@ -88,7 +88,9 @@ export async function pickBackup(entry: BackupEntry): Promise<PickOutcome> {
 export async function backupGameCount(entry: BackupEntry): Promise<number | null> {
   try {
     const read = readRestoreFile(await backups.read(entry.id), ourVersion());
-    return read.isOk ? read.file.games.length + read.file.unreadable : null;
+    if (read.isOk) return read.file.games.length + read.file.unreadable;
+    // The backup made after an erase holds no games, and says so rather than being damaged.
+    return read.refusal === 'empty' ? 0 : null;
   } catch {
     return null;
   }
