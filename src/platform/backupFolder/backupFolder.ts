@@ -1,5 +1,6 @@
 import { getKv } from '../kv';
-import { FolderError, type BackupFolder, type FolderAccess, type FolderFailure } from './types';
+import { failureOf, nameOfUri } from './safNames';
+import { FolderError, type BackupFolder, type FolderAccess } from './types';
 
 // The folder is reached through the Storage Access Framework: the picker grants the app a
 // lasting right to one folder tree, kept by its address, and every file is a document in it.
@@ -15,28 +16,6 @@ let lib: Promise<Saf> | undefined;
 function saf(): Promise<Saf> {
   lib ??= import('expo-file-system/legacy');
   return lib;
-}
-
-/** The last part of a document's or tree's address, decoded: "primary:Documents/x.json" → "x.json". */
-export function nameOfUri(uri: string): string {
-  const tail = uri.split('/').pop() ?? '';
-  let decoded = tail;
-  try {
-    decoded = decodeURIComponent(tail);
-  } catch {
-    // an address that does not decode keeps its own spelling
-  }
-  return decoded.split(/[/:]/).pop() ?? decoded;
-}
-
-/** What a failure of the file calls most likely means; the messages are all the phone gives. */
-export function failureOf(error: unknown): FolderFailure {
-  const text = error instanceof Error ? error.message : String(error);
-  if (/ENOSPC|no space|disk full|quota/i.test(text)) return 'full';
-  if (/permission|not writable|isn't writable|isn't readable|denied|SecurityException/i.test(text))
-    return 'access';
-  if (/not found|doesn't exist|does not exist|FileNotFound|no such/i.test(text)) return 'gone';
-  return 'failed';
 }
 
 async function folderUri(): Promise<string> {

@@ -1,4 +1,4 @@
-import { failureOf, nameOfUri } from './backupFolder';
+import { failureOf, nameOfUri } from './safNames';
 
 // The phone's folder calls cannot run here; what they are read by can.
 
