@@ -67,7 +67,7 @@ const monthFiles = (page: Page) =>
 const statusLine = (page: Page, text: RegExp) =>
   page.getByTestId('settings-status').filter({ hasText: text });
 
-test('backups follow the games, are listed in the restore sheet and restore after an erase', async () => {
+test('backups follow the games, are listed in the restore sheet, restore after an erase and the restore undoes', async () => {
   const { page } = await open({ locale: 'en-US' });
   await page.clock.install();
   await page.addInitScript(PICKER);
@@ -91,6 +91,7 @@ test('backups follow the games, are listed in the restore sheet and restore afte
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Backup folder. Backups' }).waitFor();
   await page.getByText(/^Last backup: Today \d\d:\d\d$/).waitFor();
+  await page.getByRole('switch', { name: /^Back up automatically/ }).scrollIntoViewIfNeeded();
   await screenshot(page, 'backup-settings-en');
 
   // Erased as a screen reader confirms it, by a click of its own: the page's clock is the
@@ -125,9 +126,13 @@ test('backups follow the games, are listed in the restore sheet and restore afte
   expect(await monthFiles(page)).toEqual(before);
   // The restore is backed up too.
   await waitForBackups(page, [0, 1, 2, 0, 2]);
-  expect((await folder(page)).map((f) => f.name)).toEqual(
-    expect.arrayContaining([
-      expect.stringMatching(/^stillmate-\d{4}-\d\d-\d\d-\d{4}(-\d+)?\.json$/),
-    ]),
-  );
+
+  // Undone, the restore leaves the records as the erase left them, and that is backed up too.
+  await button(page, 'Undo the restore').click();
+  await statusLine(page, /^Restore undone: 2 games removed$/).waitFor();
+  expect(await monthFiles(page)).toEqual([]);
+  await waitForBackups(page, [0, 1, 2, 0, 2, 0]);
+  for (const { name } of await folder(page)) {
+    expect(name).toMatch(/^stillmate-\d{4}-\d\d-\d\d-\d{4}(-\d+)?\.json$/);
+  }
 });

@@ -114,6 +114,30 @@ test('a file is shown before anything changes, and restoring it merges the new g
   expect(screen.queryByTestId('restore-sheet')).toBeNull();
 });
 
+test('the restore can be undone until the next game starts', async () => {
+  await show([HERE]);
+  const files = ts.kv.snapshot();
+  picker.next = fakeFile('stillmate-2026-03-05.json', exportText());
+  await press('Restore from a file');
+  await press('Restore');
+  await press('Undo the restore');
+  expect(ts.store.getState().history).toEqual([HERE]);
+  expect(screen.getByTestId('settings-status')).toHaveTextContent(
+    'Restore undone: 2 games removed',
+  );
+  expect(screen.queryByRole('button', { name: 'Undo the restore' })).toBeNull();
+  const monthKeys = (data: Record<string, string>) =>
+    Object.entries(data).filter(([key]) => key.startsWith('stillmate.games.'));
+  expect(monthKeys(ts.kv.snapshot())).toEqual(monthKeys(files));
+
+  await press('Restore from a file');
+  await press('Restore');
+  await act(async () => {
+    ts.store.startGame(HERE.tc, '');
+  });
+  expect(screen.queryByRole('button', { name: 'Undo the restore' })).toBeNull();
+});
+
 test('cancelling the sheet or the picker changes nothing', async () => {
   await show([HERE]);
   await press('Restore from a file');

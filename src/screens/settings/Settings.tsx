@@ -56,6 +56,7 @@ type StatusKey = Extract<Key, 'set_exportEmpty' | 'set_cleared'>;
 const selectLang = (s: Store) => s.lang;
 const selectSettings = (s: Store) => s.meta.settings;
 const selectGameCount = (s: Store) => s.history.length;
+const selectCanUndoRestore = (s: Store) => s.lastRestore !== null;
 
 const update = (patch: Partial<SettingsRecord>) => store.updateSettings(patch);
 const settingsNow = () => store.getState().meta.settings;
@@ -78,6 +79,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
   useStore(selectLang);
   const settings = useStore(selectSettings);
   const gameCount = useStore(selectGameCount);
+  const canUndoRestore = useStore(selectCanUndoRestore);
   const reduceMotion = useReduceMotion();
   const isStorageKept = useStorageKept();
   const [permission, setPermission] = useState<Permission>('unknown');
@@ -167,6 +169,12 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
       return;
     }
     void exportAll(history, Date.now());
+  };
+
+  const undoRestore = async () => {
+    const removed = await store.undoRestore();
+    showText(() => t('restore_undone', { n: removed }));
+    if (removed > 0) void backups.backUpNow();
   };
 
   const erase = async () => {
@@ -325,6 +333,9 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
               onPress={exportGames}
             />
             <RestoreButton onStatus={showText} reduceMotion={reduceMotion} />
+            {canUndoRestore ? (
+              <Button kind="ghost" title={t('restore_undo')} onPress={() => void undoRestore()} />
+            ) : null}
             <HoldButton
               kind="danger"
               title={t('set_clear')}
