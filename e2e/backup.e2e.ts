@@ -13,34 +13,37 @@ const open = pageOpener();
 const PICKER = `window.showDirectoryPicker = () =>
   navigator.storage.getDirectory().then((root) => root.getDirectoryHandle('Backups', { create: true }));`;
 
+// Files in the middle of being written or removed are read again on the next look.
 const READ_FOLDER = `(async () => {
   const root = await navigator.storage.getDirectory();
   const dir = await root.getDirectoryHandle('Backups', { create: true });
   const files = [];
   for await (const handle of dir.values()) {
-    files.push([handle.name, await (await handle.getFile()).text()]);
+    const text = await handle.getFile().then((f) => f.text(), () => null);
+    if (text === null) return null;
+    try {
+      files.push([handle.name, JSON.parse(text).games.length]);
+    } catch {
+      return null;
+    }
   }
   // By name without its ending, so that a second backup of a minute ("-2") follows the first.
   const key = (f) => f[0].replace('.json', '');
   return files.sort((a, b) => (key(a) < key(b) ? -1 : 1));
-})()`;
-
-type Folder = [string, string][];
+})().catch(() => null)`;
 
 /** The backups in the folder, oldest first, with the games each holds. */
 async function folder(page: Page): Promise<{ name: string; games: number }[]> {
-  const files = (await page.evaluate(READ_FOLDER)) as Folder;
-  return files.map(([name, text]) => ({
-    name,
-    games: (JSON.parse(text) as { games: unknown[] }).games.length,
-  }));
+  const files = (await page.evaluate(READ_FOLDER)) as [string, number][] | null;
+  if (!files) throw new Error('the folder was being written');
+  return files.map(([name, games]) => ({ name, games }));
 }
 
 /** Waits until the folder holds backups of these many games, oldest first. */
 async function waitForBackups(page: Page, games: number[]): Promise<void> {
   const want = JSON.stringify(games);
   await page.waitForFunction(
-    `${READ_FOLDER}.then((files) => JSON.stringify(files.map((f) => JSON.parse(f[1]).games.length)) === '${want}')`,
+    `${READ_FOLDER}.then((files) => files !== null && JSON.stringify(files.map((f) => f[1])) === '${want}')`,
   );
 }
 

@@ -1,7 +1,7 @@
 import { createWebBackupFolder, type DirHandle, type HandleKeeper } from './backupFolder.web';
 
 // A directory handle with the grant a browser gives after a restart: asked, not yet granted.
-function lapsedHandle(files: Map<string, string>) {
+function lapsedHandle(files: Map<string, string>, isFull = false) {
   let state: PermissionState = 'prompt';
   const handle = {
     name: 'Backups',
@@ -13,18 +13,26 @@ function lapsedHandle(files: Map<string, string>) {
     values: async function* () {
       for (const name of files.keys()) yield { kind: 'file', name };
     },
-    getFileHandle: (name: string) =>
-      Promise.resolve({
+    removeEntry: (name: string) => {
+      files.delete(name);
+      return Promise.resolve();
+    },
+    getFileHandle: (name: string) => {
+      // The browser makes the file empty at once and fills it on close.
+      files.set(name, '');
+      return Promise.resolve({
         createWritable: () =>
           Promise.resolve({
             write: (text: string) => {
+              if (isFull) return Promise.reject(new DOMException('full', 'QuotaExceededError'));
               files.set(name, text);
               return Promise.resolve();
             },
             close: () => Promise.resolve(),
             abort: () => Promise.resolve(),
           }),
-      }),
+      });
+    },
   };
   return handle as unknown as DirHandle;
 }
@@ -70,4 +78,17 @@ test('a cancelled picker chooses nothing and keeps the folder before', async () 
   });
   await expect(folder.pick()).resolves.toBeNull();
   expect(kept.kept()?.name).toBe('Backups');
+});
+
+test('a write the disk refuses is told as full and leaves no empty file', async () => {
+  const files = new Map<string, string>();
+  const handle = lapsedHandle(files, true);
+  await handle.requestPermission?.({ mode: 'readwrite' });
+  const folder = createWebBackupFolder({
+    showDirectoryPicker: () => Promise.resolve(handle),
+    keep: keeper(null),
+  });
+  await folder.pick();
+  await expect(folder.write('a.json', '{}')).rejects.toMatchObject({ failure: 'full' });
+  expect([...files.keys()]).toEqual([]);
 });

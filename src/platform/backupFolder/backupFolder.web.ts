@@ -122,15 +122,21 @@ export function createWebBackupFolder(deps: WebFolderDeps): BackupFolder {
       }),
     write: (name, text) =>
       wrap(async () => {
-        const file = await (await granted()).getFileHandle(name, { create: true });
-        // The browser writes to a side file and puts it in place on close, so a failed write
-        // leaves no half file behind.
-        const stream = await file.createWritable();
+        const dir = await granted();
+        const file = await dir.getFileHandle(name, { create: true });
+        // The browser writes to a side file and puts it in place on close; the empty file made
+        // meanwhile goes again when the write fails, so no broken backup is left behind.
         try {
-          await stream.write(text);
-          await stream.close();
+          const stream = await file.createWritable();
+          try {
+            await stream.write(text);
+            await stream.close();
+          } catch (error) {
+            await stream.abort().catch(() => undefined);
+            throw error;
+          }
         } catch (error) {
-          await stream.abort().catch(() => undefined);
+          await dir.removeEntry(name).catch(() => undefined);
           throw error;
         }
         return { name, id: name };

@@ -111,7 +111,10 @@ export function RestoreButton({ onStatus, reduceMotion }: RestoreButtonProps) {
 
   // The writes of a restore run to their end; the sheet stays until they have.
   const close = () => {
-    if (!isWorking) setIsOpen(false);
+    if (isWorking) return;
+    // The backups still being counted are let go with the sheet.
+    listSeq.current++;
+    setIsOpen(false);
   };
 
   return (
