@@ -109,7 +109,11 @@ test('backups follow the games, are listed in the restore sheet, restore after a
   await sheet.waitFor();
   // Newest first, each with its games once read.
   const rows = sheet.getByRole('button', { name: /^Today \d\d:\d\d\. / });
-  await sheet.getByRole('button', { name: /\. 2 games$/ }).waitFor();
+  await rows.nth(3).waitFor();
+  await sheet
+    .getByRole('button', { name: /Reading…$/ })
+    .first()
+    .waitFor({ state: 'detached' });
   await expect(
     rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
   ).resolves.toEqual([
