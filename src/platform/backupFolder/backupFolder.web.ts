@@ -79,7 +79,8 @@ export function createWebBackupFolder(deps: WebFolderDeps): BackupFolder {
         throw error;
       }
       held = dir;
-      await deps.keep.set(dir);
+      // A browser that refuses to keep it (private browsing) still writes there until it closes.
+      await deps.keep.set(dir).catch(() => undefined);
       return { name: dir.name };
     },
     chosen: async () => {
@@ -170,7 +171,7 @@ function openDb(): Promise<IDBDatabase> {
   return request(open);
 }
 
-/** Keeps the handle in IndexedDB; a browser that refuses it keeps it for this page only. */
+/** Keeps the handle in IndexedDB, where a browser keeps such handles across restarts. */
 export const indexedDbKeeper: HandleKeeper = {
   get: async () => {
     try {
