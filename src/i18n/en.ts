@@ -127,6 +127,9 @@ export const en: Catalogue = {
   ready_quick2: 'Write 500 words',
   ready_quick3: 'One practice test',
   ready_quick4: 'Inbox zero',
+  ready_exportNudge: '{n} games since your last export',
+  ready_exportNow: 'Export',
+  ready_exportLater: 'Later',
   ready_putDown: 'Put the phone down — starts in 3 s',
   ready_liftToArm: 'Lift the phone and set it down to start',
   ready_holdStill: 'Hold still…',
@@ -309,6 +312,13 @@ export const en: Catalogue = {
   set_clear: 'Hold to erase all data',
   set_clearSub: 'Deletes every game, your rating and settings. This cannot be undone.',
   set_cleared: 'Erased',
+  backup_auto: 'Back up automatically',
+  backup_autoSub: 'After games, a copy goes to a folder you choose',
+  backup_none: 'This browser cannot write to a folder; export your games now and then',
+  backup_folder: 'Backup folder',
+  backup_last: 'Last backup: {when}',
+  backup_never: 'No backup yet',
+  backup_behind: ' · {n} games not in a backup',
   set_about: 'About',
   set_privacy: 'Privacy policy',
   set_terms: 'Terms of use',
@@ -360,6 +370,15 @@ export const en: Catalogue = {
   load_failedBody:
     'Stillmate may have been updated in another tab, or the connection dropped. Reload to continue; your games are kept.',
   load_reload: 'Reload',
+  backup_failTitle: 'Backup not written',
+  backup_failPrompt: 'Allow Stillmate to use the backup folder again.',
+  backup_failLost:
+    'The backup folder cannot be reached: it was moved, or its access was withdrawn.',
+  backup_failFull: 'There is no room left for the backup.',
+  backup_failOther: 'The folder refused the backup.',
+  backup_failSafe: 'Your games are safe here; it is tried again.',
+  backup_allow: 'Allow',
+  backup_choose: 'Choose a folder',
   // (end of storage notices)
   // Restore from a file
   restore_button: 'Restore from a file',
@@ -390,6 +409,14 @@ export const en: Catalogue = {
   restore_duplicateIds: 'This file lists a game twice and may be damaged',
   restore_unsafeIds: 'This file holds invalid game ids and may be damaged',
   restore_noRoom: 'There is not enough room here for these games; nothing was changed',
+  restore_backups: 'Backups in {folder}',
+  restore_backupGames: '{n} games',
+  restore_backupBad: 'Cannot be read',
+  restore_backupReading: 'Reading…',
+  restore_noBackups: 'No backups in this folder yet',
+  restore_listFailed: 'The backup folder cannot be read',
+  restore_undo: 'Undo the restore',
+  restore_undone: 'Restore undone: {n} games removed',
   // (end of restore)
   // Offline web app
   web_storage: 'Storage',
@@ -409,5 +436,8 @@ export const en: Catalogue = {
   think_a11yOne: 'Thinking, {s} second left',
   restore_doneOne: 'Restored {n} game',
   restore_doneHereOne: '; {n} was already here',
+  backup_behindOne: ' · {n} game not in a backup',
+  restore_backupGamesOne: '{n} game',
+  restore_undoneOne: 'Restore undone: {n} game removed',
   // (end of singular forms)
 };

@@ -117,6 +117,9 @@ export const KEYS = [
   'ready_quick2',
   'ready_quick3',
   'ready_quick4',
+  'ready_exportNudge',
+  'ready_exportNow',
+  'ready_exportLater',
   'ready_putDown',
   'ready_liftToArm',
   'ready_holdStill',
@@ -294,6 +297,13 @@ export const KEYS = [
   'set_clear',
   'set_clearSub',
   'set_cleared',
+  'backup_auto',
+  'backup_autoSub',
+  'backup_none',
+  'backup_folder',
+  'backup_last',
+  'backup_never',
+  'backup_behind',
   'set_about',
   'set_privacy',
   'set_terms',
@@ -341,6 +351,14 @@ export const KEYS = [
   'load_failed',
   'load_failedBody',
   'load_reload',
+  'backup_failTitle',
+  'backup_failPrompt',
+  'backup_failLost',
+  'backup_failFull',
+  'backup_failOther',
+  'backup_failSafe',
+  'backup_allow',
+  'backup_choose',
   // (end of storage notices)
   // Restore from a file
   'restore_button',
@@ -370,6 +388,14 @@ export const KEYS = [
   'restore_duplicateIds',
   'restore_unsafeIds',
   'restore_noRoom',
+  'restore_backups',
+  'restore_backupGames',
+  'restore_backupBad',
+  'restore_backupReading',
+  'restore_noBackups',
+  'restore_listFailed',
+  'restore_undo',
+  'restore_undone',
   // (end of restore)
   // Offline web app
   'web_storage',
@@ -389,6 +415,9 @@ export const KEYS = [
   'think_a11yOne',
   'restore_doneOne',
   'restore_doneHereOne',
+  'backup_behindOne',
+  'restore_backupGamesOne',
+  'restore_undoneOne',
   // (end of singular forms)
 ] as const;
 

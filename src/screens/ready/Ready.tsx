@@ -32,6 +32,7 @@ import {
 import { store, useStore, type Store } from '../../state';
 import { C, Chip, MAX_FONT_SCALE, S, Txt } from '../../ui';
 import { CustomEditor } from './CustomEditor';
+import { ExportReminder } from './ExportReminder';
 import { PlayerLine } from './PlayerLine';
 import { START_STILL_MS, createStartArming, rowOf, stillProgress, streakNow } from './readyView';
 import { ManualDock, SensingDock } from './StartDock';
@@ -237,6 +238,7 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
             })}
           </View>
         </View>
+        <ExportReminder />
       </ScrollView>
       {isSensingMode ? (
         <SensingDock

@@ -46,8 +46,9 @@ import {
   useReduceMotion,
 } from '../../ui';
 import { AlarmSheet } from './AlarmSheet';
+import { BackupRows } from './BackupRows';
 import { alarmTime, daysText, newAlarm } from './alarms';
-import { exportAll } from './exportAll';
+import { backups, exportAll } from '../../backup';
 import { RestoreButton } from './RestoreSheet';
 import { useStorageKept } from './useStorageKept';
 
@@ -58,6 +59,7 @@ type StatusKey = Extract<Key, 'set_exportEmpty' | 'set_cleared'>;
 const selectLang = (s: Store) => s.lang;
 const selectSettings = (s: Store) => s.meta.settings;
 const selectGameCount = (s: Store) => s.history.length;
+const selectCanUndoRestore = (s: Store) => s.lastRestore !== null;
 
 const update = (patch: Partial<SettingsRecord>) => store.updateSettings(patch);
 const settingsNow = () => store.getState().meta.settings;
@@ -80,6 +82,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
   useStore(selectLang);
   const settings = useStore(selectSettings);
   const gameCount = useStore(selectGameCount);
+  const canUndoRestore = useStore(selectCanUndoRestore);
   const reduceMotion = useReduceMotion();
   const isStorageKept = useStorageKept();
   const [permission, setPermission] = useState<Permission>('unknown');
@@ -174,6 +177,12 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
     void exportAll(history, Date.now());
   };
 
+  const undoRestore = async () => {
+    const removed = await store.undoRestore();
+    showText(() => t('restore_undone', { n: removed }));
+    if (removed > 0) void backups.backUpNow();
+  };
+
   const erase = async () => {
     try {
       await store.clearData();
@@ -184,6 +193,8 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
     // is tried again with every other write.
     if (store.getState().saveIssue !== null) return;
     showStatus('set_cleared');
+    // The folder then shows what the phone holds; the backups before the erase stay beside it.
+    void backups.backUpNow();
   };
 
   const chooseLang = (lang: LangSetting) => {
@@ -331,6 +342,9 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
               sub={isStorageKept === false ? t('web_storageSub') : undefined}
               tone={isStorageKept ? 'ok' : 'warn'}
             />
+            <View>
+              <BackupRows />
+            </View>
             <Button
               kind="secondary"
               title={t('set_export')}
@@ -338,6 +352,9 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
               onPress={exportGames}
             />
             <RestoreButton onStatus={showText} reduceMotion={reduceMotion} />
+            {canUndoRestore ? (
+              <Button kind="ghost" title={t('restore_undo')} onPress={() => void undoRestore()} />
+            ) : null}
             <HoldButton
               kind="danger"
               title={t('set_clear')}
