@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lightTick } from '../sensing';
+import { HC } from './contrast';
 import { C } from './theme';
 import { Txt } from './Txt';
 
@@ -44,6 +45,7 @@ export function Button({
   return (
     <Pressable
       role="button"
+      dataSet={HC.control}
       aria-label={title}
       aria-disabled={disabled}
       disabled={disabled}

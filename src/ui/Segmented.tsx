@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTick } from '../sensing';
+import { HC } from './contrast';
 import { FitLabel } from './FitLabel';
 import { SpaceKey } from './SpaceKey';
 import { C, HIT, R } from './theme';
@@ -17,7 +18,7 @@ export type SegmentedProps<V extends string> = {
 /** A one-of-n choice. */
 export function Segmented<V extends string>({ options, value, onChange }: SegmentedProps<V>) {
   return (
-    <View role="radiogroup" style={styles.track}>
+    <View role="radiogroup" dataSet={HC.track} style={styles.track}>
       {options.map((option) => {
         const isSelected = option.value === value;
         const press = () => {
@@ -28,6 +29,7 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
           <SpaceKey key={option.value} onPress={press}>
             <Pressable
               role="radio"
+              dataSet={HC.control}
               aria-label={option.label}
               aria-checked={isSelected}
               onPress={press}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'reac
 
 import { lightTick } from '../sensing';
 import { ArrowKeys } from './ArrowKeys';
+import { HC } from './contrast';
 import { IconMinus, IconPlus } from './icons';
 import { stepValue } from './stepRule';
 import { C, F, HIT } from './theme';
@@ -68,6 +69,7 @@ export function Stepper(props: StepperProps) {
     return (
       <Pressable
         testID={d === 1 ? 'stepper-plus' : 'stepper-minus'}
+        dataSet={HC.control}
         // The row is the one element screen readers see.
         aria-hidden
         importantForAccessibility="no-hide-descendants"

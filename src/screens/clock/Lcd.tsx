@@ -2,7 +2,7 @@ import { memo, useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { C, F, R, Txt, READOUT_ROLE } from '../../ui';
+import { C, F, HC, R, Txt, READOUT_ROLE } from '../../ui';
 
 export type LcdProps = {
   label: string;
@@ -78,7 +78,7 @@ export function Lcd({
       accessibilityRole={READOUT_ROLE}
       accessibilityLabel={accessibilityLabel}
     >
-      <View style={[styles.panel, !live && styles.idle]} testID="lcd-panel">
+      <View style={[styles.panel, !live && styles.idle]} testID="lcd-panel" dataSet={HC.art}>
         <LcdGlass />
         <LcdHead label={label} meta={meta} />
         <View style={styles.digits}>{children}</View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { signed, t, tcInc, tcName, type Lang } from '../../i18n';
 import type { RatingPreview, TimeControl } from '../../rules';
-import { C, F, S, Txt } from '../../ui';
+import { C, F, HC, S, Txt } from '../../ui';
 
 export type TcRowProps = {
   tc: TimeControl;
@@ -41,6 +41,7 @@ export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelec
   return (
     <Pressable
       role="radio"
+      dataSet={HC.control}
       aria-checked={isSelected}
       aria-label={tcRowLabel(tc, preview)}
       onPress={() => onSelect(row)}

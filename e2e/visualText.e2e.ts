@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+
+import { screenshot } from './browser';
+import { pageOpener } from './steps';
+import { TOURS, setTextScale } from './tours';
+
+// Every screen and state with the browser's text drawn 1.3, 1.6 and 2 times larger, on a
+// common phone's 360 wide: no text may be cut, pushed out of reach or covered.
+
+const open = pageOpener();
+
+// Cut on purpose: a goal of any length keeps the line under the clock to one line.
+const MAY_CUT = [/^Goal: /];
+
+/**
+ * The texts of what is shown (the open dialog, if any) that are cut, outside the page and every
+ * clipping box between (unless a scroller can bring them in), or under another element. Plain
+ * script: the page runs it as written, untouched by the test's compiler.
+ */
+const HIDDEN_TEXTS = `(async (mayCut) => {
+  const found = [];
+  const dialogs = document.querySelectorAll('[role="dialog"]');
+  const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
+  const texts = Array.from(scope.querySelectorAll('*')).filter((el) =>
+    Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim() !== '') &&
+    el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
+  const vw = document.documentElement.clientWidth;
+  const vh = document.documentElement.clientHeight;
+  const clips = (v) => v !== 'visible';
+  const scrolls = (v) => v === 'auto' || v === 'scroll';
+  const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  for (const el of texts) {
+    const text = el.textContent.trim().slice(0, 40);
+    const r = el.getBoundingClientRect();
+    // The screen readers' live region is one pixel wide on purpose.
+    if (r.width <= 1 || r.height <= 1) continue;
+    if (mayCut.some((source) => new RegExp(source).test(text))) continue;
+    const cs = getComputedStyle(el);
+    if (cs.display !== 'inline') {
+      if (clips(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) found.push('cut: ' + text);
+      if (clips(cs.overflowY) && el.scrollHeight > el.clientHeight + 1) found.push('cut short: ' + text);
+    }
+    let needX = true;
+    let needY = true;
+    for (let a = el.parentElement; a && a !== document.body && (needX || needY); a = a.parentElement) {
+      const s = getComputedStyle(a);
+      const b = a.getBoundingClientRect();
+      if (needX && scrolls(s.overflowX)) needX = false;
+      else if (needX && clips(s.overflowX) && (r.left < b.left - 1 || r.right > b.right + 1))
+        found.push('clipped across: ' + text);
+      if (needY && scrolls(s.overflowY)) needY = false;
+      else if (needY && clips(s.overflowY) && (r.top < b.top - 1 || r.bottom > b.bottom + 1))
+        found.push('clipped: ' + text);
+    }
+    if (needX && (r.left < -1 || r.right > vw + 1)) found.push('off the page: ' + text);
+    if (needY && (r.top < -1 || r.bottom > vh + 1)) found.push('below the page: ' + text);
+    // Brought into view where a scroller can, then looked at: is it on top there?
+    if (r.bottom > vh || r.top < 0) {
+      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      await frame();
+    }
+    const v = el.getBoundingClientRect();
+    const y = v.top + v.height / 2;
+    for (const x of [v.left + Math.min(4, v.width / 2), v.left + v.width / 2, v.right - Math.min(4, v.width / 2)]) {
+      if (x < 0 || y < 0 || x >= vw || y >= vh) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) {
+        found.push('covered: ' + text + ' (by ' + (hit.textContent.trim().slice(0, 20) || hit.tagName) + ')');
+        break;
+      }
+    }
+  }
+  return Array.from(new Set(found));
+})`;
+
+async function hiddenTexts(page: Page): Promise<string[]> {
+  const sources = MAY_CUT.map((re) => re.source);
+  return page.evaluate(`${HIDDEN_TEXTS}(${JSON.stringify(sources)})`);
+}
+
+describe.each([1.3, 1.6, 2])('text at %p times', (scale) => {
+  test.each(TOURS.map((tour) => [tour.name, tour] as const))('%s', async (_, tour) => {
+    const { page, context } = await open({ locale: 'en-US' });
+    await page.setViewportSize({ width: 360, height: 780 });
+    await setTextScale(context, scale);
+    await page.reload();
+    const seen: Record<string, string[]> = {};
+    await tour.walk(page, async (name) => {
+      if (scale === 2) await screenshot(page, `text-2x-${name}`);
+      seen[name] = await hiddenTexts(page);
+    });
+    expect(Object.fromEntries(Object.entries(seen).filter(([, list]) => list.length > 0))).toEqual(
+      {},
+    );
+  });
+});
