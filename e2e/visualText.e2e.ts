@@ -9,8 +9,8 @@ import { TOURS, setTextScale } from './tours';
 
 const open = pageOpener();
 
-// Cut on purpose: a goal of any length keeps the line under the clock to one line.
-const MAY_CUT = [/^Goal: /];
+// Cut on purpose: a goal of any length keeps its line under the clock, or in a record's row.
+const MAY_CUT = [/^Goal: /, /^Write the chapter on the river/];
 
 /**
  * The texts of what is shown (the open dialog, if any) that are cut, outside the page and every
@@ -19,6 +19,17 @@ const MAY_CUT = [/^Goal: /];
  */
 const HIDDEN_TEXTS = `(async (mayCut) => {
   const found = [];
+  // Every box answers the pointer while looking, so what is drawn on top is what is found.
+  const probe = document.createElement('style');
+  probe.textContent = '*:not(#none) { pointer-events: auto !important; }';
+  document.head.append(probe);
+  const shown = (e) => e.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+  const onTop = (el, x, y) => {
+    const hit = document.elementsFromPoint(x, y).find(shown);
+    // Drawings (a glow, the clock case) sit behind or tint; they are looked at in the pictures.
+    if (!hit || hit.closest('svg')) return null;
+    return hit === el || el.contains(hit) || hit.contains(el) ? null : hit;
+  };
   const dialogs = document.querySelectorAll('[role="dialog"]');
   const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
   const texts = Array.from(scope.querySelectorAll('*')).filter((el) =>
@@ -38,7 +49,9 @@ const HIDDEN_TEXTS = `(async (mayCut) => {
     const cs = getComputedStyle(el);
     if (cs.display !== 'inline') {
       if (clips(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) found.push('cut: ' + text);
-      if (clips(cs.overflowY) && el.scrollHeight > el.clientHeight + 1) found.push('cut short: ' + text);
+      // Display figures reach past their line box; a line cut off is a whole line.
+      if (clips(cs.overflowY) && el.scrollHeight > el.clientHeight + parseFloat(cs.lineHeight) / 2)
+        found.push('cut short: ' + text);
     }
     let needX = true;
     let needY = true;
@@ -59,17 +72,26 @@ const HIDDEN_TEXTS = `(async (mayCut) => {
       el.scrollIntoView({ block: 'center', inline: 'nearest' });
       await frame();
     }
-    const v = el.getBoundingClientRect();
-    const y = v.top + v.height / 2;
-    for (const x of [v.left + Math.min(4, v.width / 2), v.left + v.width / 2, v.right - Math.min(4, v.width / 2)]) {
-      if (x < 0 || y < 0 || x >= vw || y >= vh) continue;
-      const hit = document.elementFromPoint(x, y);
-      if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) {
-        found.push('covered: ' + text + ' (by ' + (hit.textContent.trim().slice(0, 20) || hit.tagName) + ')');
-        break;
+    const cover = () => {
+      const v = el.getBoundingClientRect();
+      const y = v.top + v.height / 2;
+      for (const x of [v.left + Math.min(4, v.width / 2), v.left + v.width / 2, v.right - Math.min(4, v.width / 2)]) {
+        if (x < 0 || y < 0 || x >= vw || y >= vh) continue;
+        const hit = onTop(el, x, y);
+        if (hit) return hit;
       }
+      return null;
+    };
+    let hit = cover();
+    // Under a bar that floats over a scroller, it may only need scrolling to the middle.
+    if (hit) {
+      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      await frame();
+      hit = cover();
     }
+    if (hit) found.push('covered: ' + text + ' (by ' + (hit.textContent.trim().slice(0, 20) || hit.tagName) + ')');
   }
+  probe.remove();
   return Array.from(new Set(found));
 })`;
 

@@ -18,14 +18,10 @@ export const TopBar = memo(function TopBar({ move, label, red = false, onMenu }:
   return (
     <View style={styles.bar}>
       {/* Touches on the texts fall through to the screen behind them. */}
-      <Txt style={[styles.move, red && styles.moveRed]} numberOfLines={1}>
-        {t('game_move', { n: move })}
-      </Txt>
+      <Txt style={[styles.move, red && styles.moveRed]}>{t('game_move', { n: move })}</Txt>
       <View style={[styles.chip, red && styles.chipRed]}>
         <View style={[styles.dot, red && styles.dotRed]} />
-        <Txt style={[styles.chipText, red && styles.chipTextRed]} numberOfLines={1}>
-          {label}
-        </Txt>
+        <Txt style={[styles.chipText, red && styles.chipTextRed]}>{label}</Txt>
       </View>
       <IconButton
         onPress={onMenu}
@@ -57,9 +53,10 @@ const styles = StyleSheet.create({
   },
   moveRed: { color: 'rgba(255,255,255,0.85)' },
   chip: {
-    height: 30,
+    minHeight: 30,
     borderRadius: 15,
     paddingHorizontal: 12,
+    paddingVertical: 6,
     gap: 7,
     flexDirection: 'row',
     alignItems: 'center',

@@ -50,9 +50,7 @@ export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelec
       <View style={styles.main}>
         <View style={styles.names}>
           <Txt style={styles.name}>{tcName(tc)}</Txt>
-          <Txt v="small" numberOfLines={1}>
-            {tcInc(tc)}
-          </Txt>
+          <Txt v="small">{tcInc(tc)}</Txt>
         </View>
         <View style={styles.shape} aria-hidden>
           <Txt style={styles.shapeNum}>{tc.targetMin}</Txt>

@@ -63,12 +63,22 @@ export const BAR = 5;
  */
 export function rowMetrics(contentWidth: number, fontScale: number): RowMetrics {
   const deltaWidth = Math.ceil(44 * fontScale);
+  const titleLines = titleLinesFor(contentWidth, fontScale);
   return {
-    rowHeight: Math.ceil(2 * S.md + (LINE + SMALL_LINE) * fontScale + 2 * GAP + BAR) + 1,
+    rowHeight:
+      Math.ceil(2 * S.md + (titleLines * LINE + SMALL_LINE) * fontScale + 2 * GAP + BAR) + 1,
     dayHeight: Math.ceil(S.xl + LINE * fontScale + S.xs),
     timelineWidth: Math.max(0, Math.floor(contentWidth - BADGE - 2 * S.md - deltaWidth)),
     deltaWidth,
   };
+}
+
+/**
+ * Room for the title line (time control, start time and tag) on two lines where one may not
+ * hold them whole: a narrow phone or grown text. Every row gets the same, so heights stay known.
+ */
+export function titleLinesFor(contentWidth: number, fontScale: number): 1 | 2 {
+  return contentWidth / fontScale < 300 ? 2 : 1;
 }
 
 /** The colour of a rating change: red when lost, focus when gained, plain at no change. */

@@ -28,9 +28,11 @@ const RULES: Record<string, string> = {
   word: `${ONE_LINE}text-align:center;font-weight:${BADGE_WORD.fontWeight};letter-spacing:${BADGE_WORD.letterSpacing}px;`,
   middle: `${BOX}flex:1 1 0%;flex-direction:column;gap:${GAP}px;`,
   line: `${BOX}flex-direction:row;align-items:center;gap:${S.sm}px;`,
-  tc: `${ONE_LINE}flex-shrink:1;${size(15, 20)}font-weight:600;color:${C.text};`,
-  time: `font-weight:normal;color:${C.text3};`,
-  tag: `${BOX}border-radius:6px;padding:1px 6px;`,
+  // Up to two lines (the row keeps room for them where one may not do); the start time stays
+  // whole on whichever line it falls.
+  tc: `${TEXT}flex-shrink:1;min-width:0;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;${size(15, 20)}font-weight:600;color:${C.text};`,
+  time: `font-weight:normal;color:${C.text3};white-space:nowrap;`,
+  tag: `${BOX}flex-shrink:1;border-radius:6px;padding:1px 6px;`,
   tagText: `${TEXT}${size(11.5, 16)}font-weight:600;`,
   tagRed: `background-color:${C.red50};color:${C.red600};`,
   tagPlain: `background-color:${C.wash};color:${C.text2};`,
