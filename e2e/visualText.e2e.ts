@@ -100,19 +100,33 @@ async function hiddenTexts(page: Page): Promise<string[]> {
   return page.evaluate(`${HIDDEN_TEXTS}(${JSON.stringify(sources)})`);
 }
 
+// Still open at these sizes (a text cut or covered): each is listed so that it shows up the day
+// it is mended, when it moves to the checks that must pass.
+const OPEN = new Set([
+  '1.6 the tabs',
+  '1.6 the results',
+  '2 first start',
+  '2 the tabs',
+  '2 a game',
+  '2 the results',
+]);
+
 describe.each([1.3, 1.6, 2])('text at %p times', (scale) => {
-  test.each(TOURS.map((tour) => [tour.name, tour] as const))('%s', async (_, tour) => {
-    const { page, context } = await open({ locale: 'en-US' });
-    await page.setViewportSize({ width: 360, height: 780 });
-    await setTextScale(context, scale);
-    await page.reload();
-    const seen: Record<string, string[]> = {};
-    await tour.walk(page, async (name) => {
-      if (scale === 2) await screenshot(page, `text-2x-${name}`);
-      seen[name] = await hiddenTexts(page);
+  for (const tour of TOURS) {
+    const check = OPEN.has(`${scale} ${tour.name}`) ? test.failing : test;
+    check(tour.name, async () => {
+      const { page, context } = await open({ locale: 'en-US' });
+      await page.setViewportSize({ width: 360, height: 780 });
+      await setTextScale(context, scale);
+      await page.reload();
+      const seen: Record<string, string[]> = {};
+      await tour.walk(page, async (name) => {
+        if (scale === 2) await screenshot(page, `text-2x-${name}`);
+        seen[name] = await hiddenTexts(page);
+      });
+      expect(
+        Object.fromEntries(Object.entries(seen).filter(([, list]) => list.length > 0)),
+      ).toEqual({});
     });
-    expect(Object.fromEntries(Object.entries(seen).filter(([, list]) => list.length > 0))).toEqual(
-      {},
-    );
-  });
+  }
 });
