@@ -39,6 +39,10 @@ const HIDDEN_TEXTS = `(async (mayCut) => {
   const vh = document.documentElement.clientHeight;
   const clips = (v) => v !== 'visible';
   const scrolls = (v) => v === 'auto' || v === 'scroll';
+  // Put back afterwards: a list scrolled away draws other rows, and the next step expects these.
+  const scrolled = Array.from(document.querySelectorAll('*'))
+    .filter((e) => e.scrollTop > 0 || e.scrollLeft > 0)
+    .map((e) => [e, e.scrollTop, e.scrollLeft]);
   const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   for (const el of texts) {
     const text = el.textContent.trim().slice(0, 40);
@@ -92,6 +96,11 @@ const HIDDEN_TEXTS = `(async (mayCut) => {
     if (hit) found.push('covered: ' + text + ' (by ' + (hit.textContent.trim().slice(0, 20) || hit.tagName) + ')');
   }
   probe.remove();
+  for (const box of Array.from(document.querySelectorAll('*'))) {
+    if (box.scrollTop > 0 || box.scrollLeft > 0) box.scrollTo(0, 0);
+  }
+  for (const [box, top, left] of scrolled) box.scrollTo(left, top);
+  await frame();
   return Array.from(new Set(found));
 })`;
 

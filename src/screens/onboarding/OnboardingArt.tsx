@@ -8,6 +8,9 @@ import { FlagFall, Lcd, Lever, SevenSeg } from '../clock';
 import { countdownAt } from './panelMath';
 
 const COUNTDOWN_TICK_MS = 200;
+// The drawing's labels are placed on a picture of fixed size: they grow less than other text
+// (the title and body under the picture say the same at any size).
+const ART_TEXT_SCALE = 1.3;
 
 /**
  * The drawn panel over each explanation. Screen readers skip it: the title and body under it
@@ -30,7 +33,9 @@ export function ArtPanel({
       aria-hidden
     >
       {children}
-      <Txt style={styles.tag}>{tag}</Txt>
+      <Txt style={styles.tag} maxFontSizeMultiplier={ART_TEXT_SCALE}>
+        {tag}
+      </Txt>
     </View>
   );
 }
@@ -63,7 +68,9 @@ export function LiftArt({ height, reduceMotion }: { height: number; reduceMotion
       <View style={[styles.desk, { top: desk }]} />
       <View style={[styles.deskEdge, { top: desk }]} />
       <View style={[styles.slab, { top: desk - 10 }]} />
-      <Txt style={[styles.was, { top: desk + 22 }]}>{t('ob2_was')}</Txt>
+      <Txt style={[styles.was, { top: desk + 22 }]} maxFontSizeMultiplier={ART_TEXT_SCALE}>
+        {t('ob2_was')}
+      </Txt>
       <View style={styles.path}>
         <Svg width={170} height={Math.max(0, desk - 120)}>
           <Path
@@ -77,14 +84,20 @@ export function LiftArt({ height, reduceMotion }: { height: number; reduceMotion
       </View>
       <View style={styles.phone}>
         <View style={styles.phoneScreen}>
-          <Txt style={styles.thinkQ}>{t('think_q')}</Txt>
-          <Txt style={styles.count} testID="ob-countdown">
+          <Txt style={styles.thinkQ} maxFontSizeMultiplier={ART_TEXT_SCALE}>
+            {t('think_q')}
+          </Txt>
+          <Txt style={styles.count} testID="ob-countdown" maxFontSizeMultiplier={ART_TEXT_SCALE}>
             {String(count)}
           </Txt>
-          <Txt style={styles.sec}>{t('sec')}</Txt>
+          <Txt style={styles.sec} maxFontSizeMultiplier={ART_TEXT_SCALE}>
+            {t('sec')}
+          </Txt>
         </View>
       </View>
-      <Txt style={[styles.stop, { top: desk + 22 }]}>{t('ob2_stop')}</Txt>
+      <Txt style={[styles.stop, { top: desk + 22 }]} maxFontSizeMultiplier={ART_TEXT_SCALE}>
+        {t('ob2_stop')}
+      </Txt>
     </>
   );
 }
@@ -163,7 +176,15 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: C.wash2,
   },
-  was: { position: 'absolute', left: 34, fontSize: 12, lineHeight: 16, color: C.text3 },
+  // The two desk labels share the desk's width, each wrapping within its half.
+  was: {
+    position: 'absolute',
+    left: 34,
+    maxWidth: '40%',
+    fontSize: 12,
+    lineHeight: 16,
+    color: C.text3,
+  },
   path: { position: 'absolute', left: 80, top: 120 },
   phone: {
     position: 'absolute',
@@ -184,6 +205,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
+    // The question wraps inside the drawn screen rather than touching its edge.
+    paddingHorizontal: 6,
   },
   thinkQ: { fontSize: 10.5, lineHeight: 14, fontWeight: '700', color: C.text, textAlign: 'center' },
   count: { fontFamily: F.display, fontSize: 40, lineHeight: 46, color: C.red },
@@ -191,6 +214,8 @@ const styles = StyleSheet.create({
   stop: {
     position: 'absolute',
     right: 28,
+    maxWidth: '40%',
+    textAlign: 'right',
     fontSize: 12,
     lineHeight: 16,
     fontWeight: '700',

@@ -60,13 +60,14 @@ export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelec
       </View>
       {isSelected && preview ? (
         <View style={styles.stakes} aria-hidden>
-          {/* The stakes wrap among themselves; the game's length keeps its line at the right. */}
+          {/* The stakes wrap among themselves; the game's length stays at the right, under them
+              when they fill the line. */}
           <View style={styles.stakeList}>
             <Stake label={t('ready_opponent')} value={String(preview.opponent)} color={C.text} />
             <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
             <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
           </View>
-          <Txt v="small" style={styles.len} numberOfLines={1}>
+          <Txt v="small" style={styles.len}>
             {t('ready_len', { n: tc.targetMin })}
           </Txt>
         </View>
@@ -104,14 +105,16 @@ const styles = StyleSheet.create({
   budget: { color: C.red },
   stakes: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
-    gap: S.sm,
+    columnGap: S.sm,
     paddingTop: S.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.line,
   },
   stakeList: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
@@ -120,5 +123,5 @@ const styles = StyleSheet.create({
   stake: { flexDirection: 'row', alignItems: 'baseline', gap: S.xs },
   stakeNum: { fontFamily: F.displayBold, fontSize: 15, lineHeight: 20 },
   // Level with the stake numbers' first line.
-  len: { flexShrink: 0, lineHeight: 20 },
+  len: { flexShrink: 0, marginLeft: 'auto', lineHeight: 20 },
 });

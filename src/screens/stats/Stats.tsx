@@ -191,7 +191,14 @@ const styles = StyleSheet.create({
   body: { gap: S.xl },
   // Too narrow beside the rating (long English, larger text), the title goes under it.
   ratingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: S.md },
-  ratingLeft: { flexDirection: 'row', alignItems: 'baseline', gap: S.sm, flexShrink: 0 },
+  // The week's change goes under the rating when grown text leaves no room beside it.
+  ratingLeft: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: S.sm,
+    flexShrink: 1,
+  },
   rating: { fontFamily: F.display, fontSize: 48, lineHeight: 54, letterSpacing: -1 },
   delta: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
   ratingRight: { flexGrow: 1, flexBasis: 130, alignItems: 'flex-end', paddingBottom: 6 },
