@@ -109,21 +109,9 @@ async function hiddenTexts(page: Page): Promise<string[]> {
   return page.evaluate(`${HIDDEN_TEXTS}(${JSON.stringify(sources)})`);
 }
 
-// Still open at these sizes (a text cut or covered): each is listed so that it shows up the day
-// it is mended, when it moves to the checks that must pass.
-const OPEN = new Set([
-  '1.6 the tabs',
-  '1.6 the results',
-  '2 first start',
-  '2 the tabs',
-  '2 a game',
-  '2 the results',
-]);
-
 describe.each([1.3, 1.6, 2])('text at %p times', (scale) => {
   for (const tour of TOURS) {
-    const check = OPEN.has(`${scale} ${tour.name}`) ? test.failing : test;
-    check(tour.name, async () => {
+    test(tour.name, async () => {
       const { page, context } = await open({ locale: 'en-US' });
       await page.setViewportSize({ width: 360, height: 780 });
       await setTextScale(context, scale);

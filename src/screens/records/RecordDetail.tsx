@@ -83,9 +83,7 @@ function Detail({ view }: { view: RecordView }) {
       <View style={styles.head}>
         <ResultBadge result={result} isSpoken />
         <View style={styles.headText}>
-          <Txt v="h2" numberOfLines={1}>
-            {`${tcName(tc)} · ${tc.targetMin} | ${tc.budgetMin}`}
-          </Txt>
+          <Txt v="h2">{`${tcName(tc)} · ${tc.targetMin} | ${tc.budgetMin}`}</Txt>
           <Txt v="small">
             {`${dateLabel(game.startedAt)}，${hhmm(game.startedAt)}–${hhmm(endedAt)}`}
           </Txt>
