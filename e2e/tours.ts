@@ -1,16 +1,24 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildHistory } from '../bench/history';
+import { en } from '../src/i18n/en';
+import { zh } from '../src/i18n/zh';
 import { button, reloadWith, storedEntries } from './steps';
 
-// Walks through every screen and state of the app in English, stopping at each for a look: the
-// forced-colours and the text-size passes visit the same places.
+// Walks through every screen and state of the app in either language, stopping at each for a
+// look: the forced-colours, text-size and narrow-width passes visit the same places.
 
 const MIN = 60_000;
 const DAY = 86_400_000;
 
 export type Stop = (name: string) => Promise<void>;
-export type Tour = { name: string; walk: (page: Page, stop: Stop) => Promise<void> };
+export type Lang = 'en' | 'zh';
+export type Tour = { name: string; walk: (page: Page, stop: Stop, lang: Lang) => Promise<void> };
+
+const TEXTS = { en, zh } as const;
+
+/** A name that starts with `text`, taken literally. */
+const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 /** Draws the page's text `scale` times larger, as the browser's text size setting does. */
 export async function setTextScale(context: BrowserContext, scale: number): Promise<void> {
@@ -67,10 +75,15 @@ function history(now: number) {
   ];
 }
 
-async function seed(page: Page, extra: Record<string, unknown> = {}, games = history(Date.now())) {
+async function seed(
+  page: Page,
+  lang: Lang,
+  extra: Record<string, unknown> = {},
+  games = history(Date.now()),
+) {
   await reloadWith(
     page,
-    storedEntries(games, { consentAt: Date.now() - 40 * DAY, settings: { lang: 'en' }, ...extra }),
+    storedEntries(games, { consentAt: Date.now() - 40 * DAY, settings: { lang }, ...extra }),
   );
 }
 
@@ -109,14 +122,15 @@ async function onPanel(page: Page, n: number) {
 
 const firstStart: Tour = {
   name: 'first start',
-  walk: async (page, stop) => {
-    await page.getByRole('heading', { name: /collects nothing/ }).waitFor();
+  walk: async (page, stop, lang) => {
+    const T = TEXTS[lang];
+    await page.getByRole('heading', { name: T.consent_title }).waitFor();
     await stop('consent');
-    await button(page, 'Agree and continue').click();
+    await button(page, T.consent_agree).click();
     for (let n = 1; n <= 3; n++) {
       await onPanel(page, n);
       await stop(`onboarding-${n}`);
-      await button(page, 'Next').click();
+      await button(page, T.next).click();
     }
     await onPanel(page, 4);
     await stop('onboarding-4');
@@ -125,34 +139,35 @@ const firstStart: Tour = {
 
 const tabs: Tour = {
   name: 'the tabs',
-  walk: async (page, stop) => {
-    await seed(page, { settings: { lang: 'en', alarms: [] } });
+  walk: async (page, stop, lang) => {
+    const T = TEXTS[lang];
+    await seed(page, lang);
     await page.getByTestId('screen-ready').waitFor();
     await settled(page);
     await stop('ready');
-    await page.getByRole('radio', { name: /^Custom\b/ }).click();
+    await page.getByRole('radio', { name: startsWith(T.tc_custom) }).click();
     await page.getByTestId('stepper-plus').first().waitFor();
     await settled(page);
     await stop('ready-custom');
 
-    await tab(page, 'Records', 'screen-records');
+    await tab(page, T.tab_records, 'screen-records');
     await page.getByTestId('record-row-g-draw').waitFor();
     await stop('records');
-    await page.getByRole('radio', { name: /^Draws/ }).click();
-    await page.getByRole('radio', { name: /^Draws/, checked: true }).waitFor();
+    await page.getByRole('radio', { name: startsWith(T.rec_draw) }).click();
+    await page.getByRole('radio', { name: startsWith(T.rec_draw), checked: true }).waitFor();
     await stop('records-draws');
     await page.getByTestId('record-row-g-draw').click();
     await page.getByTestId('screen-record-g-draw').waitFor();
     await stop('record');
-    await button(page, 'Back').click();
+    await button(page, T.back).click();
 
-    await tab(page, 'Stats', 'screen-stats');
+    await tab(page, T.tab_stats, 'screen-stats');
     await stop('stats');
 
-    await tab(page, 'Settings', 'screen-settings');
+    await tab(page, T.tab_settings, 'screen-settings');
     await stop('settings');
-    await button(page, 'Add alarm').click();
-    await page.getByRole('dialog', { name: 'Add alarm' }).waitFor();
+    await button(page, T.set_alarmAdd).click();
+    await page.getByRole('dialog', { name: T.set_alarmAdd }).waitFor();
     await settled(page);
     await stop('alarm');
   },
@@ -176,28 +191,27 @@ function running(focusMin: number) {
 
 const game: Tour = {
   name: 'a game',
-  walk: async (page, stop) => {
-    await seed(page, { active: running(61) }, []);
+  walk: async (page, stop, lang) => {
+    const T = TEXTS[lang];
+    await seed(page, lang, { active: running(61) }, []);
     await page.getByTestId('screen-game').waitFor();
-    await page
-      .getByLabel(/^Focus 1 h 1 min/)
-      .first()
-      .waitFor();
+    await page.getByText(T.game_move.replace('{n}', '1'), { exact: true }).waitFor();
+    await settled(page);
     await stop('game-focus');
-    await button(page, 'I need my phone').click();
-    await page.getByRole('heading', { name: 'You picked up the phone' }).waitFor();
+    await button(page, T.game_iWantToUse).click();
+    await page.getByRole('heading', { name: T.think_bar }).waitFor();
     await stop('game-think');
-    await button(page, 'Make the move and spend budget').click();
-    await page.getByText('Distraction budget left', { exact: true }).waitFor();
+    await button(page, T.think_move).click();
+    await page.getByText(T.dis_left, { exact: true }).waitFor();
     await stop('game-distraction');
-    await button(page, 'Back to focus').click();
-    await page.getByText('Move 2', { exact: true }).waitFor();
-    await button(page, 'Game menu').click();
+    await button(page, T.dis_back).click();
+    await page.getByText(T.game_move.replace('{n}', '2'), { exact: true }).waitFor();
+    await button(page, T.game_menu).click();
     await page.getByRole('dialog').waitFor();
     await settled(page);
     await stop('game-menu');
-    await button(page, 'Pause (once per game)').click();
-    await page.getByRole('heading', { name: 'Paused' }).waitFor();
+    await button(page, T.menu_pause).click();
+    await page.getByRole('heading', { name: T.pause_title }).waitFor();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await stop('game-pause');
   },
@@ -235,9 +249,9 @@ function ended(ending: 'win' | 'flag') {
 
 const results: Tour = {
   name: 'the results',
-  walk: async (page, stop) => {
+  walk: async (page, stop, lang) => {
     for (const ending of ['win', 'flag'] as const) {
-      await seed(page, { active: ended(ending) }, []);
+      await seed(page, lang, { active: ended(ending) }, []);
       await page.getByTestId(`screen-result-g-${ending}`).waitFor();
       await settled(page);
       await stop(`result-${ending}`);

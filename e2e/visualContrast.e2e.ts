@@ -69,11 +69,15 @@ test.each(TOURS.map((tour) => [tour.name, tour] as const))('%s', async (_, tour)
   await page.emulateMedia({ forcedColors: 'active' });
   const seen: Record<string, string[]> = {};
   let controls = 0;
-  await tour.walk(page, async (name) => {
-    await screenshot(page, `contrast-${name}`);
-    seen[name] = await unseenControls(page);
-    controls += await page.locator('[data-hc]').count();
-  });
+  await tour.walk(
+    page,
+    async (name) => {
+      await screenshot(page, `contrast-${name}`);
+      seen[name] = await unseenControls(page);
+      controls += await page.locator('[data-hc]').count();
+    },
+    'en',
+  );
   expect(Object.fromEntries(Object.entries(seen).filter(([, list]) => list.length > 0))).toEqual(
     {},
   );

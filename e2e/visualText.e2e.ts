@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser';
 import { pageOpener } from './steps';
-import { TOURS, setTextScale } from './tours';
+import { TOURS, setTextScale, type Lang, type Tour } from './tours';
 
-// Every screen and state with the browser's text drawn 1.3, 1.6 and 2 times larger, on a
-// common phone's 360 wide: no text may be cut, pushed out of reach or covered.
+// Every screen and state with the browser's text drawn 1.3, 1.6 and 2 times larger on a common
+// phone's 360 wide, and at normal size on the narrow 320 and 360 in both languages: no text may
+// be cut, pushed out of reach or covered.
 
 const open = pageOpener();
 
@@ -109,21 +110,49 @@ async function hiddenTexts(page: Page): Promise<string[]> {
   return page.evaluate(`${HIDDEN_TEXTS}(${JSON.stringify(sources)})`);
 }
 
-describe.each([1.3, 1.6, 2])('text at %p times', (scale) => {
-  for (const tour of TOURS) {
-    test(tour.name, async () => {
-      const { page, context } = await open({ locale: 'en-US' });
-      await page.setViewportSize({ width: 360, height: 780 });
-      await setTextScale(context, scale);
-      await page.reload();
-      const seen: Record<string, string[]> = {};
-      await tour.walk(page, async (name) => {
-        if (scale === 2) await screenshot(page, `text-2x-${name}`);
-        seen[name] = await hiddenTexts(page);
-      });
-      expect(
-        Object.fromEntries(Object.entries(seen).filter(([, list]) => list.length > 0)),
-      ).toEqual({});
-    });
+/** Walks `tour` on a phone `width` wide and fails on any text that cannot be read whole. */
+async function walkReadable(
+  tour: Tour,
+  options: { lang: Lang; width: number; scale: number; shots?: string },
+): Promise<void> {
+  const { page, context } = await open({ locale: options.lang === 'en' ? 'en-US' : 'zh-CN' });
+  await page.setViewportSize({ width: options.width, height: 780 });
+  if (options.scale !== 1) {
+    await setTextScale(context, options.scale);
+    await page.reload();
   }
+  const seen: Record<string, string[]> = {};
+  await tour.walk(
+    page,
+    async (name) => {
+      if (options.shots) await screenshot(page, `${options.shots}-${name}`);
+      seen[name] = await hiddenTexts(page);
+    },
+    options.lang,
+  );
+  expect(Object.fromEntries(Object.entries(seen).filter(([, list]) => list.length > 0))).toEqual(
+    {},
+  );
+}
+
+describe.each([1.3, 1.6, 2])('text at %p times, 360 wide', (scale) => {
+  test.each(TOURS.map((tour) => [tour.name, tour] as const))('%s', async (_, tour) => {
+    await walkReadable(tour, {
+      lang: 'en',
+      width: 360,
+      scale,
+      shots: scale === 2 ? 'text-2x' : undefined,
+    });
+  });
+});
+
+describe.each([
+  ['en', 320],
+  ['en', 360],
+  ['zh', 320],
+  ['zh', 360],
+] as const)('in %s at %d wide', (lang, width) => {
+  test.each(TOURS.map((tour) => [tour.name, tour] as const))('%s', async (_, tour) => {
+    await walkReadable(tour, { lang, width, scale: 1, shots: `narrow-${lang}-${width}` });
+  });
 });

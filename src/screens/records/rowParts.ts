@@ -69,7 +69,7 @@ export const BAR = 5;
 const TITLE_AND_TAG = 200;
 const TITLE = 125;
 const NOTE = 115;
-const DAY = 260;
+const DAY = 300;
 
 /**
  * Every row is one height and every day header another, so the list knows where each item sits
