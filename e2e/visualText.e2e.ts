@@ -74,7 +74,7 @@ const HIDDEN_TEXTS = `(async (mayCut) => {
     if (needY && (r.top < -1 || r.bottom > vh + 1)) found.push('below the page: ' + text);
     // Brought into view where a scroller can, then looked at: is it on top there?
     if (r.bottom > vh || r.top < 0) {
-      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
       await frame();
     }
     const cover = () => {
@@ -90,7 +90,7 @@ const HIDDEN_TEXTS = `(async (mayCut) => {
     let hit = cover();
     // Under a bar that floats over a scroller, it may only need scrolling to the middle.
     if (hit) {
-      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
       await frame();
       hit = cover();
     }
@@ -98,9 +98,9 @@ const HIDDEN_TEXTS = `(async (mayCut) => {
   }
   probe.remove();
   for (const box of Array.from(document.querySelectorAll('*'))) {
-    if (box.scrollTop > 0 || box.scrollLeft > 0) box.scrollTo(0, 0);
+    if (box.scrollTop > 0 || box.scrollLeft > 0) box.scrollTo({ left: 0, top: 0, behavior: 'instant' });
   }
-  for (const [box, top, left] of scrolled) box.scrollTo(left, top);
+  for (const [box, top, left] of scrolled) box.scrollTo({ left, top, behavior: 'instant' });
   await frame();
   return Array.from(new Set(found));
 })`;

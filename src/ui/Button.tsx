@@ -63,7 +63,9 @@ export function Button({
       ]}
     >
       {icon}
-      <Txt style={[BUTTON_LABEL, big && styles.bigLabel, { color: LABEL[kind] }]}>{title}</Txt>
+      <Txt style={[BUTTON_LABEL, styles.centred, big && styles.bigLabel, { color: LABEL[kind] }]}>
+        {title}
+      </Txt>
     </Pressable>
   );
 }
@@ -85,6 +87,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
   },
   big: { minHeight: 56 },
+  // A label that wraps stays centred on every line.
+  centred: { textAlign: 'center', flexShrink: 1 },
   bigLabel: { fontSize: 17, lineHeight: 23 },
   disabled: { opacity: 0.4 },
 });

@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
     padding: 3,
     gap: 3,
   },
-  // Each item keeps its whole label and takes a share of its row's free room.
+  // Two items to a row, each with its whole label: a grid rather than a ragged last row.
   wrappedTrack: { flexWrap: 'wrap' },
-  wrappedItem: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  wrappedItem: { flexGrow: 1, flexShrink: 1, flexBasis: '34%' },
   whole: { textAlign: 'center', fontSize: LABEL_SIZE },
   item: {
     flex: 1,

@@ -2,6 +2,7 @@
 export { C, F, HIT, MAX_FONT_SCALE, R, S, SHADOW } from './theme';
 export { USE_NATIVE_DRIVER } from './nativeDriver';
 export { HC, installContrastStyle } from './contrast';
+export { installTextWrap } from './textWrap';
 export { closeNewestSheet, isSheetOpen, onSheetsChange } from './openSheets';
 export type { ColorName } from './theme';
 export { TEXT_STYLES, Txt, grownStyle } from './Txt';
