@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { signed, t, tcInc, tcName, type Lang } from '../../i18n';
 import type { RatingPreview, TimeControl } from '../../rules';
-import { C, F, HC, S, Txt } from '../../ui';
+import { C, F, HC, MAX_FONT_SCALE, S, Txt, useFontScale } from '../../ui';
 
 export type TcRowProps = {
   tc: TimeControl;
@@ -38,6 +38,7 @@ export function tcRowLabel(tc: TimeControl, preview: RatingPreview | null): stri
 
 /** One time control to pick: its name and shape, and when selected, the rating at stake. */
 export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelect }: TcRowProps) {
+  const scale = Math.min(Math.max(useFontScale(), 1), MAX_FONT_SCALE);
   return (
     <Pressable
       role="radio"
@@ -60,9 +61,9 @@ export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelec
       </View>
       {isSelected && preview ? (
         <View style={styles.stakes} aria-hidden>
-          {/* The stakes wrap among themselves; the game's length stays at the right, under them
-              when they fill the line. */}
-          <View style={styles.stakeList}>
+          {/* The stakes wrap among themselves; the game's length stays at the right, and goes
+              under them once they would be left narrower than their widest stake. */}
+          <View style={[styles.stakeList, { minWidth: STAKE_MIN * scale }]}>
             <Stake label={t('ready_opponent')} value={String(preview.opponent)} color={C.text} />
             <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
             <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
@@ -84,6 +85,9 @@ function Stake({ label, value, color }: { label: string; value: string; color: s
     </View>
   );
 }
+
+// Room for the widest stake ("Opponent 1506").
+const STAKE_MIN = 110;
 
 const styles = StyleSheet.create({
   row: {
@@ -115,6 +119,7 @@ const styles = StyleSheet.create({
   stakeList: {
     flexGrow: 1,
     flexShrink: 1,
+    flexBasis: 0,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
