@@ -93,26 +93,27 @@ async function tab(page: Page, name: string, screen: string) {
   await page.getByTestId(screen).waitFor();
 }
 
-/** Waits until no element of the page moves between two frames: a slide or a scroll is over. */
+// Where the marked boxes stand, and how far every scroller is scrolled (a pager), after two
+// frames and a little more: plain script, run by the page as written.
+const SHAPE_LATER = `new Promise((resolve) => {
+  const shape = () => [
+    ...Array.from(document.querySelectorAll('[role="dialog"], [data-testid], [role="button"]'))
+      .map((el) => { const r = el.getBoundingClientRect(); return Math.round(r.x) + ',' + Math.round(r.y); }),
+    ...Array.from(document.querySelectorAll('*'))
+      .filter((el) => el.scrollLeft > 0 || el.scrollTop > 0)
+      .map((el) => el.scrollLeft + ',' + el.scrollTop),
+  ].join(';');
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolve(shape()), 50)));
+})`;
+
+/** Waits until no element of the page moves between two looks: a slide or a scroll is over. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const shape = () =>
-          Array.from(document.querySelectorAll('[role="dialog"], [data-testid], [role="button"]'))
-            .map((el) => {
-              const r = el.getBoundingClientRect();
-              return `${Math.round(r.x)},${Math.round(r.y)}`;
-            })
-            .join(';');
-        const before = shape();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => setTimeout(() => resolve(shape() === before), 50)),
-        );
-      }),
-    undefined,
-    { polling: 100 },
-  );
+  let before = await page.evaluate<string>(SHAPE_LATER);
+  for (;;) {
+    const now = await page.evaluate<string>(SHAPE_LATER);
+    if (now === before) return;
+    before = now;
+  }
 }
 
 async function onPanel(page: Page, n: number) {

@@ -73,6 +73,10 @@ const HIDDEN_TEXTS = `(async (mayCut) => {
     if (needX && (r.left < -1 || r.right > vw + 1)) found.push('off the page: ' + text);
     if (needY && (r.top < -1 || r.bottom > vh + 1)) found.push('below the page: ' + text);
     // Brought into view where a scroller can, then looked at: is it on top there?
+    // A text beside the page (another panel of a pager) is left where it is: scrolling to it
+    // would move the pager under the test.
+    const isBeside = r.right <= 0 || r.left >= vw;
+    if (isBeside) continue;
     if (r.bottom > vh || r.top < 0) {
       el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
       await frame();

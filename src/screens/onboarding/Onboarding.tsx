@@ -121,7 +121,7 @@ export function Onboarding() {
         testID="ob-pager"
       >
         <Explainer width={width} tag="ob1_tag" title="ob1_title" body="ob1_body" artHeight={art}>
-          <ClockArt reduceMotion={reduceMotion} />
+          <ClockArt reduceMotion={reduceMotion} height={art} />
         </Explainer>
         <Explainer
           width={width}

@@ -11,6 +11,9 @@ const COUNTDOWN_TICK_MS = 200;
 // The drawing's labels are placed on a picture of fixed size: they grow less than other text
 // (the title and body under the picture say the same at any size).
 const ART_TEXT_SCALE = 1.3;
+// The clock drawing's room in its panel: below the tag, above the panel's edge.
+const CASE_TOP = 46;
+const CASE_BOTTOM = 14;
 
 /**
  * The drawn panel over each explanation. Screen readers skip it: the title and body under it
@@ -40,10 +43,21 @@ export function ArtPanel({
   );
 }
 
-/** A small chess clock: the budget faded above, the lever towards focus, the focus clock running. */
-export function ClockArt({ reduceMotion }: { reduceMotion: boolean }) {
+/**
+ * A small chess clock: the budget faded above, the lever towards focus, the focus clock running.
+ * It sits under the panel's tag and is drawn smaller where the panel is too short for it whole.
+ */
+export function ClockArt({ reduceMotion, height }: { reduceMotion: boolean; height: number }) {
+  const [caseHeight, setCaseHeight] = useState(0);
+  const room = height - CASE_TOP - CASE_BOTTOM;
+  const scale = caseHeight > 0 ? Math.min(1, room / caseHeight) : 1;
+  // Scaled about its middle: moved up by what that takes off its top.
+  const top = CASE_TOP - (caseHeight * (1 - scale)) / 2;
   return (
-    <View style={styles.case}>
+    <View
+      style={[styles.case, { marginTop: top, transform: [{ scale }] }]}
+      onLayout={(e) => setCaseHeight(e.nativeEvent.layout.height)}
+    >
       <Lcd label={t('game_budget')} live={false}>
         <SevenSeg text="06:00" height={30} />
       </Lcd>
@@ -157,7 +171,6 @@ const styles = StyleSheet.create({
   },
   case: {
     alignSelf: 'center',
-    marginTop: 20,
     width: 250,
     borderRadius: 24,
     padding: 10,
