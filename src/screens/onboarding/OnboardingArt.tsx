@@ -11,7 +11,7 @@ const COUNTDOWN_TICK_MS = 200;
 // The drawing's labels are placed on a picture of fixed size: they grow less than other text
 // (the title and body under the picture say the same at any size).
 const ART_TEXT_SCALE = 1.3;
-// The clock drawing's room in its panel: below the tag, above the panel's edge.
+// A drawing's room in its panel: below the tag, above the panel's edge.
 const CASE_TOP = 46;
 const CASE_BOTTOM = 14;
 
@@ -128,7 +128,11 @@ export function FlagArt({
 }) {
   return (
     <View style={styles.centred}>
-      <FlagFall fallen={isFallen} reduceMotion={reduceMotion} size={Math.min(200, height - 90)} />
+      <FlagFall
+        fallen={isFallen}
+        reduceMotion={reduceMotion}
+        size={Math.max(0, Math.min(200, height - CASE_TOP - CASE_BOTTOM))}
+      />
     </View>
   );
 }
@@ -178,7 +182,7 @@ const styles = StyleSheet.create({
     ...SHADOW,
   },
   lever: { alignItems: 'center' },
-  centred: { alignItems: 'center', marginTop: 20 },
+  centred: { alignItems: 'center', marginTop: CASE_TOP },
   desk: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.wash },
   deskEdge: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: C.line2 },
   slab: {

@@ -65,8 +65,11 @@ export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelec
               under them once they would be left narrower than their widest stake. */}
           <View style={[styles.stakeList, { minWidth: STAKE_MIN * scale }]}>
             <Stake label={t('ready_opponent')} value={String(preview.opponent)} color={C.text} />
-            <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
-            <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
+            {/* Win and loss wrap together: a loss alone on a line reads as a line of its own. */}
+            <View style={styles.stakePair}>
+              <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
+              <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
+            </View>
           </View>
           <Txt v="small" style={styles.len}>
             {t('ready_len', { n: tc.targetMin })}
@@ -125,6 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     columnGap: S.sm,
   },
+  stakePair: { flexDirection: 'row', alignItems: 'baseline', columnGap: S.sm },
   stake: { flexDirection: 'row', alignItems: 'baseline', gap: S.xs },
   stakeNum: { fontFamily: F.displayBold, fontSize: 15, lineHeight: 20 },
   // Level with the stake numbers' first line.
