@@ -18,6 +18,8 @@ export const HC = {
   /** A pager dot, and the dot of the page shown. */
   dot: { hc: 'dot' },
   dotOn: { hc: 'dot-on' },
+  /** A sheet's panel: its top edge parts it from the page under it. */
+  panel: { hc: 'panel' },
   /** The hold button's progress. */
   fill: { hc: 'fill' },
   /** A drawing whose colours are its meaning (the clock, the charts): drawn as made. */
@@ -32,6 +34,7 @@ const CSS = `
     border: 1px solid ButtonText !important;
   }
   [data-hc="track"] { border: 1px solid CanvasText; }
+  [data-hc="panel"] { border-top: 2px solid CanvasText; }
   [role="radio"][aria-checked="true"],
   [role="checkbox"][aria-checked="true"] {
     forced-color-adjust: none;
@@ -44,16 +47,26 @@ const CSS = `
     color: HighlightText !important;
     background-color: transparent !important;
   }
-  [role="radio"][aria-checked="true"] svg *,
-  [role="checkbox"][aria-checked="true"] svg * { stroke: HighlightText; }
+  /* An icon takes the text colour of its control (drawings keep their own). */
+  :is([role="button"], [role="tab"], [data-hc="control"]) svg:not([data-hc="art"], [data-hc="art"] svg) [stroke]:not([stroke="none"]) {
+    stroke: ButtonText;
+  }
+  :is([role="button"], [role="tab"], [data-hc="control"]) svg:not([data-hc="art"], [data-hc="art"] svg) [fill]:not([fill="none"]) {
+    fill: ButtonText;
+  }
+  [role="radio"][aria-checked="true"] svg [stroke]:not([stroke="none"]),
+  [role="checkbox"][aria-checked="true"] svg [stroke]:not([stroke="none"]) {
+    stroke: HighlightText;
+  }
   [role="tab"][aria-selected="true"] {
     forced-color-adjust: none;
     outline: 3px solid Highlight;
     outline-offset: -3px;
     background-color: Canvas;
   }
-  [role="tab"][aria-selected="true"] * { forced-color-adjust: none; color: Highlight; }
-  [role="tab"][aria-selected="true"] svg * { stroke: Highlight; }
+  [role="tab"][aria-selected="true"] * { forced-color-adjust: none; color: Highlight !important; }
+  [role="tab"][aria-selected="true"] svg [stroke]:not([stroke="none"]) { stroke: Highlight; }
+  [role="tab"][aria-selected="true"] svg [fill]:not([fill="none"]) { fill: Highlight; }
   [data-hc="switch"] {
     forced-color-adjust: none;
     background-color: Canvas !important;
