@@ -150,7 +150,10 @@ describe.each([1.3, 1.6, 2])('text at %p times, 360 wide', (scale) => {
   });
 });
 
+// Page zoom of 160 % on a phone 360 wide leaves 225 points of width for the page.
 describe.each([
+  ['en', 225],
+  ['zh', 225],
   ['en', 320],
   ['en', 360],
   ['zh', 320],

@@ -43,8 +43,10 @@ const styles = StyleSheet.create({
     gap: S.sm,
     pointerEvents: 'box-none',
   },
+  // As wide as the menu button's side, to keep the chip in the middle, until the bar is short.
   move: {
-    minWidth: 80,
+    flexBasis: 80,
+    flexShrink: 1,
     fontSize: 15,
     lineHeight: 20,
     fontWeight: '600',

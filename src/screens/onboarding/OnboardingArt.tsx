@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   // The two desk labels share the desk's width, each wrapping within its half.
   was: {
     position: 'absolute',
-    left: 34,
+    left: '9%',
     maxWidth: '40%',
     fontSize: 12,
     lineHeight: 16,
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   sec: { fontSize: 10, lineHeight: 13, color: C.text3 },
   stop: {
     position: 'absolute',
-    right: 28,
+    right: '7%',
     maxWidth: '40%',
     textAlign: 'right',
     fontSize: 12,
