@@ -2,9 +2,8 @@ import { getKv } from '../../platform/kv';
 import type { Game } from '../../rules';
 import { monthOf } from '../months';
 import { META_KEY, MONTH_PREFIX, type Meta } from '../records';
-import { monthKey } from './load';
 import { listMonths, storedForm } from './metaForm';
-import { placeGames } from './monthFile';
+import { PART_LIMITS, partKey, partsOfKeys, planMonth, type StoredPart } from './monthParts';
 import { readRecords } from './read';
 import { KEPT_PREFIX, type Storage, type StorageDeps, type StorageHealth } from './types';
 
@@ -14,6 +13,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   const kv = () => deps.kv ?? getKv();
   const warn = deps.warn ?? ((...args: unknown[]) => console.warn(...args));
   const now = deps.now ?? (() => Date.now());
+  const limits = deps.partLimits ?? PART_LIMITS;
   let tail: Promise<void> = Promise.resolve();
   let isLoaded = false;
   let isWritable = true;
@@ -35,12 +35,18 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   let homes = new Map<string, string>();
 
   let isRefused = false;
+  /** Stored values the store failed to read: left as they are, never written over. */
+  const unreadable = new Set<string>();
   const listeners = new Set<() => void>();
-  let lastHealth: StorageHealth = { isRefused: false, unfiled: 0 };
+  let lastHealth: StorageHealth = { isRefused: false, unfiled: 0, unreadable: 0 };
 
   function health(): StorageHealth {
-    if (lastHealth.isRefused !== isRefused || lastHealth.unfiled !== unfiled.size) {
-      lastHealth = { isRefused, unfiled: unfiled.size };
+    if (
+      lastHealth.isRefused !== isRefused ||
+      lastHealth.unfiled !== unfiled.size ||
+      lastHealth.unreadable !== unreadable.size
+    ) {
+      lastHealth = { isRefused, unfiled: unfiled.size, unreadable: unreadable.size };
     }
     return lastHealth;
   }
@@ -57,14 +63,28 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     return `${KEPT_PREFIX}${what}.${now().toString(36)}`;
   }
 
-  /** Reads a month file, places the games and writes it back; other elements stay as read. */
+  /**
+   * Reads a month's parts one by one, places the games and writes back the parts that changed;
+   * other elements stay as read. A part that cannot be read is left alone.
+   */
   async function writeMonth(month: string, games: readonly Game[]): Promise<void> {
-    const key = monthKey(month);
-    const placed = placeGames(await kv().getItem(key), games);
-    if (placed.unreadable !== null) {
-      await kv().setItem(keptKey(key.slice('stillmate.'.length)), placed.unreadable);
+    const numbered = partsOfKeys(await kv().getAllKeys()).get(month) ?? [];
+    const parts: StoredPart[] = [];
+    for (const n of [0, ...numbered]) {
+      const key = partKey(month, n);
+      try {
+        parts.push({ n, text: await kv().getItem(key) });
+      } catch (error) {
+        warn('[storage]', error);
+        parts.push({ n, text: undefined });
+        unreadable.add(key);
+      }
     }
-    await kv().setItem(key, placed.text);
+    const plan = planMonth(parts, games, limits);
+    for (const { n, text } of plan.kept) {
+      await kv().setItem(keptKey(partKey(month, n).slice('stillmate.'.length)), text);
+    }
+    for (const { n, text } of plan.writes) await kv().setItem(partKey(month, n), text);
     filedMonths.add(month);
     for (const game of games) homes.set(game.id, month);
   }
@@ -169,6 +189,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       unfiled.clear();
       filedMonths.clear();
       for (const game of outcome.waiting) unfiled.set(game.id, game);
+      unreadable.clear();
+      for (const key of outcome.unreadable) unreadable.add(key);
       keptMeta = outcome.keptMeta;
       isErasing = outcome.isErasing;
       held = outcome.held;
