@@ -1,7 +1,7 @@
 import type { Game } from '../../rules';
 import { finishedGame } from '../fixtures';
 import { parseMonth } from '../clean';
-import { joinParts, partsOfKeys, planMonth, type StoredPart } from './monthParts';
+import { joinParts, partsOfKeys, planMonth, readOrder, type StoredPart } from './monthParts';
 
 const MIN = 60000;
 const T0 = new Date(2024, 4, 15, 12).getTime();
@@ -83,7 +83,7 @@ test('a replaced game carries its new content, and a text that is no list is kep
   expect(JSON.parse(replaced.writes[0].text)).toEqual([b, { ...a, goal: 'x' }]);
 });
 
-test('parts are found by key, and read with the month file last so its copy wins', () => {
+test('parts are found by key, and read after the month file so their copies win', () => {
   const keys = [
     'stillmate.games.2024-05',
     'stillmate.games.2024-05.10',
@@ -95,5 +95,6 @@ test('parts are found by key, and read with the month file last so its copy wins
   expect([...partsOfKeys(keys)]).toEqual([['2024-05', [2, 10]]]);
   const older = { ...a, goal: 'old' };
   expect(joinParts([list(older, b), 'not json', null, list(a)])).toEqual([older, b, a]);
+  expect(readOrder([2, 10])).toEqual([0, 2, 10]);
   expect(joinParts([null, '{"x":1}'])).toEqual({ x: 1 });
 });

@@ -39,15 +39,17 @@ export function partsOfKeys(keys: readonly string[]): Map<string, number[]> {
   return parts;
 }
 
-/** The order a month's parts are read in: numbered parts rising, the month file's key last. */
+/**
+ * The order a month's parts are read in, where a later copy of a game wins: the month file's
+ * key first, then the numbered parts rising. A game whose part could not be read is written
+ * into a new part, which comes later; an older build sees only the month file's key, so a copy
+ * it adds there of a game it cannot see (one restored again) does not replace the phone's own.
+ */
 export function readOrder(numbered: readonly number[]): number[] {
-  return [...numbered, 0];
+  return [0, ...numbered];
 }
 
-/**
- * A month's games from its parts' texts, in read order. The month file's key comes last, so
- * that where an older build, which knows only that key, wrote a game again, its copy wins.
- */
+/** A month's games from its parts' texts, in read order. */
 export function joinParts(texts: readonly (string | null)[]): unknown {
   const lists = texts.map(parseJson).filter(Array.isArray);
   if (lists.length === 0) return parseJson(texts[texts.length - 1]);

@@ -75,6 +75,9 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       try {
         parts.push({ n, text: await kv().getItem(key) });
       } catch (error) {
+        // A store that fails as a whole refuses the write, to be tried again; one that reads
+        // the meta record but not this part cannot read it, and it is left as it is.
+        await kv().getItem(META_KEY);
         warn('[storage]', error);
         parts.push({ n, text: undefined });
         unreadable.add(key);
