@@ -73,14 +73,34 @@ const ours = (kv: FakeKeyValueStore) =>
 test('a year of heavy use is stored in values the phone reads, and every game comes back', async () => {
   const kv = createFakeKv();
   kv.useAndroidRows();
+  // The largest text ever written, the meta record's included while it holds games.
+  let largestWritten = 0;
+  const setItem = kv.setItem.bind(kv);
+  kv.setItem = (key, text) => {
+    largestWritten = Math.max(largestWritten, utf8Bytes(text));
+    return setItem(key, text);
+  };
   let now = new Date(2025, 0, 1, 6).getTime();
   const store = storeOver(kv, () => now, createFakeKvRoom(90_000_000, 'utf8'));
   await store.boot();
   store.acceptConsent();
   store.finishOnboarding();
 
-  // Eleven months come in by a restore, in one batch; December is played game by game.
-  const restored = daysOf(new Date(2025, 0, 1), new Date(2025, 11, 1)).flatMap((day, d) =>
+  function playDay(day: Date): void {
+    for (let k = 0; k < 10; k++) {
+      now = gameStart(day, k);
+      store.startGame(PRESETS.rapid, GOALS[k % 3]);
+      store.act((g) => heavyPlay(g, now + MIN));
+      now += 40 * MIN;
+      store.act(endByUser);
+    }
+  }
+
+  // The first day is played; the rest of eleven months comes in by a restore, in one batch
+  // that adds to a month already on the phone; December is played game by game.
+  playDay(new Date(2025, 0, 1));
+  await settle(store);
+  const restored = daysOf(new Date(2025, 0, 2), new Date(2025, 11, 1)).flatMap((day, d) =>
     Array.from({ length: 10 }, (_, k) =>
       heavyGame(`r${d}x${k}`, gameStart(day, k), GOALS[(d + k) % 3]),
     ),
@@ -92,13 +112,7 @@ test('a year of heavy use is stored in values the phone reads, and every game co
   });
   await settle(store);
   for (const day of daysOf(new Date(2025, 11, 1), new Date(2026, 0, 1))) {
-    for (let k = 0; k < 10; k++) {
-      now = gameStart(day, k);
-      store.startGame(PRESETS.rapid, GOALS[k % 3]);
-      store.act((g) => heavyPlay(g, now + MIN));
-      now += 40 * MIN;
-      store.act(endByUser);
-    }
+    playDay(day);
     // A review written later rewrites a game where it lies.
     const [last] = store.getState().history;
     store.setReview(last.id, { goalDone: 'partial', reasons: ['messages'] });
@@ -110,7 +124,7 @@ test('a year of heavy use is stored in values the phone reads, and every game co
   const values = ours(kv);
   const largest = Math.max(...values.map(([, text]) => utf8Bytes(text)));
   const december = values.filter(([key]) => key.startsWith(`${MONTH_PREFIX}2025-12`));
-  expect(largest).toBeLessThanOrEqual(1024 * 1024);
+  expect(largestWritten).toBeLessThanOrEqual(1024 * 1024);
   expect(december.length).toBeGreaterThan(2);
 
   const phone = phoneCopy(kv);
@@ -124,6 +138,7 @@ test('a year of heavy use is stored in values the phone reads, and every game co
   expect(history).toEqual(written);
   console.log(
     `year of heavy use: ${values.length} values, the largest ${largest} bytes ` +
+      `(${largestWritten} the largest ever written) ` +
       `(${december.length} for December); ${history.length} of ${written.length} games read back`,
   );
 }, 120_000);

@@ -5,6 +5,7 @@ import { META_KEY, MONTH_PREFIX, type Meta } from '../records';
 import { listMonths, storedForm } from './metaForm';
 import { PART_LIMITS, partKey, partsOfKeys, planMonth, type StoredPart } from './monthParts';
 import { readRecords } from './read';
+import { withinHold } from './metaHold';
 import { KEPT_PREFIX, type Storage, type StorageDeps, type StorageHealth } from './types';
 
 // The write queue and the filing protocol: one write at a time, each writing whatever is not
@@ -105,8 +106,12 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     filedMonths.clear();
   }
 
-  /** Writes the meta record holding `pending`; a text cleaning did not keep goes aside first. */
-  async function writeMeta(m: Meta, pending: readonly Game[]): Promise<void> {
+  /**
+   * Writes the meta record holding `pending`, as many as keep it within the row limit; a text
+   * cleaning did not keep goes aside first.
+   */
+  async function writeMeta(m: Meta, given: readonly Game[]): Promise<void> {
+    const pending = withinHold(given);
     const form = storedForm(m, pending, filedMonths, monthFor);
     const text = JSON.stringify(form);
     if (keptMeta !== null) {
