@@ -2,7 +2,7 @@ import { ANDROID_ROW_BYTES, type KeyValueStore } from '../platform/kv';
 import type { KvRoom } from '../platform/kvRoom';
 import type { Game } from '../rules';
 import { monthOf } from './months';
-import { MONTH_PREFIX, type Meta } from './records';
+import { META_KEY, MONTH_PREFIX, type Meta } from './records';
 import { readValues } from './storage';
 
 // Room for the members a held batch adds to the meta record ("filing", brackets, commas).
@@ -31,7 +31,7 @@ export async function hasRoomFor(
   const capacity = room.capacity();
   if (capacity === null) return true;
   const keys = await kv.getAllKeys();
-  const { texts, unreadable } = await readValues(kv, keys, () => kv.getItem(keys[0]));
+  const { texts, unreadable } = await readValues(kv, keys, () => kv.getItem(META_KEY));
   const isUnreadable = new Set(unreadable);
   let used = 0;
   keys.forEach((key, i) => {
