@@ -3,6 +3,7 @@ import type { Game } from '../../rules';
 import { monthOf } from '../months';
 import { META_KEY, MONTH_PREFIX, type Meta } from '../records';
 import { listMonths, storedForm } from './metaForm';
+import { withoutGames } from './monthFile';
 import { PART_LIMITS, partKey, partsOfKeys, planMonth, type StoredPart } from './monthParts';
 import { readRecords } from './read';
 import { withinHold } from './metaHold';
@@ -30,6 +31,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   /** Months this program wrote a file for: listed whatever the record it is given says. */
   const filedMonths = new Set<string>();
   let isErasing = false;
+  /** Games to take out of their month files. */
+  const unfiling = new Set<string>();
   /** A stored meta text that cleaning did not keep whole, to move aside before it is replaced. */
   let keptMeta: string | null = null;
   /** The month file each game was read from or filed into. */
@@ -64,6 +67,20 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     return `${KEPT_PREFIX}${what}.${now().toString(36)}`;
   }
 
+  /** A part's text; undefined when the store reads the meta record but not this part. */
+  async function readPart(key: string): Promise<string | null | undefined> {
+    try {
+      return await kv().getItem(key);
+    } catch (error) {
+      // A store that fails as a whole refuses the write, to be tried again; a part it alone
+      // cannot read is left as it is.
+      await kv().getItem(META_KEY);
+      warn('[storage]', error);
+      unreadable.add(key);
+      return undefined;
+    }
+  }
+
   /**
    * Reads a month's parts one by one, places the games and writes back the parts that changed;
    * other elements stay as read. A part that cannot be read is left alone.
@@ -71,19 +88,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   async function writeMonth(month: string, games: readonly Game[]): Promise<void> {
     const numbered = partsOfKeys(await kv().getAllKeys()).get(month) ?? [];
     const parts: StoredPart[] = [];
-    for (const n of [0, ...numbered]) {
-      const key = partKey(month, n);
-      try {
-        parts.push({ n, text: await kv().getItem(key) });
-      } catch (error) {
-        // A store that fails as a whole refuses the write, to be tried again; one that reads
-        // the meta record but not this part cannot read it, and it is left as it is.
-        await kv().getItem(META_KEY);
-        warn('[storage]', error);
-        parts.push({ n, text: undefined });
-        unreadable.add(key);
-      }
-    }
+    for (const n of [0, ...numbered]) parts.push({ n, text: await readPart(partKey(month, n)) });
     const plan = planMonth(parts, games, limits);
     for (const { n, text } of plan.kept) {
       await kv().setItem(keptKey(partKey(month, n).slice('stillmate.'.length)), text);
@@ -104,6 +109,38 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     isErasing = false;
     isMetaDirty = true;
     filedMonths.clear();
+  }
+
+  /** Takes the games of `unfiling` out of the parts they are in; emptied parts go. */
+  async function removeGames(): Promise<void> {
+    const ids = new Set(unfiling);
+    const months = new Set<string>();
+    for (const id of ids) {
+      const home = homes.get(id);
+      if (home !== undefined) months.add(home);
+    }
+    const parts =
+      months.size > 0 ? partsOfKeys(await kv().getAllKeys()) : new Map<string, number[]>();
+    for (const month of [...months].sort()) {
+      let isEmptied = true;
+      for (const n of [0, ...(parts.get(month) ?? [])]) {
+        const key = partKey(month, n);
+        const text = await readPart(key);
+        if (text === null) continue;
+        const rest = text === undefined ? text : withoutGames(text, ids);
+        if (rest === null) await kv().multiRemove([key]);
+        else {
+          isEmptied = false;
+          if (rest !== undefined && rest !== text) await kv().setItem(key, rest);
+        }
+      }
+      if (isEmptied) filedMonths.delete(month);
+    }
+    for (const id of ids) {
+      homes.delete(id);
+      unfiling.delete(id);
+    }
+    isMetaDirty = true;
   }
 
   /**
@@ -129,6 +166,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     let hasFailed = false;
     try {
       if (isErasing) await erase(meta);
+      // Before anything is filed: a game both taken out and filed again must end up out.
+      if (unfiling.size > 0) await removeGames();
       const filed = new Map<string, Game>();
       const byMonth = new Map<string, Game[]>();
       for (const game of unfiled.values()) {
@@ -195,6 +234,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       const { loaded } = outcome;
       homes = outcome.homes;
       unfiled.clear();
+      unfiling.clear();
       filedMonths.clear();
       for (const game of outcome.waiting) unfiled.set(game.id, game);
       unreadable.clear();
@@ -227,6 +267,16 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       return enqueue();
     },
 
+    unfileGames(ids) {
+      if (!isLoaded) return enqueue();
+      for (const id of ids) {
+        unfiled.delete(id);
+        unfiling.add(id);
+      }
+      report();
+      return enqueue();
+    },
+
     monthsWith: (months, games) => listMonths([...months, ...filedMonths], games, monthFor),
 
     clearAll(fresh) {
@@ -235,6 +285,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
         isErasing = true;
         isMetaDirty = true;
         unfiled.clear();
+        unfiling.clear();
         homes.clear();
         filedMonths.clear();
         keptMeta = null;
