@@ -195,7 +195,7 @@ describe('a month an older build let grow past the row limit', () => {
     expect(elsewhere.getState().saveIssue).toBeNull();
   });
 
-  test('is split into parts under the limit on the next write where it can be read', async () => {
+  test('is split into parts on the next write; an undone restore and an erase reach every part', async () => {
     const kv = createFakeKv(stored());
     const store = storeOver(kv, () => new Date(2024, 1, 27, 9).getTime());
     await store.boot();
@@ -208,6 +208,25 @@ describe('a month an older build let grow past the row limit', () => {
     await onPhone.boot();
     expect(onPhone.getState().history).toHaveLength(big.length + 1);
     expect(onPhone.getState().history.find((g) => g.id === 'b0')?.review?.goalDone).toBe('done');
+
+    // A restore into the month, undone, leaves exactly the month's own games, in parts.
+    const extra = Array.from({ length: 100 }, (_, i) =>
+      heavyGame(`x${i}`, feb + i * 90 * MIN + 45 * MIN, GOALS[i % 3]),
+    );
+    await expect(store.restoreGames(extra)).resolves.toMatchObject({ outcome: 'done' });
+    await settle(store);
+    const withExtra = ours(kv).filter(([key]) => key.startsWith(`${MONTH_PREFIX}2024-02`));
+    expect(withExtra.length).toBeGreaterThan(parts.length);
+    await expect(store.undoRestore()).resolves.toBe(extra.length);
+    await settle(store);
+    const undone = storeOver(phoneCopy(kv), () => 0);
+    await undone.boot();
+    expect(
+      undone
+        .getState()
+        .history.map((g) => g.id)
+        .sort(),
+    ).toEqual(['a', ...big.map((g) => g.id)].sort());
 
     // An erase takes every part with it, and the keys of others stay.
     kv.data.set('other', 'x');
