@@ -193,6 +193,11 @@ describe('a month an older build let grow past the row limit', () => {
     await elsewhere.boot();
     expect(elsewhere.getState().history).toHaveLength(big.length + 2);
     expect(elsewhere.getState().saveIssue).toBeNull();
+
+    // Erased on the player's word, it is gone, and so is the notice.
+    await onPhone.clearData();
+    await settle(onPhone);
+    expect(onPhone.getState().saveIssue).toBeNull();
   });
 
   test('is split into parts on the next write; an undone restore and an erase reach every part', async () => {

@@ -105,6 +105,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     const keys = await kv().getAllKeys();
     const ours = keys.filter((k) => k.startsWith(MONTH_PREFIX) || k.startsWith(KEPT_PREFIX));
     if (ours.length > 0) await kv().multiRemove(ours);
+    unreadable.clear();
     listed = new Set(fresh.months);
     isErasing = false;
     isMetaDirty = true;
