@@ -30,7 +30,7 @@ import {
   sensingActive,
 } from '../../sensing';
 import { store, useStore, type Store } from '../../state';
-import { C, Chip, MAX_FONT_SCALE, S, Txt } from '../../ui';
+import { C, Chip, HC, MAX_FONT_SCALE, S, Txt, grownStyle, useTextGrowth } from '../../ui';
 import { CustomEditor } from './CustomEditor';
 import { ExportReminder } from './ExportReminder';
 import { PlayerLine } from './PlayerLine';
@@ -73,6 +73,7 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   // A browser on a phone reports no keyboard, so a focused goal field blocks the start too.
   const [isGoalFocused, setGoalFocused] = useState(false);
   const [stillMs, setStillMs] = useState(0);
+  const inputGrowth = useTextGrowth(MAX_FONT_SCALE);
   const [seenNonce, setSeenNonce] = useState(nonce);
   // Redraws the dock once motion access, asked from a tap, settles what the sensor can do. A
   // counter, not the answer: the answer may equal the first one while the drawing in between
@@ -221,8 +222,9 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             aria-label={t('ready_goal')}
+            dataSet={HC.field}
             maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.input}
+            style={grownStyle(styles.input, inputGrowth)}
           />
           <View style={styles.chips}>
             {QUICK_GOALS.map((key) => {
