@@ -16,6 +16,7 @@ import { getLifecycle } from '../../platform/lifecycle';
 import {
   PRESETS,
   ratingPreview,
+  streakDays,
   validateTimeControl,
   type TimeControl,
   type TimeControlField,
@@ -33,7 +34,7 @@ import { store, useStore, type Store } from '../../state';
 import { C, Chip, MAX_FONT_SCALE, S, Txt } from '../../ui';
 import { CustomEditor } from './CustomEditor';
 import { PlayerLine } from './PlayerLine';
-import { START_STILL_MS, createStartArming, rowOf, stillProgress, streakNow } from './readyView';
+import { START_STILL_MS, createStartArming, rowOf, stillProgress } from './readyView';
 import { ManualDock, SensingDock } from './StartDock';
 import { TcRow } from './TcRow';
 
@@ -93,8 +94,8 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
       ),
     [rows, rating, gamesRated],
   );
-  // The streak scans the whole history, so only a new history recomputes it.
-  const streak = useMemo(() => streakNow(history), [history]);
+  // Only a new history counts the streak again; it looks at the recent days alone.
+  const streak = useMemo(() => streakDays(history, Date.now()), [history]);
 
   const tc = rows[selected];
   const errors = useMemo(() => validateTimeControl(tc), [tc]);

@@ -114,7 +114,7 @@ export function Records({ bottomInset }: { bottomInset: number }) {
   }, []);
 
   // The walk over the history runs once per history and language; a filter only regroups.
-  const labelled = labelledHistory(history, lang);
+  const labelled = labelledHistory(history, lang, Date.now());
   const counts = useMemo(() => filterCounts(labelled), [labelled]);
   const groups = useMemo(() => groupByDay(labelled, filter), [labelled, filter]);
   const items = useMemo(() => listItems(groups), [groups]);

@@ -9,6 +9,7 @@ import {
   type Game,
   type ResultId,
 } from '../../rules';
+import { createLastValue } from '../memo';
 
 export type RecordFilter = 'all' | 'win' | 'draw' | 'loss';
 
@@ -99,27 +100,14 @@ export function labelHistory(history: readonly Game[], now: number): LabelledVie
   return out;
 }
 
-let lastLabelled: {
-  history: readonly Game[];
-  lang: Lang;
-  today: string;
-  value: LabelledView[];
-} | null = null;
+const labelled = createLastValue<[readonly Game[], Lang, string], LabelledView[]>();
 
 /**
- * `labelHistory` as of now, kept while the history, the language and the day stay the same, so
+ * `labelHistory` as of `now`, kept while the history, the language and the day stay the same, so
  * going back to the tab does not walk ten years of games again.
  */
-export function labelledHistory(history: readonly Game[], lang: Lang): LabelledView[] {
-  const now = Date.now();
-  const today = dayKey(now);
-  const last = lastLabelled;
-  if (last && last.history === history && last.lang === lang && last.today === today) {
-    return last.value;
-  }
-  const value = labelHistory(history, now);
-  lastLabelled = { history, lang, today, value };
-  return value;
+export function labelledHistory(history: readonly Game[], lang: Lang, now: number): LabelledView[] {
+  return labelled.get([history, lang, dayKey(now)], () => labelHistory(history, now));
 }
 
 /** The games that pass the filter, grouped by consecutive equal day labels. */

@@ -24,7 +24,7 @@ export function Stats({ bottomInset }: { bottomInset: number }) {
   useStore(selectLang);
 
   // The walk over the whole history runs once per history (and day), not per redraw or visit.
-  const { s, weekDelta } = summaryOf(history);
+  const { s, weekDelta } = summaryOf(history, Date.now());
 
   return (
     <View testID="screen-stats" style={styles.root}>
