@@ -5,7 +5,9 @@
 // tests both build through here.
 //
 //   node scripts/build-web.mjs [--clear]          export, then make dist/ installable
-//   node scripts/build-web.mjs --only-worker DIR  make an existing export in DIR installable
+//   node scripts/build-web.mjs --only-worker DIR [--no-early]
+//                                                make an existing export in DIR installable
+//                                                (--no-early: an export of another app)
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -109,29 +111,30 @@ function bundleFiles(dir) {
 
 /**
  * index.html with what the first screen needs asked for beside the bundle, not after it has
- * run: the six fonts (the app waits for them before its first screen), and on a first visit the
- * chunk that holds the consent screen. Idempotent.
+ * run: the six fonts (the app waits for them before its first screen), the English texts where
+ * they are likely, and on a first visit the chunk that holds the consent screen. Idempotent.
  */
 export function linkEarlyFetches(html, dir) {
   if (html.includes(EARLY_MARK)) return html;
   const files = bundleFiles(dir);
-  const index = files.find((f) => f.startsWith('index-'));
-  const later = files.find((f) => f.startsWith('laterScreens-'));
-  if (!index || !later) throw new Error(`no index or laterScreens chunk in ${join(dir, JS_DIR)}`);
+  const main = html.match(/<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+\.js)"/)?.[1];
+  const consent = files.find((f) => f.startsWith('consentScreen-'));
+  if (!main || !consent) throw new Error(`no bundle or consent chunk in ${join(dir, JS_DIR)}`);
   // The fonts under the addresses the bundle loads them from, so the preloads are the ones used.
-  const bundle = readFileSync(join(dir, JS_DIR, index), 'utf8');
+  const bundle = readFileSync(join(dir, JS_DIR, main), 'utf8');
   const fonts = [...new Set([...bundle.matchAll(/"(\/assets\/[^"]+\.woff2)"/g)].map((m) => m[1]))];
   if (fonts.length === 0) throw new Error('the bundle names no fonts');
   const english = files.find((f) => /^en-[0-9a-f]+\.js$/.test(f));
   const url = (file) => JSON.stringify(`/${JS_DIR}/${file}`);
-  // English texts for a browser whose first language is English, as the app resolves it; the
-  // later screens when nothing is stored yet.
-  const early = [
-    english
-      ? `if(/^en/i.test((navigator.languages||[])[0]||navigator.language||''))p(${url(english)});`
-      : '',
-    `try{if(localStorage.getItem(${JSON.stringify(META_KEY)})!==null)return}catch(e){}p(${url(later)});`,
-  ].join('');
+  // The English texts for a browser whose first language is English, as the app resolves it;
+  // with nothing stored yet, the consent screen and every language's texts, which it waits for.
+  const early = english
+    ? [
+        `var en=/^en/i.test((navigator.languages||[])[0]||navigator.language||'');`,
+        `var first=true;try{first=localStorage.getItem(${JSON.stringify(META_KEY)})===null}catch(e){}`,
+        `if(en||first)p(${url(english)});if(first)p(${url(consent)});`,
+      ].join('')
+    : `try{if(localStorage.getItem(${JSON.stringify(META_KEY)})!==null)return}catch(e){}p(${url(consent)});`;
   const first = `(function(){function p(h){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)}${early}})();`;
   const head = [
     EARLY_MARK,
@@ -185,8 +188,11 @@ export function precompress(dir) {
   return count;
 }
 
-/** Adds the manifests, icons and service worker to the export in `dir`. */
-export async function makeInstallable(dir) {
+/**
+ * Adds the manifests, icons, service worker and precompressed copies to the export in `dir`;
+ * `early: false` leaves out the early fetches, for an export that is not this app's.
+ */
+export async function makeInstallable(dir, { early = true } = {}) {
   mkdirSync(join(dir, 'icons'), { recursive: true });
   for (const icon of ICONS) copyFileSync(join(BRAND, icon.src), join(dir, 'icons', icon.file));
   for (const lang of Object.keys(NAMES)) {
@@ -196,7 +202,8 @@ export async function makeInstallable(dir) {
     );
   }
   const index = join(dir, 'index.html');
-  writeFileSync(index, linkEarlyFetches(linkManifest(readFileSync(index, 'utf8')), dir));
+  const html = linkManifest(readFileSync(index, 'utf8'));
+  writeFileSync(index, early ? linkEarlyFetches(html, dir) : html);
 
   const { count, size, warnings } = await generateSW({
     ...precache,
@@ -231,7 +238,7 @@ async function main(args) {
   if (only >= 0) {
     const dir = args[only + 1];
     if (!dir) throw new Error('--only-worker needs the export folder');
-    await makeInstallable(resolve(dir));
+    await makeInstallable(resolve(dir), { early: !args.includes('--no-early') });
     return;
   }
   const exportArgs = [
