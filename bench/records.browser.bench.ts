@@ -69,16 +69,22 @@ async function tapRecords(page: Page): Promise<{ ms: number; maxTaskMs: number }
   return { ms: shownAt - tapAt, maxTaskMs };
 }
 
-/** The first tap on the tab, then the list's own mount on a second visit to it. */
+/**
+ * The first tap on the tab in a fresh page, and the list's own mount in another page that
+ * already has the later screens' code (fetched by a visit to Settings, which draws no games).
+ */
 async function mounts(browser: Browser, host: Host, entries: Record<string, string>) {
+  const cold = await opened(browser, host, entries);
+  const first = await tapRecords(cold);
+  await cold.context().close();
   const page = await opened(browser, host, entries);
-  const first = await tapRecords(page);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.locator('[data-testid="screen-settings"]').waitFor();
   await page.getByRole('tab', { name: 'Play' }).click();
   await page.locator('[data-testid="screen-ready"]').waitFor();
-  await page.locator('[data-testid="screen-records"]').waitFor({ state: 'detached' });
-  const again = await tapRecords(page);
+  const mount = await tapRecords(page);
   await page.context().close();
-  return { first, again };
+  return { first, again: mount };
 }
 
 type Frames = { readonly over: number; readonly frames: number; readonly worstMs: number };
