@@ -31,7 +31,7 @@ import {
   sensingActive,
 } from '../../sensing';
 import { store, useStore, type Store } from '../../state';
-import { C, Chip, MAX_FONT_SCALE, S, Txt } from '../../ui';
+import { C, Chip, MAX_FONT_SCALE, S, Txt, useNow } from '../../ui';
 import { CustomEditor } from './CustomEditor';
 import { PlayerLine } from './PlayerLine';
 import { START_STILL_MS, createStartArming, rowOf, stillProgress } from './readyView';
@@ -94,8 +94,10 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
       ),
     [rows, rating, gamesRated],
   );
-  // Only a new history counts the streak again; it looks at the recent days alone.
-  const streak = useMemo(() => streakDays(history, Date.now()), [history]);
+  // Counted again for a new history or a new minute (a new day may end it): it looks at the
+  // recent days alone.
+  const minute = useNow(60_000);
+  const streak = useMemo(() => streakDays(history, minute), [history, minute]);
 
   const tc = rows[selected];
   const errors = useMemo(() => validateTimeControl(tc), [tc]);
