@@ -106,6 +106,12 @@ async function scroll(
     );
     const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
     const end = () => list.scrollHeight - list.clientHeight;
+    // The whole history in the list first: it is labelled in slices after the first rows.
+    for (let same = 0, last = -1; same < 10; ) {
+      await frame();
+      same = list.scrollHeight === last ? same + 1 : 0;
+      last = list.scrollHeight;
+    }
     // Settled first, so the mount's own work is not counted as the scroll's.
     const settle = async () => {
       for (let i = 0; i < 30; i++) await frame();
