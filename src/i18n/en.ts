@@ -104,6 +104,8 @@ export const en: Catalogue = {
     'Android 12+ needs a separate "Alarms & reminders" permission, otherwise alerts may be a few minutes late.',
   ob4_exactOpen: 'Allow',
   ob4_exactOk: 'On-time alerts allowed',
+  ob4_exactMoved:
+    'Your games came over from another phone, and this phone asks for on-time alerts again.',
   ob_start: 'Play the first game',
   // Ready screen
   ready_opponent: 'Opponent',

@@ -97,6 +97,7 @@ export const KEYS = [
   'ob4_exactBody',
   'ob4_exactOpen',
   'ob4_exactOk',
+  'ob4_exactMoved',
   'ob_start',
   // Ready screen
   'ready_opponent',

@@ -100,6 +100,7 @@ export const zh: Catalogue = {
   ob4_exactBody: '安卓 12 及以上需要单独允许「闹钟和提醒」，否则提醒可能晚几分钟。',
   ob4_exactOpen: '去允许',
   ob4_exactOk: '已允许准时提醒',
+  ob4_exactMoved: '你的对局从另一部手机转移过来，这部手机需要重新允许准时提醒。',
   ob_start: '开始第一局',
   // Ready screen
   ready_opponent: '对手',

@@ -27,6 +27,8 @@ export {
   openExactAlarmSettings,
   openNotificationSettings,
   requestNotifications,
+  settleExactAfterMove,
+  shouldAskExactAfterMove,
 } from './permissions';
 export { invalidateCopy } from './signatures';
 export { resyncDailyAlarms, syncDailyAlarms } from './syncDailyAlarms';

@@ -63,3 +63,23 @@ export function openNotificationSettings(): Promise<void> {
     packageName: PACKAGE,
   });
 }
+
+/**
+ * Whether to ask for exact alarms again because these records came from another phone: this
+ * install is not marked yet, the records are past the onboarding (a fresh start asks there),
+ * and the system wants a grant it has not given (Android 14 denies it again after a move).
+ * Marks the install whenever there is nothing to ask; `settleExactAfterMove` marks it once the
+ * question is answered or put aside, so a start that ends before either asks again.
+ */
+export async function shouldAskExactAfterMove(isOnboarded: boolean): Promise<boolean> {
+  const clock = getOngoingClock();
+  if (await clock.isInstallMarked()) return false;
+  if (isOnboarded && needsExactAlarmGrant() && !(await exactAlarmsAllowed())) return true;
+  clock.markInstall();
+  return false;
+}
+
+/** Marks this install: the question after a move was answered or put aside. */
+export function settleExactAfterMove(): void {
+  getOngoingClock().markInstall();
+}

@@ -62,6 +62,13 @@ export function installTestStore(
   return { store, kv, clock, warn, locale, restore };
 }
 
+/** Lets every pending promise chain run, then waits for the storage queue. */
+export async function settle(store: { whenWritten(): Promise<void> }): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+  await store.whenWritten();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
 /** The phone services behind the alarms, the permission panel and the running game's clock. */
 export type PhoneFakes = {
   notifications: FakeNotifications;

@@ -250,7 +250,8 @@ describe('the events and their effects', () => {
     expect(notifications.log.filter((e) => e.call === 'schedule').map((e) => e.arg)).toEqual([
       'sm-game-win',
     ]);
-    expect(ongoing.calls).toEqual(['show']);
+    // The exact-alarm answer is asked again, since a grant changes how the daily alarms are set.
+    expect(ongoing.calls).toEqual(['show', 'canScheduleExactAlarms']);
   });
 });
 

@@ -135,7 +135,8 @@ export function startEffects(): void {
     invalidateCopy();
     void syncGameAlerts(active, true);
     syncOngoing(active);
-    void resyncDailyAlarms();
+    // Back perhaps from the system's settings: a changed exact-alarm grant resets the daily alarms.
+    void resyncDailyAlarms({ shouldCheckExact: true });
   });
 
   stopEffects = () => {

@@ -36,14 +36,4 @@ export {
   readRestoreFile,
 } from './restore';
 export type { RestoreFile, RestorePlan, RestoreRead, RestoreRefusal } from './restore';
-export {
-  clearAll,
-  fileGames,
-  installStore,
-  loadAll,
-  saveMeta,
-  saveMonthOf,
-  store,
-  useStore,
-  useStoreOf,
-} from './appStore';
+export { installStore, store, useStore, useStoreOf } from './appStore';

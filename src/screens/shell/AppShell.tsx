@@ -11,9 +11,10 @@ import { noteTouch } from '../../sensing';
 import { store, useStore } from '../../state';
 import { C, FONTS } from '../../ui';
 import { MainView } from './MainView';
-import { OtherTab, StorageNotice } from './rare';
+import { ExactAfterMoveNotice, OtherTab, StorageNotice } from './rare';
 import { runStartup } from './startup';
 import { useCatalogue } from './useCatalogue';
+import { useExactAfterMove } from './useExactAfterMove';
 import { useRecordsOwner } from './useRecordsOwner';
 
 /**
@@ -85,21 +86,24 @@ export function AppShell() {
 }
 
 /**
- * The main view under the storage notice while one stands. The notice takes the top safe area,
- * so the screen below it is told of none; the tree stays the same either way, so no screen
- * loses what it holds when the notice comes or goes.
+ * The main view under the storage notice and the exact-alarm question after a move while one
+ * stands. The notices take the top safe area, so the screen below them is told of none; the
+ * tree stays the same either way, so no screen loses what it holds when a notice comes or goes.
  */
 function Noticed() {
   const issue = useStore((s) => s.saveIssue);
+  const exact = useExactAfterMove();
   const insets = useSafeAreaInsets();
+  const hasNotice = Boolean(issue) || exact.isAsking;
   return (
     <View style={styles.root}>
-      {issue ? (
+      {hasNotice ? (
         <View style={{ paddingTop: insets.top }}>
-          <StorageNotice issue={issue} />
+          {issue ? <StorageNotice issue={issue} /> : null}
+          {exact.isAsking ? <ExactAfterMoveNotice onSettled={exact.settle} /> : null}
         </View>
       ) : null}
-      <SafeAreaInsetsContext.Provider value={issue ? { ...insets, top: 0 } : insets}>
+      <SafeAreaInsetsContext.Provider value={hasNotice ? { ...insets, top: 0 } : insets}>
         <View style={styles.root}>
           <MainView />
         </View>

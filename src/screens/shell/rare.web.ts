@@ -7,3 +7,4 @@ const rare = () => import('./rareViews');
 
 export const OtherTab = onDemand(() => rare().then((m) => m.OtherTab));
 export const StorageNotice = onDemand(() => rare().then((m) => m.StorageNotice));
+export const ExactAfterMoveNotice = onDemand(() => rare().then((m) => m.ExactAfterMoveNotice));

@@ -1,7 +1,7 @@
-import { createFakeKv } from '../platform/kv';
-import { finishedGame, runningGame } from './fixtures';
-import { META_KEY, defaultMeta, type Meta } from './records';
-import { createStorage } from './storage';
+import { createFakeKv } from '../../platform/kv';
+import { finishedGame, runningGame } from '../fixtures';
+import { META_KEY, defaultMeta, type Meta } from '../records';
+import { createStorage } from './queue';
 
 process.env.TZ = 'Europe/Berlin';
 
@@ -116,7 +116,7 @@ describe('writes', () => {
     const late = finishedGame('late', lastEvening, lastEvening + 25 * MIN);
     const early = finishedGame('early', jan, jan + MIN);
     const other = finishedGame('feb', feb, feb + MIN);
-    await storage.saveMonthOf(early);
+    await storage.fileGames([early]);
     await storage.fileGames([late, other]);
     expect(kv.snapshot()).toEqual({
       'stillmate.games.2024-01': JSON.stringify([late, early]),
