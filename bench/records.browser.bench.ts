@@ -10,7 +10,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { report } from './measure';
 import { newContext, serve, slowed, store, storedHistory, type Host } from './web';
 
-const DIST = join(__dirname, '..', 'dist');
+// BENCH_DIST measures another build (an older one, say) against the same blank app.
+const DIST = process.env.BENCH_DIST ?? join(__dirname, '..', 'dist');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const ROW = '[data-testid^="record-row-"]';

@@ -23,7 +23,8 @@ import {
   type Sides,
 } from './web';
 
-const DIST = join(__dirname, '..', 'dist');
+// BENCH_DIST measures another build (an older one, say) against the same blank app.
+const DIST = process.env.BENCH_DIST ?? join(__dirname, '..', 'dist');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const GOAL = 1.5;
