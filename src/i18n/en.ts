@@ -225,6 +225,10 @@ export const en: Catalogue = {
   det_share: 'Share',
   det_noGoal: 'No goal set',
   det_think: 'Think',
+  det_causeMotion: 'lifted',
+  det_causeTouch: 'touched',
+  det_causeLeave: 'left the app',
+  det_causeManual: 'by hand',
   det_pause: 'Pause',
   // Relative days and score-sheet labels
   rec_today: 'Today',

@@ -217,6 +217,10 @@ export const KEYS = [
   'det_share',
   'det_noGoal',
   'det_think',
+  'det_causeMotion',
+  'det_causeTouch',
+  'det_causeLeave',
+  'det_causeManual',
   'det_pause',
   // Relative days and score-sheet labels
   'rec_today',

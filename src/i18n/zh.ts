@@ -220,6 +220,10 @@ export const zh: Catalogue = {
   det_share: '分享',
   det_noGoal: '没有写目标',
   det_think: '思考',
+  det_causeMotion: '拿起',
+  det_causeTouch: '触碰',
+  det_causeLeave: '离开应用',
+  det_causeManual: '手动',
   det_pause: '暂停',
   // Relative days and score-sheet labels
   rec_today: '今天',

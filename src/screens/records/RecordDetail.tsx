@@ -13,7 +13,15 @@ import {
 } from '../../i18n';
 import { getClipboard } from '../../platform/clipboard';
 import { getShare } from '../../platform/share';
-import { fmtClock, notationOf, timeline, toNotation, totals, type SegmentState } from '../../rules';
+import {
+  fmtClock,
+  notationOf,
+  timeline,
+  toNotation,
+  totals,
+  type SegmentState,
+  type ThinkCause,
+} from '../../rules';
 import { store, useStore, type Store } from '../../state';
 import { Button, C, Card, F, Header, Page, R, S, Txt } from '../../ui';
 import { Timeline } from '../timeline';
@@ -29,6 +37,13 @@ const STATE_NAME: Record<SegmentState, Key> = {
   distract: 'st_distract',
   think: 'det_think',
   pause: 'det_pause',
+};
+
+const CAUSE_NAME: Record<ThinkCause, Key> = {
+  motion: 'det_causeMotion',
+  touch: 'det_causeTouch',
+  leave: 'det_causeLeave',
+  manual: 'det_causeManual',
 };
 
 const DOT: Record<SegmentState, string> = {
@@ -119,7 +134,8 @@ function Detail({ view }: { view: RecordView }) {
         </Txt>
         <View style={styles.segments}>
           {segments.map((seg, i) => {
-            const name = t(STATE_NAME[seg.state]);
+            const state = t(STATE_NAME[seg.state]);
+            const name = seg.cause ? `${state} · ${t(CAUSE_NAME[seg.cause])}` : state;
             const start = hhmm(seg.start);
             return (
               <View
