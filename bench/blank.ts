@@ -52,7 +52,12 @@ export const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 // The project's files that shape a web export, copied into the blank project as they are.
 const SHARED = ['.env', 'metro.config.js', 'babel.config.js', 'tsconfig.json'];
 // And what else decides the blank build's bytes.
-const INPUTS = ['package-lock.json', 'scripts/build-web.mjs', 'scripts/web-precache.cjs'];
+const INPUTS = [
+  'package-lock.json',
+  'scripts/build-web.mjs',
+  'scripts/web-precache.cjs',
+  'scripts/sw-app.js',
+];
 
 /** The blank app's web build, made when nothing of what shapes it is already built. */
 export function blankBuild(): string {

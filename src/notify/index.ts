@@ -23,6 +23,8 @@ export {
   PACKAGE,
   exactAlarmsAllowed,
   needsExactAlarmGrant,
+  notificationReach,
+  notificationsBlocked,
   notificationsGranted,
   openExactAlarmSettings,
   openNotificationSettings,
@@ -33,4 +35,4 @@ export {
 export { invalidateCopy } from './signatures';
 export { resyncDailyAlarms, syncDailyAlarms } from './syncDailyAlarms';
 export { syncOngoing } from './syncOngoing';
-export type { NotificationData } from '../platform/notifications';
+export type { NotificationData, NotificationReach } from '../platform/notifications';

@@ -24,6 +24,7 @@ export const store: AppStore = {
   openReadyWith: (tc) => current.openReadyWith(tc),
   playAgain: () => current.playAgain(),
   restoreGames: (games, options) => current.restoreGames(games, options),
+  undoRestore: () => current.undoRestore(),
   whenWritten: () => current.whenWritten(),
   retrySaving: () => current.retrySaving(),
   releaseRecords: () => current.releaseRecords(),

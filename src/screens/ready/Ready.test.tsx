@@ -225,6 +225,8 @@ describe('starting by stillness', () => {
 
   test('an open keyboard holds the count at zero; in the background samples are ignored', async () => {
     await show();
+    // The tap into the goal field that opens the keyboard.
+    noteTouch();
     act(() => keyboard.show());
     lieStill(4000);
     expect([status(), litCells(), active()]).toEqual([
@@ -249,8 +251,9 @@ describe('starting by stillness', () => {
     noteTouch();
     await show();
     lieStill(6000);
+    // The dock says what will start the game, not that lying still will.
     expect([status(), litCells(), active()]).toEqual([
-      'Put the phone down — starts in 3 s',
+      'Lift the phone and set it down to start',
       0,
       undefined,
     ]);

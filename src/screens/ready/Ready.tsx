@@ -33,6 +33,7 @@ import {
 import { store, useStore, type Store } from '../../state';
 import { C, Chip, MAX_FONT_SCALE, S, Txt, useNow } from '../../ui';
 import { CustomEditor } from './CustomEditor';
+import { ExportReminder } from './ExportReminder';
 import { PlayerLine } from './PlayerLine';
 import { START_STILL_MS, createStartArming, rowOf, stillProgress } from './readyView';
 import { ManualDock, SensingDock } from './StartDock';
@@ -147,6 +148,8 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   };
 
   const [arming] = useState(() => createStartArming(lastTouch()));
+  // Until armed, stillness starts nothing, and the dock says what will; none before a reading.
+  const [isArmed, setArmed] = useState<boolean | null>(null);
 
   useEffect(() => {
     if (!isSensingMode) return undefined;
@@ -154,7 +157,9 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
       // In the background the count neither grows nor resets.
       if (getLifecycle().current() !== 'active') return;
       const touchAt = lastTouch();
-      const isHeld = latest.current.isBlocked || !arming.isArmed(reading, touchAt);
+      const isArmedNow = arming.isArmed(reading, touchAt);
+      setArmed(isArmedNow);
+      const isHeld = latest.current.isBlocked || !isArmedNow;
       const progress = stillProgress(reading, touchAt, isHeld);
       setStillMs(progress);
       if (progress >= START_STILL_MS && sensingActive()) start();
@@ -236,11 +241,13 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
             })}
           </View>
         </View>
+        <ExportReminder />
       </ScrollView>
       {isSensingMode ? (
         <SensingDock
           stillMs={stillMs}
           isBlocked={isBlocked}
+          isArmed={isArmed !== false}
           isInvalid={isInvalid}
           onStart={start}
           style={dockStyle}

@@ -131,6 +131,26 @@ test('the score sheet is shown, copied and shared as one text', async () => {
   expect(share.shared).toEqual([sheet]);
 });
 
+test.each<['copied' | 'none', string, string]>([
+  ['copied', 'This browser has no share sheet: the score sheet is copied.', 'Copied'],
+  [
+    'none',
+    'This browser can neither share nor copy: select the score sheet above to copy it.',
+    'Copy',
+  ],
+])(
+  'without a share sheet, Share says what became of the text (%s)',
+  async (outcome, note, copy) => {
+    await show([GAME], 'g1');
+    share.textOutcome = outcome;
+    expect(screen.queryByTestId('detail-share-note')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => {});
+    expect(screen.getByTestId('detail-share-note')).toHaveTextContent(note);
+    expect(screen.getByRole('button', { name: copy })).toBeTruthy();
+  },
+);
+
 test('a failed copy stays silent and keeps the button as it was', async () => {
   await show([GAME], 'g1');
   clipboard.shouldFail = true;

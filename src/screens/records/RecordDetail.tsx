@@ -11,8 +11,9 @@ import {
   tcName,
   type Key,
 } from '../../i18n';
+import { getA11y } from '../../platform/a11y';
 import { getClipboard } from '../../platform/clipboard';
-import { getShare } from '../../platform/share';
+import { getShare, type ShareOutcome } from '../../platform/share';
 import {
   fmtClock,
   notationOf,
@@ -76,6 +77,8 @@ export function RecordDetail({ id }: { id: string }) {
 function Detail({ view }: { view: RecordView }) {
   const { game, result, endedAt } = view;
   const [isCopied, setCopied] = useState(false);
+  // Where the platform has no share sheet, what became of the text instead.
+  const [shareFallback, setShareFallback] = useState<Exclude<ShareOutcome, 'shared'> | null>(null);
   const tc = game.tc;
   const parts = useMemo(() => timeline(game, endedAt), [game, endedAt]);
   const distractMs = useMemo(() => totals(game, endedAt).distractMs, [game, endedAt]);
@@ -90,7 +93,14 @@ function Detail({ view }: { view: RecordView }) {
       });
   };
   const share = () => {
-    void getShare().shareText(sheet);
+    void getShare()
+      .shareText(sheet)
+      .then((outcome) => {
+        if (outcome === 'shared') return;
+        if (outcome === 'copied') setCopied(true);
+        setShareFallback(outcome);
+        getA11y().announce(t(outcome === 'copied' ? 'det_shareCopied' : 'det_shareNone'));
+      });
   };
 
   return (
@@ -173,6 +183,11 @@ function Detail({ view }: { view: RecordView }) {
           />
           <Button kind="secondary" title={t('det_share')} onPress={share} style={styles.button} />
         </View>
+        {shareFallback ? (
+          <Txt v="small" testID="detail-share-note">
+            {t(shareFallback === 'copied' ? 'det_shareCopied' : 'det_shareNone')}
+          </Txt>
+        ) : null}
       </View>
     </>
   );

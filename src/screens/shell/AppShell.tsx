@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackupStatus } from '../../backup';
 import { loadCatalogues } from '../../i18n';
 import { getDocumentLang } from '../../platform/documentLang';
 import { getFonts } from '../../platform/fonts';
@@ -11,7 +12,7 @@ import { noteTouch } from '../../sensing';
 import { store, useStore } from '../../state';
 import { C, FONTS } from '../../ui';
 import { MainView } from './MainView';
-import { ExactAfterMoveNotice, OtherTab, StorageNotice } from './rare';
+import { BackupNotice, ExactAfterMoveNotice, OtherTab, StorageNotice } from './rare';
 import { runStartup } from './startup';
 import { useCatalogue } from './useCatalogue';
 import { useExactAfterMove } from './useExactAfterMove';
@@ -92,14 +93,19 @@ export function AppShell() {
  */
 function Noticed() {
   const issue = useStore((s) => s.saveIssue);
+  const isPlaying = useStore((s) => s.meta.active !== undefined);
+  // A backup that failed waits for the game's end: the games themselves are kept meanwhile.
+  const { issue: failedBackup } = useBackupStatus();
+  const backupIssue = isPlaying ? null : failedBackup;
   const exact = useExactAfterMove();
   const insets = useSafeAreaInsets();
-  const hasNotice = Boolean(issue) || exact.isAsking;
+  const hasNotice = Boolean(issue) || backupIssue !== null || exact.isAsking;
   return (
     <View style={styles.root}>
       {hasNotice ? (
         <View style={{ paddingTop: insets.top }}>
           {issue ? <StorageNotice issue={issue} /> : null}
+          {backupIssue ? <BackupNotice issue={backupIssue} /> : null}
           {exact.isAsking ? <ExactAfterMoveNotice onSettled={exact.settle} /> : null}
         </View>
       ) : null}

@@ -26,7 +26,8 @@ export function createTabs(
       storage.setWritable(true);
       loader.forgetUnsaved();
       const step = reload(loaded, core.getState(), core.now(), storage.monthsWith);
-      loader.showLoaded(step);
+      // Another tab may have changed the records: a restore made here is no longer this one's.
+      loader.showLoaded({ ...step, state: { ...step.state, lastRestore: null } });
       await loader.writeAll(step);
       await storage.retry();
     },

@@ -38,6 +38,14 @@ export type Store = {
   readonly readyNonce: number;
   /** What the player did that storage does not hold yet; none while everything is kept. */
   readonly saveIssue: SaveIssue | null;
+  /** The latest restore while it can be undone: until the next game starts. */
+  readonly lastRestore: LastRestore | null;
+};
+
+/** What undoing a restore needs: the games it added, and the months listed before it. */
+export type LastRestore = {
+  readonly ids: readonly string[];
+  readonly monthsBefore: readonly string[];
 };
 
 /**
@@ -80,6 +88,11 @@ export type AppStore = {
    * outcome is "done" or "pending".
    */
   restoreGames(games: readonly Game[], options?: RestoreOptions): Promise<RestoreResult>;
+  /**
+   * Removes exactly the games the latest restore added, from the history and their month files;
+   * every other game stays as it is. Gives how many were removed.
+   */
+  undoRestore(): Promise<number>;
   /** Completes once every storage write asked for so far has finished. */
   whenWritten(): Promise<void>;
   /** Tries again at once what storage refused (or could not read). */
@@ -135,6 +148,7 @@ export function initialState(): Store {
     stack: [],
     readyNonce: 0,
     saveIssue: null,
+    lastRestore: null,
   };
 }
 
