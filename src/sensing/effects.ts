@@ -24,7 +24,7 @@ export const FRESH_MS = 2000;
 let stopEffects: (() => void) | null = null;
 
 const isFresh = (at: number | undefined): boolean =>
-  at !== undefined && Math.abs(at - Date.now()) < FRESH_MS;
+  at !== undefined && Math.abs(at - store.now()) < FRESH_MS;
 
 const isForeground = (): boolean => getLifecycle().current() === 'active';
 

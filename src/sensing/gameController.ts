@@ -36,7 +36,10 @@ const LAST_MINUTE_MS = 60_000;
 const BEAT_MS = 2000;
 const LAST_MINUTE_BEAT_MS = 1000;
 
+// The last touch on the wall clock, as the Ready screen compares it with readings, and on the
+// game's clock, as the running game compares it with its instants.
 let lastTouchAt = 0;
+let lastTouchGameAt = 0;
 // The latest motion reading of a phone that was not at rest.
 let lastMovingAt = -Infinity;
 let isDim = false;
@@ -57,6 +60,7 @@ function activeGame(): Game | undefined {
 /** Records a touch anywhere in the app; a touch always wakes the dimmed screen. */
 export function noteTouch(): void {
   lastTouchAt = Date.now();
+  lastTouchGameAt = store.now();
   setDim(false);
 }
 
@@ -87,6 +91,7 @@ export function shownNow(game: Game, now: number): number {
 /** A pick-up made by touching the focus view (or, with `manual`, by its button). */
 export function touchPickUp(manual = false): void {
   lastTouchAt = Date.now();
+  lastTouchGameAt = store.now();
   setDim(false);
   store.act((game, now) => pickUp(game, now, manual ? 'manual' : 'touch'));
 }
@@ -114,12 +119,12 @@ function tick(): void {
   const active = activeGame();
   if (!active) return;
   // A phone set down within the think is still proving its rest: the think may not run out yet.
-  if (!isPutBackPending(active, Date.now())) store.act(advance);
+  if (!isPutBackPending(active, store.now())) store.act(advance);
   const game = activeGame();
   if (!game || getLifecycle().current() !== 'active') return;
   const seg = current(game);
   if (seg.state !== 'distract') return;
-  const now = Date.now();
+  const now = store.now();
   const left = totals(game, now).budgetLeftMs;
   if (left > 0 && left <= LAST_MINUTE_MS && warnedStart !== seg.start) {
     warnedStart = seg.start;
@@ -135,15 +140,18 @@ function tick(): void {
 }
 
 // Activity 2: turn motion readings into moves.
-function onReading({ pickedUp, stillMs, now }: MotionReading): void {
+function onReading({ pickedUp, stillMs }: MotionReading): void {
   const active = activeGame();
   if (!active) return;
+  // A reading arrives as it is stamped, so it happened now on the game's clock, whatever the
+  // wall clock it was stamped with says.
+  const now = store.now();
   if (stillMs <= 0) lastMovingAt = now;
   const isPending = isPutBackPending(active, now);
   const seg = isPending ? current(active) : current(advance(active, now));
   const stillStart = stillMs > 0 ? now - stillMs : Infinity;
   // Rest counts only from the latest of: coming to rest, the last touch, the start of this state.
-  const effectiveStart = Math.max(stillStart, lastTouchAt, seg.start);
+  const effectiveStart = Math.max(stillStart, lastTouchGameAt, seg.start);
   const effectiveMs = stillMs > 0 ? now - effectiveStart : 0;
   switch (seg.state) {
     case 'focus':

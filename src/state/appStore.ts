@@ -8,6 +8,7 @@ let current: AppStore = createStore();
 /** The app's store. Every member forwards to the installed instance at the moment of the call. */
 export const store: AppStore = {
   getState: () => current.getState(),
+  now: () => current.now(),
   subscribe: (listener) => current.subscribe(listener),
   boot: () => current.boot(),
   startGame: (tc, goal) => current.startGame(tc, goal),

@@ -1,14 +1,18 @@
 import { resolveLang, setLang, type Lang } from '../../i18n';
+import { getLifecycle } from '../../platform/lifecycle';
 import { getLocale } from '../../platform/locale';
+import { getMonotonic } from '../../platform/monotonic';
 import type { Settings } from '../records';
 import type { Storage } from '../storage';
+import { createGameClock, type GameClock } from './gameClock';
 import { initialState, type Store, type StoreDeps } from './types';
 
 /** What every part of the store shares: the state, its listeners and the store's services. */
 export type Core = {
   readonly storage: Storage;
-  /** The wall clock; read once per operation. */
+  /** The game clock; read once per operation. */
   readonly now: () => number;
+  readonly clock: GameClock;
   readonly warn: (...args: unknown[]) => void;
   getState(): Store;
   subscribe(listener: () => void): () => void;
@@ -21,6 +25,7 @@ export type Core = {
 
 export function createCore(deps: StoreDeps, storage: Storage): Core {
   const locale = () => deps.locale ?? getLocale();
+  const clock = clockOf(deps);
   let state = initialState();
   const listeners = new Set<() => void>();
 
@@ -30,7 +35,8 @@ export function createCore(deps: StoreDeps, storage: Storage): Core {
 
   return {
     storage,
-    now: deps.now ?? (() => Date.now()),
+    now: clock.now,
+    clock,
     warn: deps.warn ?? ((...args: unknown[]) => console.warn(...args)),
     getState: () => state,
     subscribe(listener) {
@@ -59,4 +65,15 @@ export function createCore(deps: StoreDeps, storage: Storage): Core {
       return lang;
     },
   };
+}
+
+/** A given wall clock is used as it is unless a monotonic clock is given with it (tests). */
+function clockOf(deps: StoreDeps): GameClock {
+  const given = deps.now;
+  if (given && !deps.monotonic) return { now: given, notBefore: () => undefined };
+  return createGameClock({
+    wall: given ?? (() => Date.now()),
+    monotonic: deps.monotonic ?? getMonotonic(),
+    lifecycle: deps.lifecycle ?? getLifecycle(),
+  });
 }

@@ -28,6 +28,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
 
   return {
     getState: core.getState,
+    now: core.now,
     subscribe: core.subscribe,
     boot: loader.boot,
     ...createActions(core, loader, random),

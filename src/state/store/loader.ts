@@ -2,6 +2,7 @@ import type { Settings } from '../records';
 import type { Loaded } from '../storage';
 import { NOTHING_UNSAVED, takeIn, type Step, type Unsaved, type Write } from './boot';
 import type { Core } from './core';
+import { reachedBy } from './gameClock';
 import type { SaveIssueWatch } from './saveIssue';
 
 /** Loading the records and the gate every write passes. */
@@ -77,6 +78,8 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
     const attempt = storage
       .loadAll()
       .then(async (loaded) => {
+        // A restart measures from the stored instants: the game has reached them already.
+        core.clock.notBefore(reachedBy(loaded.meta.active));
         await adopt(loaded, core.now());
         if (!isBoot && !core.getState().booted) core.update({ booted: true });
         return true;

@@ -1,5 +1,6 @@
 import { reload } from './boot';
 import type { Core } from './core';
+import { reachedBy } from './gameClock';
 import type { Loader } from './loader';
 import type { AppStore } from './types';
 
@@ -25,6 +26,7 @@ export function createTabs(
       const loaded = await storage.loadAll();
       storage.setWritable(true);
       loader.forgetUnsaved();
+      core.clock.notBefore(reachedBy(loaded.meta.active));
       const step = reload(loaded, core.getState(), core.now(), storage.monthsWith);
       loader.showLoaded(step);
       await loader.writeAll(step);

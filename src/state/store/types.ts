@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../platform/kv';
 import type { KvRoom } from '../../platform/kvRoom';
 import type { Lifecycle } from '../../platform/lifecycle';
 import type { Locale } from '../../platform/locale';
+import type { Monotonic } from '../../platform/monotonic';
 import type { Random } from '../../platform/random';
 import {
   INITIAL_RATING,
@@ -55,6 +56,11 @@ export type RuleOp = (game: Game, now: number) => Game;
 
 export type AppStore = {
   getState(): Store;
+  /**
+   * The instant the running game is at: wall-clock time when the app started, moved on by a
+   * clock that setting the phone's clock does not move. Screens show the game at this instant.
+   */
+  now(): number;
   /** Listeners are called, in the order added, after every update; each is held once. */
   subscribe(listener: () => void): () => void;
   /** Loads, brings an interrupted game to the present, marks booted. Rejects when loading fails. */
@@ -113,8 +119,13 @@ export type StoreDeps = {
    */
   readonly storage?: Storage;
   readonly kv?: KeyValueStore;
-  /** The wall clock; read once per operation. */
+  /** The wall clock. */
   readonly now?: () => number;
+  /**
+   * Measures the time that passes while the app runs. When `now` is given alone it is the game
+   * clock as it is.
+   */
+  readonly monotonic?: Monotonic;
   readonly random?: Random;
   readonly locale?: Locale;
   readonly lifecycle?: Lifecycle;
