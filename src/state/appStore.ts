@@ -28,7 +28,8 @@ export const store: AppStore = {
   whenWritten: () => current.whenWritten(),
   retrySaving: () => current.retrySaving(),
   releaseRecords: () => current.releaseRecords(),
-  claimRecords: (isReloading) => current.claimRecords(isReloading),
+  claimRecords: () => current.claimRecords(),
+  holdRecords: () => current.holdRecords(),
 };
 
 /** Puts another store behind `store` and `useStore` (tests); returns a function that restores. */

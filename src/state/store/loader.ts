@@ -21,6 +21,18 @@ export type Loader = {
   /** The state with the language resolved from its settings. */
   showLoaded(step: Step): void;
   boot(): Promise<void>;
+  /** Completes once a load under way has ended, however it ended. */
+  whenLoaded(): Promise<void>;
+  /**
+   * Where the records stand for this tab: its own; not settled yet, when loads wait, so that
+   * what a tab about to own them reads cannot predate another tab's last write; or another
+   * tab's, when they may be read but what is read may change under this tab.
+   */
+  setOwnership(ownership: 'own' | 'waiting' | 'elsewhere'): void;
+  /** Whether another tab may have written since the records in memory were read. */
+  isStale(): boolean;
+  /** The records were just read afresh outside a load. */
+  markRead(): void;
   /** Loads once more unless loaded; answers whether the records are loaded now. */
   retryLoad(): Promise<boolean>;
   retrySaving(): Promise<void>;
@@ -36,6 +48,10 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
   const { storage } = core;
   let loading: Promise<boolean> | null = null;
   let unsaved: Unsaved = NOTHING_UNSAVED;
+  let gate: Promise<void> = Promise.resolve();
+  let openGate: (() => void) | null = null;
+  let ownership: 'own' | 'waiting' | 'elsewhere' = 'own';
+  let isStale = false;
 
   function write(w: Write): Promise<void> {
     if (w.kind === 'erase') return storage.clearAll(w.fresh);
@@ -75,8 +91,14 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
 
   function loadOnce(isBoot: boolean): Promise<boolean> {
     if (loading) return loading;
-    const attempt = storage
-      .loadAll()
+    const attempt = gate
+      .then(() => {
+        const isOwned = ownership === 'own';
+        return storage.loadAll().then((loaded) => {
+          isStale = !isOwned;
+          return loaded;
+        });
+      })
       .then(async (loaded) => {
         // A restart measures from the stored instants: the game has reached them already.
         core.clock.notBefore(reachedBy(loaded.meta.active));
@@ -126,6 +148,27 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
     },
 
     retryLoad,
+    setOwnership(next) {
+      ownership = next;
+      if (next === 'elsewhere') isStale = true;
+      if (next === 'waiting') {
+        if (!openGate) gate = new Promise((resolve) => (openGate = resolve));
+        return;
+      }
+      openGate?.();
+      openGate = null;
+    },
+    isStale: () => isStale,
+    markRead() {
+      isStale = ownership !== 'own';
+    },
+    whenLoaded: () =>
+      loading
+        ? loading.then(
+            () => undefined,
+            () => undefined,
+          )
+        : Promise.resolve(),
     retrySaving() {
       if (storage.isLoaded()) return storage.retry();
       return retryLoad().then(() => undefined);

@@ -5,6 +5,7 @@ import type { Lifecycle } from '../../platform/lifecycle';
 import type { Locale } from '../../platform/locale';
 import type { Monotonic } from '../../platform/monotonic';
 import type { Random } from '../../platform/random';
+import type { TabLock } from '../../platform/tabLock';
 import {
   INITIAL_RATING,
   type Game,
@@ -90,13 +91,19 @@ export type AppStore = {
   whenWritten(): Promise<void>;
   /** Tries again at once what storage refused (or could not read). */
   retrySaving(): Promise<void>;
-  /** Stops every write at once, queued ones too: another tab owns the records now. */
+  /** Ownership is not settled yet: no write, and loads wait until it is. */
+  holdRecords(): void;
+  /**
+   * Another tab owns the records: every write stops at once, queued ones too. They may still be
+   * read, and are read afresh when they come back here.
+   */
   releaseRecords(): void;
   /**
-   * Owns the records again and writes what waits. With `isReloading` the records are read
-   * afresh first and replace the state, as another tab may have changed them.
+   * Owns the records and writes what waits. The records are read afresh first and replace the
+   * state, as another tab may have changed them since they were read; when nothing has been
+   * read yet, the start-up's load is the one that reads them.
    */
-  claimRecords(isReloading: boolean): Promise<void>;
+  claimRecords(): Promise<void>;
 };
 
 export type RestoreOptions = {
@@ -129,6 +136,8 @@ export type StoreDeps = {
   readonly random?: Random;
   readonly locale?: Locale;
   readonly lifecycle?: Lifecycle;
+  /** Which tab owns the records; every write asks it first. The platform's when absent. */
+  readonly tabLock?: TabLock;
   /** The key-value store's capacity; the platform's when absent. */
   readonly kvRoom?: KvRoom;
   readonly warn?: (...args: unknown[]) => void;
