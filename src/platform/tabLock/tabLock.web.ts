@@ -74,9 +74,10 @@ function lockOver(locks: Locks): TabLock {
         })
         .catch(() => {
           if (isGranted) {
-            // Stolen by another tab.
+            // Stolen by another tab; in line again for when it lets go, while this tab is seen.
             isHeld = false;
             lost();
+            if (isSeen && !queued) void queue();
           } else if (options.signal?.aborted) {
             resolve(false);
           } else {
