@@ -170,9 +170,12 @@ export function cleanGame(value: unknown): Game | null {
   return value as Game;
 }
 
+/** Longer than any id this app makes; a longer one is damage. */
+const MAX_ID_LENGTH = 200;
+
 export function migrateMeta(value: unknown): Meta {
   const stored = isObject(value) ? value : {};
-  const { consentAt, onboarded, settings, active, months } = stored;
+  const { consentAt, onboarded, settings, active, months, ratedLast } = stored;
   const game = active === undefined ? null : cleanGame(active);
   const monthKeys = Array.isArray(months) ? [...new Set(months.filter(isMonthKey))].sort() : [];
   return {
@@ -182,6 +185,7 @@ export function migrateMeta(value: unknown): Meta {
     settings: cleanSettings(settings),
     ...(game ? { active: game } : {}),
     months: monthKeys,
+    ...(typeof ratedLast === 'string' && ratedLast.length <= MAX_ID_LENGTH ? { ratedLast } : {}),
   };
 }
 

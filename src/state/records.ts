@@ -55,6 +55,11 @@ export type Meta = {
   readonly active?: Game;
   /** Months that have a month file: no repeats, rising. */
   readonly months: readonly string[];
+  /**
+   * The rated game filed last, whose rating after is the current rating: the order games end
+   * in follows the phone's clock, which may have been set. Absent in older records.
+   */
+  readonly ratedLast?: string;
 };
 
 export function defaultSettings(): Settings {

@@ -1,6 +1,6 @@
 import { getKv } from '../../platform/kv';
 import { getKvRoom } from '../../platform/kvRoom';
-import { ratingFromHistory } from '../../rules';
+import { currentRating, ratedLastAfterRestore } from '../rating';
 import type { Meta } from '../records';
 import { restoredHistory } from '../restore';
 import { hasRoomFor } from '../restoreRoom';
@@ -49,11 +49,15 @@ export function createRestore(
     const filed = new Set(state().history.map((g) => g.id));
     const stillFresh = fresh.filter((g) => !filed.has(g.id));
     const history = restoredHistory(state().history, stillFresh);
+    const now = core.now();
+    const { ratedLast: _was, ...rest } = state().meta;
+    const ratedLast = ratedLastAfterRestore(history, state().meta.ratedLast, now);
     const meta: Meta = {
-      ...state().meta,
+      ...rest,
       months: storage.monthsWith(state().meta.months, stillFresh),
+      ...(ratedLast !== undefined ? { ratedLast } : {}),
     };
-    core.update({ meta, history, ...ratingFromHistory(history) });
+    core.update({ meta, history, ...currentRating(history, ratedLast, now) });
     // One batch through the durable filing: new months first, the meta record last, and
     // held by the meta record meanwhile wherever a month already on the phone is rewritten.
     void loader.persist(() => storage.fileGames(stillFresh));
