@@ -148,6 +148,13 @@ describe('cleanSettings', () => {
   });
 });
 
+/** A value nested `depth` objects deep. */
+function nested(depth: number): unknown {
+  let value: unknown = 'x';
+  for (let i = 0; i < depth; i++) value = { a: value };
+  return value;
+}
+
 describe('cleanGame', () => {
   test.each([
     ['v 2', game({ v: 2 })],
@@ -160,6 +167,14 @@ describe('cleanGame', () => {
     ['a preset id over numbers out of range', game({ tc: { ...PRESETS.rapid, budgetMin: 0 } })],
     ['a start no month file can be named after', game({ startedAt: 1e16 })],
     ['a segment start no date can hold', game({ segments: [{ state: 'focus', start: 1e300 }] })],
+    // What JSON.parse makes of 1e400 in the text.
+    [
+      'a segment end beyond the doubles',
+      game({ segments: [{ state: 'focus', start: 1, end: 1e400 }] }),
+    ],
+    ['an end beyond the doubles', game({ endedAt: -1e400 })],
+    ['a goal that is not text', game({ goal: { text: 'x' } })],
+    ['a member nested thousands deep', game({ note: nested(6000) })],
   ])('drops a game with %s', (_, value) => {
     expect(cleanGame(value)).toBeNull();
   });
