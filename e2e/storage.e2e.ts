@@ -163,6 +163,20 @@ test('a full store while a game ends: the notice, the export, and the game kept 
   expect(await page.getByRole('alert').count()).toBe(0);
 });
 
+test('a browser in English that refuses storage shows the app in English', async () => {
+  const { page, context } = await open({ locale: 'en-US' });
+  await context.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await page.reload();
+  await page.getByRole('alert').filter({ hasText: 'Storage is unavailable' }).waitFor();
+  await expect(page.evaluate(() => document.documentElement.lang)).resolves.toMatch(/^en/);
+});
+
 test('a browser that refuses storage outright shows the same notice, in Chinese too', async () => {
   const { page, context } = await open({ locale: 'zh-CN' });
   await context.addInitScript(() => {

@@ -71,6 +71,12 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
     return done.length === 1 ? done[0] : Promise.all(done).then(() => undefined);
   }
 
+  /** The stored language setting cannot be read: the one in memory decides, the phone's by default. */
+  function showUnread(): void {
+    const lang = core.resolve(core.getState().meta.settings.lang);
+    if (lang !== core.getState().lang) core.update({ lang });
+  }
+
   function showLoaded(step: Step): void {
     core.replace({ ...step.state, lang: core.resolve(step.state.meta.settings.lang) });
   }
@@ -119,6 +125,7 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
     return loadOnce(false).catch((error: unknown) => {
       core.warn('[storage]', error);
       issue().loadFailed();
+      showUnread();
       return false;
     });
   }
@@ -142,6 +149,7 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
         await loadOnce(true);
       } catch (error) {
         issue().loadFailed();
+        showUnread();
         throw error;
       }
       core.update({ booted: true });
