@@ -173,7 +173,7 @@ describe('cleanGame', () => {
       game({ segments: [{ state: 'focus', start: 1, end: 1e400 }] }),
     ],
     ['an end beyond the doubles', game({ endedAt: -1e400 })],
-    ['a goal that is not text', game({ goal: { text: 'x' } })],
+    ['a goal nested thousands deep', game({ goal: nested(6000) })],
     ['a member nested thousands deep', game({ note: nested(6000) })],
   ])('drops a game with %s', (_, value) => {
     expect(cleanGame(value)).toBeNull();

@@ -179,12 +179,10 @@ const KNOWN_NUMBERS = ['pickups', 'resisted', 'endedAt', 'ratingBefore', 'rating
 const KNOWN_FRAME = new Set(['v', 'id', 'tc', 'startedAt', 'segments', ...KNOWN_NUMBERS]);
 
 /**
- * Whether the game can be written and exported as it was read: a goal that is text, no number
- * that JSON cannot hold (1e400 reads as Infinity, written back as none), and no member nested so
+ * Whether the game can be written and exported as it was read: no number that JSON cannot hold (1e400 reads as Infinity, written back as none), and no member nested so
  * deep that writing it would run out of stack.
  */
 function areMembersWritable(game: Obj): boolean {
-  if (game.goal !== undefined && typeof game.goal !== 'string') return false;
   for (const key of KNOWN_NUMBERS) {
     const n = game[key];
     if (typeof n === 'number' && !Number.isFinite(n)) return false;
@@ -211,7 +209,7 @@ const MAX_ID_LENGTH = 200;
 
 export function migrateMeta(value: unknown): Meta {
   const stored = isObject(value) ? value : {};
-  const { consentAt, onboarded, settings, active, months, ratedLast } = stored;
+  const { consentAt, onboarded, settings, active, months, ratedLast, openResult } = stored;
   const game = active === undefined ? null : cleanGame(active);
   const monthKeys = Array.isArray(months) ? [...new Set(months.filter(isMonthKey))].sort() : [];
   return {
@@ -222,6 +220,7 @@ export function migrateMeta(value: unknown): Meta {
     ...(game ? { active: game } : {}),
     months: monthKeys,
     ...(typeof ratedLast === 'string' && ratedLast.length <= MAX_ID_LENGTH ? { ratedLast } : {}),
+    ...(typeof openResult === 'string' && openResult.length <= MAX_ID_LENGTH ? { openResult } : {}),
   };
 }
 

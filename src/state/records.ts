@@ -60,6 +60,8 @@ export type Meta = {
    * in follows the phone's clock, which may have been set. Absent in older records.
    */
   readonly ratedLast?: string;
+  /** A finished game whose result page the player has not left yet: a restart shows it again. */
+  readonly openResult?: string;
 };
 
 export function defaultSettings(): Settings {
@@ -88,5 +90,10 @@ export function presetOrCustom(id: TimeControlId, custom: TimeControl): TimeCont
 /** The record without its running game. */
 export function withoutActive(meta: Meta): Meta {
   const { active: _active, ...rest } = meta;
+  return rest;
+}
+
+export function withoutOpenResult(meta: Meta): Meta {
+  const { openResult: _openResult, ...rest } = meta;
   return rest;
 }

@@ -55,6 +55,7 @@ export function finalize(state: Store, game: Game, monthsWith: MonthsWith, now: 
     ...withoutActive(state.meta),
     months: monthsWith(state.meta.months, [rated]),
     ...(ratedLast !== undefined ? { ratedLast } : {}),
+    openResult: rated.id,
   };
   return {
     state: {
@@ -117,9 +118,16 @@ function andThen(step: Step, then: (state: Store) => Step): Step {
 
 /** The loaded records in place of those in `base`, with a stored meta record to mend written. */
 function withLoaded(base: Store, loaded: Loaded, now: number): Step {
+  const open = loaded.meta.openResult;
+  const isOpen =
+    open !== undefined &&
+    loaded.history.some((g) => g.id === open) &&
+    !base.stack.some((e) => e.name === 'result' && e.id === open);
   return {
     state: {
       ...base,
+      // The result page the player had not left before the restart.
+      ...(isOpen ? { tab: 'play', stack: [...base.stack, { name: 'result', id: open }] } : {}),
       meta: loaded.meta,
       history: loaded.history,
       ...currentRating(loaded.history, loaded.meta.ratedLast, now),

@@ -41,7 +41,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
     boot: loader.boot,
     ...createActions(core, loader, random),
     clearData: createErase(core, loader),
-    ...createNavigation(core),
+    ...createNavigation(core, loader),
     restoreGames: createRestore(core, loader, deps),
     whenWritten: () => storage.whenWritten(),
     retrySaving: loader.retrySaving,
