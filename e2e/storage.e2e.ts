@@ -151,6 +151,8 @@ test('a full store while a game ends: the notice, the export, and the game kept 
   await button(page, 'Try again').click();
   await notice.waitFor({ state: 'detached' });
   await page.reload();
+  // The result was not left, so the reload shows it again.
+  await button(page, 'Done').click();
   await page.getByRole('tab', { name: 'Records' }).click();
   await page.getByTestId('screen-records').waitFor();
   const records = await stored(page);
@@ -212,6 +214,8 @@ test('two tabs at once: one owns the records, a takeover moves them, nothing los
     .first()
     .waitFor({ timeout: 15000 });
   await button(b, 'Use here').click();
+  // The result the first tab showed, not left there, shows here.
+  await button(b, 'Done').click();
   await b.getByRole('tab', { name: 'Records' }).click();
   await b.getByTestId('screen-records').waitFor();
   await a.getByRole('heading', { name: 'Stillmate is open in another tab' }).waitFor();
