@@ -1,9 +1,11 @@
 import { useRef, useSyncExternalStore } from 'react';
 
+import { getMonotonic } from '../platform/monotonic';
 import { createStore, type AppStore, type Store } from './store';
 
-// The app's one store. Tests put in a fresh store with `installStore`.
-let current: AppStore = createStore();
+// The app's one store, its games timed by the monotonic clock. Tests put in a fresh store with
+// `installStore`.
+let current: AppStore = createStore({ monotonic: getMonotonic() });
 
 /** The app's store. Every member forwards to the installed instance at the moment of the call. */
 export const store: AppStore = {
@@ -25,6 +27,7 @@ export const store: AppStore = {
   openReadyWith: (tc) => current.openReadyWith(tc),
   playAgain: () => current.playAgain(),
   restoreGames: (games, options) => current.restoreGames(games, options),
+  undoRestore: () => current.undoRestore(),
   whenWritten: () => current.whenWritten(),
   retrySaving: () => current.retrySaving(),
   releaseRecords: () => current.releaseRecords(),

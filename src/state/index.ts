@@ -19,6 +19,7 @@ export type { Loaded, Storage, StorageDeps, StorageHealth } from './storage';
 export { RETRY_MS, createStore, initialState } from './store';
 export type {
   AppStore,
+  LastRestore,
   PageEntry,
   RestoreOptions,
   RestoreResult,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lightTick } from '../sensing';
+import { HC } from './contrast';
 import { C } from './theme';
 import { Txt } from './Txt';
 
@@ -44,6 +45,7 @@ export function Button({
   return (
     <Pressable
       role="button"
+      dataSet={HC.control}
       aria-label={title}
       aria-disabled={disabled}
       disabled={disabled}
@@ -61,7 +63,9 @@ export function Button({
       ]}
     >
       {icon}
-      <Txt style={[BUTTON_LABEL, big && styles.bigLabel, { color: LABEL[kind] }]}>{title}</Txt>
+      <Txt style={[BUTTON_LABEL, styles.centred, big && styles.bigLabel, { color: LABEL[kind] }]}>
+        {title}
+      </Txt>
     </Pressable>
   );
 }
@@ -83,6 +87,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
   },
   big: { minHeight: 56 },
+  // A label that wraps stays centred on every line.
+  centred: { textAlign: 'center', flexShrink: 1 },
   bigLabel: { fontSize: 17, lineHeight: 23 },
   disabled: { opacity: 0.4 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { lightTick } from '../sensing';
+import { HC } from './contrast';
 import { IconCheck } from './icons';
 import { SpaceKey } from './SpaceKey';
 import { C, HIT } from './theme';
@@ -26,6 +27,7 @@ export function Chip({ label, selected, onPress, tone = 'green' }: ChipProps) {
     <SpaceKey onPress={press}>
       <Pressable
         role="checkbox"
+        dataSet={HC.control}
         aria-label={label}
         aria-checked={selected}
         onPress={press}

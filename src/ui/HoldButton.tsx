@@ -14,6 +14,7 @@ import {
 import { confirmFeedback, lightTick } from '../sensing';
 import { Animated } from './animated';
 import { BUTTON_LABEL } from './Button';
+import { HC } from './contrast';
 import { createClickFilter } from './createClickFilter';
 import { C } from './theme';
 import { Txt } from './Txt';
@@ -135,6 +136,7 @@ export function HoldButton({
   return (
     <Pressable
       role="button"
+      dataSet={HC.control}
       aria-label={subtitle ? `${title}. ${subtitle}` : title}
       accessibilityHint={a11yHint}
       accessibilityActions={ACTIONS}
@@ -147,6 +149,7 @@ export function HoldButton({
     >
       <Animated.View
         testID="hold-fill"
+        dataSet={HC.fill}
         pointerEvents="none"
         style={[styles.fill, { width: fillWidth, backgroundColor: isDanger ? C.red100 : C.wash2 }]}
       />

@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTick } from '../sensing';
+import { HC } from './contrast';
 import { FitLabel } from './FitLabel';
+import { useSegmentFit } from './segmentFit';
 import { SpaceKey } from './SpaceKey';
 import { C, HIT, R } from './theme';
+import { Txt } from './Txt';
 
 export type SegmentOption<V extends string> = { value: V; label: string };
 
@@ -16,8 +19,20 @@ export type SegmentedProps<V extends string> = {
 
 /** A one-of-n choice. */
 export function Segmented<V extends string>({ options, value, onChange }: SegmentedProps<V>) {
+  const fit = useSegmentFit(
+    options.map((option) => option.label),
+    LABEL_SIZE,
+    styles.label,
+    INSET,
+  );
   return (
-    <View role="radiogroup" style={styles.track}>
+    <View
+      role="radiogroup"
+      dataSet={HC.track}
+      style={[styles.track, fit.isWrapped && styles.wrappedTrack]}
+      onLayout={fit.onTrackLayout}
+    >
+      {fit.measure}
       {options.map((option) => {
         const isSelected = option.value === value;
         const press = () => {
@@ -28,16 +43,27 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
           <SpaceKey key={option.value} onPress={press}>
             <Pressable
               role="radio"
+              dataSet={HC.control}
               aria-label={option.label}
               aria-checked={isSelected}
               onPress={press}
-              style={[styles.item, isSelected && styles.selected]}
+              style={[
+                styles.item,
+                fit.isWrapped && styles.wrappedItem,
+                isSelected && styles.selected,
+              ]}
             >
-              <FitLabel
-                text={option.label}
-                fontSize={LABEL_SIZE}
-                style={[styles.label, isSelected && styles.selectedLabel]}
-              />
+              {fit.isWrapped ? (
+                <Txt style={[styles.label, styles.whole, isSelected && styles.selectedLabel]}>
+                  {option.label}
+                </Txt>
+              ) : (
+                <FitLabel
+                  text={option.label}
+                  fontSize={fit.fontSize}
+                  style={[styles.label, isSelected && styles.selectedLabel]}
+                />
+              )}
             </Pressable>
           </SpaceKey>
         );
@@ -46,8 +72,10 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
   );
 }
 
-// Shrunk only when a long label ("Classical", "Losses 12") would not fit an equal share.
+// Shrunk only when a long label ("Classical", "Losses 12") would not fit an equal share; past a
+// readable size the items wrap instead.
 const LABEL_SIZE = 15;
+const INSET = { track: 3, gap: 3, item: 6 };
 
 const styles = StyleSheet.create({
   track: {
@@ -57,6 +85,10 @@ const styles = StyleSheet.create({
     padding: 3,
     gap: 3,
   },
+  // Two items to a row, each with its whole label: a grid rather than a ragged last row.
+  wrappedTrack: { flexWrap: 'wrap' },
+  wrappedItem: { flexGrow: 1, flexShrink: 1, flexBasis: '34%' },
+  whole: { textAlign: 'center', fontSize: LABEL_SIZE },
   item: {
     flex: 1,
     minHeight: HIT - 4,

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Animated } from './animated';
+import { HC } from './contrast';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { noteSheetOpen } from './openSheets';
 import { C, R, S } from './theme';
@@ -83,6 +84,7 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
           />
         </Animated.View>
         <Animated.View
+          dataSet={HC.panel}
           style={[
             styles.panel,
             {

@@ -1,18 +1,20 @@
-import type { Monotonic } from './types';
+import type { MonotonicClock } from './types';
 
-/** A monotonic clock that a test moves on by hand. */
-export type FakeMonotonic = Monotonic & {
+/** A monotonic clock whose time a test sets; setting it back is a mistake of the test. */
+export type FakeMonotonic = MonotonicClock & {
+  set(ms: number): void;
   advance(ms: number): void;
 };
 
-export function createFakeMonotonic(start = 0, isSleepCounted = true): FakeMonotonic {
-  let at = start;
+export function createFakeMonotonic(startMs = 0): FakeMonotonic {
+  let now = startMs;
+  const set = (ms: number) => {
+    if (!(ms >= now)) throw new Error(`a monotonic clock cannot go from ${now} to ${ms}`);
+    now = ms;
+  };
   return {
-    elapsed: () => at,
-    isSleepCounted,
-    advance(ms) {
-      if (ms < 0) throw new Error('a monotonic clock does not go back');
-      at += ms;
-    },
+    elapsedMs: () => now,
+    set,
+    advance: (ms) => set(now + ms),
   };
 }

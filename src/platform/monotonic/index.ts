@@ -1,19 +1,19 @@
 import { platformMonotonic } from './monotonic';
-import type { Monotonic } from './types';
+import type { MonotonicClock } from './types';
 
-export type { Monotonic } from './types';
+export type { MonotonicClock } from './types';
 export { createFakeMonotonic } from './fake';
 export type { FakeMonotonic } from './fake';
 
-let current: Monotonic = platformMonotonic;
+let current: MonotonicClock = platformMonotonic;
 
 /** The monotonic clock in use. */
-export function getMonotonic(): Monotonic {
+export function getMonotonic(): MonotonicClock {
   return current;
 }
 
-/** Puts another clock in place (tests); returns a function that restores the previous one. */
-export function installMonotonic(clock: Monotonic): () => void {
+/** Puts another clock in place (a fake in tests); returns the restore. */
+export function installMonotonic(clock: MonotonicClock): () => void {
   const previous = current;
   current = clock;
   return () => {

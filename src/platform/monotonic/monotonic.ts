@@ -1,8 +1,14 @@
-import type { Monotonic } from './types';
+import { requireOptionalNativeModule } from 'expo';
 
-// The engine's steady clock. It may stand still in deep sleep, so the gap is taken from the
-// wall clock when the app comes back; a clock that counts deep sleep can take its place here.
-export const platformMonotonic = {
-  elapsed: () => performance.now(),
-  isSleepCounted: false,
-} satisfies Monotonic;
+import type { OngoingClockModule } from '../ongoingClock';
+import { chooseClock } from './forward';
+import type { MonotonicClock } from './types';
+
+// Android's elapsed realtime counts through deep sleep, which the JavaScript timer clock skips;
+// builds without the app's module fall back to that clock.
+const native = requireOptionalNativeModule<OngoingClockModule>('OngoingClock');
+
+export const platformMonotonic: MonotonicClock = chooseClock(
+  native?.elapsedRealtime ? () => native.elapsedRealtime?.() : undefined,
+  () => performance.now(),
+);

@@ -1,8 +1,5 @@
-import type { Monotonic } from './types';
+import { forwardOnly } from './forward';
+import type { MonotonicClock } from './types';
 
-// Browsers keep performance.now() steady across clock changes, but it may pause while the
-// machine sleeps.
-export const platformMonotonic = {
-  elapsed: () => performance.now(),
-  isSleepCounted: false,
-} satisfies Monotonic;
+// The page's own clock only moves forward and ignores changes of the system's clock.
+export const platformMonotonic: MonotonicClock = forwardOnly(() => performance.now());

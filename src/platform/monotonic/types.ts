@@ -1,10 +1,9 @@
-/** A clock that only moves forward, unmoved by changes of the wall clock. */
-export type Monotonic = {
-  /** Milliseconds from an arbitrary origin fixed for the life of the process. */
-  elapsed(): number;
-  /**
-   * Whether the clock goes on while the device sleeps. When it does not, a gap it missed can
-   * only be told from the wall clock.
-   */
-  readonly isSleepCounted: boolean;
+/**
+ * A clock for the time that passes in a running game: it only moves forward, whatever the wall
+ * clock does (set back, set forward, a time-zone change), and keeps counting while the phone
+ * sleeps. Its zero means nothing; only differences between two readings do.
+ */
+export type MonotonicClock = {
+  /** Milliseconds since an arbitrary start; never less than an earlier reading. Never throws. */
+  elapsedMs(): number;
 };

@@ -2,16 +2,17 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { THINK_MS, makeMove, putBack } from '../../rules';
-import { shownNow } from '../../sensing';
+import { THINK_MS, current, makeMove, putBack } from '../../rules';
 import { store } from '../../state';
 import { Button, C, F, IconButton, IconMore, S, Txt, READOUT_ROLE } from '../../ui';
 import { ThinkCountdown } from '../clock';
 import { Backdrop } from './Backdrop';
 import type { ViewProps } from './viewProps';
 
-// A think held open for a phone being set down still takes the press it shows.
-const onPutBack = () => store.act((game, now) => putBack(game, shownNow(game, now)));
+// A press after the five seconds changes nothing, even while a think is held open for a phone
+// being set down: only that phone's rest can still put it back.
+const onPutBack = () =>
+  store.act((game, now) => (now < current(game).start + THINK_MS ? putBack(game, now) : game));
 const onMove = () => store.act(makeMove);
 
 /** The five seconds after a pick-up: put the phone back, or make the move. */
@@ -53,7 +54,7 @@ const ThinkTop = memo(function ThinkTop({ onMenu }: { onMenu: () => void }) {
     <View style={styles.top}>
       <View style={styles.tag}>
         <View style={styles.dot} />
-        <Txt style={styles.bar} accessibilityRole="header" numberOfLines={1}>
+        <Txt style={styles.bar} accessibilityRole="header">
           {t('think_bar')}
         </Txt>
       </View>
@@ -138,9 +139,17 @@ const styles = StyleSheet.create({
   },
   sub: { fontSize: 15, lineHeight: 21, color: C.text3, textAlign: 'center', marginTop: 10 },
   countdown: { alignSelf: 'stretch', alignItems: 'center', marginTop: 30 },
-  facts: { flexDirection: 'row', justifyContent: 'center', gap: 22, marginTop: 26 },
-  fact: { alignItems: 'center' },
-  factLabel: { fontSize: 13.5, lineHeight: 18, color: C.text3 },
+  // Grown labels wrap, and a fact that still cannot stand beside the other goes under it.
+  facts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 22,
+    rowGap: S.md,
+    marginTop: 26,
+  },
+  fact: { alignItems: 'center', flexShrink: 1 },
+  factLabel: { fontSize: 13.5, lineHeight: 18, color: C.text3, textAlign: 'center' },
   factValue: { fontFamily: F.monoSemi, fontSize: 17, lineHeight: 22, color: C.text },
   bottom: { paddingHorizontal: S.xl, gap: S.sm },
   center: { textAlign: 'center' },

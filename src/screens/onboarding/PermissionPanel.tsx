@@ -1,7 +1,13 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { needsExactAlarmGrant, openExactAlarmSettings } from '../../notify';
+import {
+  needsExactAlarmGrant,
+  notificationReach,
+  notificationsBlocked,
+  openExactAlarmSettings,
+} from '../../notify';
 import { Button, C, Card, IconCheck, Txt } from '../../ui';
 import { Bell } from './OnboardingArt';
 import type { NotifyPermission } from './panelMath';
@@ -16,6 +22,21 @@ type Props = {
 
 /** The last panel: the notification permission and, where the system needs it, exact alarms. */
 export function PermissionPanel({ width, permission, isExactAllowed, onAllow }: Props) {
+  // A browser shows alerts only while its page is open, and once refused it asks no more: only
+  // its site settings undo that. The button then reads the answer again instead of promising a
+  // question that never comes.
+  const reach = notificationReach();
+  const [isBlocked, setBlocked] = useState(false);
+  useEffect(() => {
+    if (permission !== 'denied') return undefined;
+    let isShowing = true;
+    void notificationsBlocked().then((blocked) => {
+      if (isShowing) setBlocked(blocked);
+    });
+    return () => {
+      isShowing = false;
+    };
+  }, [permission]);
   return (
     <ScrollView
       style={{ width }}
@@ -26,14 +47,20 @@ export function PermissionPanel({ width, permission, isExactAllowed, onAllow }: 
       <Txt v="title" style={styles.title} accessibilityRole="header">
         {t('ob4_title')}
       </Txt>
-      <Txt style={styles.body}>{t('ob4_body')}</Txt>
+      <Txt style={styles.body}>{t(reach.isShownWhenClosed ? 'ob4_body' : 'ob4_bodyWeb')}</Txt>
       <View style={styles.steps}>
         {permission === 'granted' ? (
           <Granted label={t('ob4_allowed')} />
         ) : (
-          <Button title={t('ob4_allow')} kind="secondary" onPress={onAllow} />
+          <Button
+            title={t(permission === 'denied' && isBlocked ? 'ob4_checkAgain' : 'ob4_allow')}
+            kind="secondary"
+            onPress={onAllow}
+          />
         )}
-        {permission === 'denied' ? <Txt v="small">{t('ob4_denied')}</Txt> : null}
+        {permission === 'denied' ? (
+          <Txt v="small">{t(reach.canOpenSettings ? 'ob4_denied' : 'ob4_deniedWeb')}</Txt>
+        ) : null}
         {needsExactAlarmGrant() ? (
           <Card style={styles.card}>
             <Txt v="h2">{t('ob4_exact')}</Txt>

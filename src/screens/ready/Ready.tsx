@@ -30,8 +30,9 @@ import {
   sensingActive,
 } from '../../sensing';
 import { store, useStore, type Store } from '../../state';
-import { C, Chip, MAX_FONT_SCALE, S, Txt } from '../../ui';
+import { C, Chip, HC, MAX_FONT_SCALE, S, Txt, grownStyle, useTextGrowth } from '../../ui';
 import { CustomEditor } from './CustomEditor';
+import { ExportReminder } from './ExportReminder';
 import { PlayerLine } from './PlayerLine';
 import { START_STILL_MS, createStartArming, rowOf, stillProgress, streakNow } from './readyView';
 import { ManualDock, SensingDock } from './StartDock';
@@ -72,6 +73,7 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   // A browser on a phone reports no keyboard, so a focused goal field blocks the start too.
   const [isGoalFocused, setGoalFocused] = useState(false);
   const [stillMs, setStillMs] = useState(0);
+  const inputGrowth = useTextGrowth(MAX_FONT_SCALE);
   const [seenNonce, setSeenNonce] = useState(nonce);
   // Redraws the dock once motion access, asked from a tap, settles what the sensor can do. A
   // counter, not the answer: the answer may equal the first one while the drawing in between
@@ -144,6 +146,8 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
   };
 
   const [arming] = useState(() => createStartArming(lastTouch()));
+  // Until armed, stillness starts nothing, and the dock says what will; none before a reading.
+  const [isArmed, setArmed] = useState<boolean | null>(null);
 
   useEffect(() => {
     if (!isSensingMode) return undefined;
@@ -151,7 +155,9 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
       // In the background the count neither grows nor resets.
       if (getLifecycle().current() !== 'active') return;
       const touchAt = lastTouch();
-      const isHeld = latest.current.isBlocked || !arming.isArmed(reading, touchAt);
+      const isArmedNow = arming.isArmed(reading, touchAt);
+      setArmed(isArmedNow);
+      const isHeld = latest.current.isBlocked || !isArmedNow;
       const progress = stillProgress(reading, touchAt, isHeld);
       setStillMs(progress);
       if (progress >= START_STILL_MS && sensingActive()) start();
@@ -216,8 +222,9 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             aria-label={t('ready_goal')}
+            dataSet={HC.field}
             maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.input}
+            style={grownStyle(styles.input, inputGrowth)}
           />
           <View style={styles.chips}>
             {QUICK_GOALS.map((key) => {
@@ -233,11 +240,13 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
             })}
           </View>
         </View>
+        <ExportReminder />
       </ScrollView>
       {isSensingMode ? (
         <SensingDock
           stillMs={stillMs}
           isBlocked={isBlocked}
+          isArmed={isArmed !== false}
           isInvalid={isInvalid}
           onStart={start}
           style={dockStyle}

@@ -10,7 +10,7 @@ import {
   type FakeClipboard,
 } from '../../platform/clipboard';
 import { createFakeShare, installShare, type FakeShare } from '../../platform/share';
-import type { Game } from '../../rules';
+import type { Game, Segment } from '../../rules';
 import { C } from '../../ui';
 import {
   allText,
@@ -73,10 +73,37 @@ test('the page shows the head, goal, figures and the segments of a second or mor
   expect(screen.getByText('Pick-ups 2 · Resisted 0')).toBeTruthy();
   expect(screen.getAllByTestId('detail-segment').map((s) => s.props.accessibilityLabel)).toEqual([
     '16:00 Focus 12 min',
-    '16:12 Think 0 min',
+    '16:12 Think · lifted 0 min',
     '16:12 Distraction 2 min',
     '16:14 Focus 13 min',
   ]);
+});
+
+test('each think names why it began, and a cause no rule writes names nothing', async () => {
+  // The last as a damaged record could hold it.
+  const causes = ['motion', 'touch', 'leave', 'manual', 'shaken'] as Segment['cause'][];
+  const segments = causes.flatMap((cause, i): Segment[] => [
+    { state: 'focus', start: S + i * 120_000, end: S + i * 120_000 + 60_000 },
+    { state: 'think', cause, start: S + i * 120_000 + 60_000, end: S + i * 120_000 + 62_000 },
+    { state: 'distract', start: S + i * 120_000 + 62_000, end: S + (i + 1) * 120_000 },
+  ]);
+  const end = S + causes.length * 120_000;
+  const game = playedGame('g2', 'resign', [...segments, { state: 'focus', start: end, end }], {
+    pickups: 5,
+  });
+  await show([game], 'g2');
+  const thinks = screen
+    .getAllByTestId('detail-segment')
+    .map((s) => s.props.accessibilityLabel as string)
+    .filter((label) => label.includes('Think'));
+  expect(thinks.map((label) => label.slice(6))).toEqual([
+    'Think · lifted 0 min',
+    'Think · touched 0 min',
+    'Think · left the app 0 min',
+    'Think · by hand 0 min',
+    'Think 0 min',
+  ]);
+  expect(screen.getByText('Think · left the app')).toBeTruthy();
 });
 
 test('the score sheet is shown, copied and shared as one text', async () => {
@@ -103,6 +130,26 @@ test('the score sheet is shown, copied and shared as one text', async () => {
   await act(async () => {});
   expect(share.shared).toEqual([sheet]);
 });
+
+test.each<['copied' | 'none', string, string]>([
+  ['copied', 'This browser has no share sheet: the score sheet is copied.', 'Copied'],
+  [
+    'none',
+    'This browser can neither share nor copy: select the score sheet above to copy it.',
+    'Copy',
+  ],
+])(
+  'without a share sheet, Share says what became of the text (%s)',
+  async (outcome, note, copy) => {
+    await show([GAME], 'g1');
+    share.textOutcome = outcome;
+    expect(screen.queryByTestId('detail-share-note')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => {});
+    expect(screen.getByTestId('detail-share-note')).toHaveTextContent(note);
+    expect(screen.getByRole('button', { name: copy })).toBeTruthy();
+  },
+);
 
 test('a failed copy stays silent and keeps the button as it was', async () => {
   await show([GAME], 'g1');

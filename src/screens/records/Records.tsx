@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n';
 import { store, useStore, type Store } from '../../state';
-import { C, Card, Header, S, Segmented, Txt } from '../../ui';
+import { C, Card, Header, MAX_FONT_SCALE, S, Segmented, Txt, useFontScale } from '../../ui';
 import { DayHeader } from './DayHeader';
 import { RecordList } from './RecordList';
 import { RecordRow } from './RecordRow';
@@ -55,8 +55,6 @@ type Item =
   | { readonly kind: 'row'; readonly view: RecordView; readonly isFirst: boolean };
 
 const TOP: Item = { kind: 'top' };
-// Text grows with the system setting up to this much, and the fixed heights with it.
-const MAX_FONT_SCALE = 1.6;
 
 /** The day headers and games in list order, after the filter at the top. */
 function listItems(groups: readonly DayGroup[]): Item[] {
@@ -91,6 +89,7 @@ function itemOffsets(items: readonly Item[], topHeight: number, m: RowMetrics): 
 export function Records({ bottomInset }: { bottomInset: number }) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  const fontScale = useFontScale();
   const history = useStore(selectHistory);
   const lang = useStore(selectLang);
   const [filter, setFilter] = useState<RecordFilter>(() => keptFilter);
@@ -119,8 +118,9 @@ export function Records({ bottomInset }: { bottomInset: number }) {
   const groups = useMemo(() => groupByDay(labelled, filter), [labelled, filter]);
   const items = useMemo(() => listItems(groups), [groups]);
   const metrics = useMemo(
-    () => rowMetrics(listWidth - 2 * S.xl, Math.min(window.fontScale, MAX_FONT_SCALE)),
-    [listWidth, window.fontScale],
+    // Text grows with the system setting up to the cap, and the fixed heights with it.
+    () => rowMetrics(listWidth - 2 * S.xl, Math.min(fontScale, MAX_FONT_SCALE)),
+    [listWidth, fontScale],
   );
   const offsets = useMemo(
     () => itemOffsets(items, topHeight, metrics),

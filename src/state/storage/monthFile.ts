@@ -47,3 +47,17 @@ export function placeGames(text: string | null, games: readonly Game[]): PlacedM
   });
   return { text: `[${all.map((e) => e.text).join(',')}]`, unreadable };
 }
+
+/**
+ * A month file's text without the games of `ids`, every other element byte for byte; none when
+ * nothing is left. A text that cannot be split into its elements stays as it is.
+ */
+export function withoutGames(text: string, ids: ReadonlySet<string>): string | null {
+  const slices = jsonArraySlices(text);
+  if (slices === null) return text;
+  const kept = slices.filter((slice) => {
+    const game = finishedGame(parseJson(slice));
+    return !(game && ids.has(game.id));
+  });
+  return kept.length === 0 ? null : `[${kept.join(',')}]`;
+}

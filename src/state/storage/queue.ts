@@ -4,7 +4,7 @@ import { monthOf } from '../months';
 import { META_KEY, MONTH_PREFIX, type Meta } from '../records';
 import { monthKey } from './load';
 import { listMonths, storedForm } from './metaForm';
-import { placeGames } from './monthFile';
+import { placeGames, withoutGames } from './monthFile';
 import { readRecords } from './read';
 import { KEPT_PREFIX, type Storage, type StorageDeps, type StorageHealth } from './types';
 
@@ -29,6 +29,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   /** Months this program wrote a file for: listed whatever the record it is given says. */
   const filedMonths = new Set<string>();
   let isErasing = false;
+  /** Games to take out of their month files. */
+  const unfiling = new Set<string>();
   /** A stored meta text that cleaning did not keep whole, to move aside before it is replaced. */
   let keptMeta: string | null = null;
   /** The month file each game was read from or filed into. */
@@ -82,6 +84,33 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     filedMonths.clear();
   }
 
+  /** Takes the games of `unfiling` out of the files they are in; emptied files go. */
+  async function removeGames(): Promise<void> {
+    const ids = new Set(unfiling);
+    const months = new Set<string>();
+    for (const id of ids) {
+      const home = homes.get(id);
+      if (home !== undefined) months.add(home);
+    }
+    for (const month of [...months].sort()) {
+      const key = monthKey(month);
+      const text = await kv().getItem(key);
+      if (text === null) continue;
+      const rest = withoutGames(text, ids);
+      if (rest === null) {
+        await kv().multiRemove([key]);
+        filedMonths.delete(month);
+      } else if (rest !== text) {
+        await kv().setItem(key, rest);
+      }
+    }
+    for (const id of ids) {
+      homes.delete(id);
+      unfiling.delete(id);
+    }
+    isMetaDirty = true;
+  }
+
   /** Writes the meta record holding `pending`; a text cleaning did not keep goes aside first. */
   async function writeMeta(m: Meta, pending: readonly Game[]): Promise<void> {
     const form = storedForm(m, pending, filedMonths, monthFor);
@@ -101,6 +130,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     let hasFailed = false;
     try {
       if (isErasing) await erase(meta);
+      // Before anything is filed: a game both taken out and filed again must end up out.
+      if (unfiling.size > 0) await removeGames();
       const filed = new Map<string, Game>();
       const byMonth = new Map<string, Game[]>();
       for (const game of unfiled.values()) {
@@ -167,6 +198,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       const { loaded } = outcome;
       homes = outcome.homes;
       unfiled.clear();
+      unfiling.clear();
       filedMonths.clear();
       for (const game of outcome.waiting) unfiled.set(game.id, game);
       keptMeta = outcome.keptMeta;
@@ -197,6 +229,16 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       return enqueue();
     },
 
+    unfileGames(ids) {
+      if (!isLoaded) return enqueue();
+      for (const id of ids) {
+        unfiled.delete(id);
+        unfiling.add(id);
+      }
+      report();
+      return enqueue();
+    },
+
     monthsWith: (months, games) => listMonths([...months, ...filedMonths], games, monthFor),
 
     clearAll(fresh) {
@@ -205,6 +247,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
         isErasing = true;
         isMetaDirty = true;
         unfiled.clear();
+        unfiling.clear();
         homes.clear();
         filedMonths.clear();
         keptMeta = null;

@@ -39,6 +39,12 @@ export type Storage = {
    */
   fileGames(games: readonly Game[]): Promise<void>;
   /**
+   * Takes the games of these ids out of their month files, every other element staying as it
+   * was; a file left with nothing is removed, and its month is no longer listed. Games of these
+   * ids still waiting to be filed are not filed.
+   */
+  unfileGames(ids: ReadonlySet<string>): Promise<void>;
+  /**
    * The months a meta record that lists `months` lists once `games` are filed. Every record
    * written follows this; a caller keeping its own copy of the record asks here.
    */

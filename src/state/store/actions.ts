@@ -35,7 +35,8 @@ export function createActions(
       const patch: Partial<Settings> =
         tc.id === 'custom' ? { lastTc: tc.id, custom: { ...tc } } : { lastTc: tc.id };
       loader.noteSettings(patch);
-      core.replace(withoutReadyTc(state()));
+      // A new game closes the restore's undo: the history moves on from here.
+      core.replace({ ...withoutReadyTc(state()), lastRestore: null });
       const { meta } = state();
       update({ meta: { ...meta, settings: { ...meta.settings, ...patch }, active: game } });
       void loader.saveMeta();

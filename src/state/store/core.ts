@@ -1,7 +1,6 @@
 import { resolveLang, setLang, type Lang } from '../../i18n';
 import { getLifecycle } from '../../platform/lifecycle';
 import { getLocale } from '../../platform/locale';
-import { getMonotonic } from '../../platform/monotonic';
 import type { Settings } from '../records';
 import type { Storage } from '../storage';
 import { createGameClock, type GameClock } from './gameClock';
@@ -67,13 +66,13 @@ export function createCore(deps: StoreDeps, storage: Storage): Core {
   };
 }
 
-/** A given wall clock is used as it is unless a monotonic clock is given with it (tests). */
+/** Without a monotonic clock the wall clock is the game's clock as it is. */
 function clockOf(deps: StoreDeps): GameClock {
-  const given = deps.now;
-  if (given && !deps.monotonic) return { now: given, notBefore: () => undefined };
+  const wall = deps.now ?? (() => Date.now());
+  if (!deps.monotonic) return { now: wall, notBefore: () => undefined };
   return createGameClock({
-    wall: given ?? (() => Date.now()),
-    monotonic: deps.monotonic ?? getMonotonic(),
+    wall,
+    monotonic: deps.monotonic,
     lifecycle: deps.lifecycle ?? getLifecycle(),
   });
 }

@@ -42,7 +42,7 @@ export function createStore(deps: StoreDeps = {}): AppStore {
     ...createActions(core, loader, random),
     clearData: createErase(core, loader),
     ...createNavigation(core, loader),
-    restoreGames: createRestore(core, loader, deps),
+    ...createRestore(core, loader, deps),
     whenWritten: () => storage.whenWritten(),
     retrySaving: loader.retrySaving,
     ...createTabs(core, loader),

@@ -32,6 +32,7 @@ export function createErase(core: Core, loader: Loader): () => Promise<void> {
       gamesRated: 0,
       stack: [],
       readyNonce: now.readyNonce + 1,
+      lastRestore: null,
     });
     if (!isErasable) await loader.saveMeta();
   };

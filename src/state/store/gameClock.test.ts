@@ -16,10 +16,9 @@ const DAY = 24 * HOUR;
 /** A phone whose wall clock a test sets and whose monotonic clock it moves on. */
 function phone(
   kv = createFakeKv({ [META_KEY]: JSON.stringify({ ...defaultMeta(), consentAt: 1 }) }),
-  isSleepCounted = true,
 ) {
   let wall = T0;
-  const mono: FakeMonotonic = createFakeMonotonic(5_000, isSleepCounted);
+  const mono: FakeMonotonic = createFakeMonotonic(5_000);
   const lifecycle = createFakeLifecycle('active');
   const store = createStore({
     kv,
@@ -91,45 +90,33 @@ describe('a running game measures time with the monotonic clock', () => {
   });
 });
 
-describe('a monotonic clock that stands still in deep sleep', () => {
-  function sleepy(isSleepCounted: boolean) {
+describe('a monotonic clock that may stand still in deep sleep', () => {
+  function sleepy() {
     let wall = T0;
-    const mono = createFakeMonotonic(0, isSleepCounted);
+    const mono = createFakeMonotonic(0);
     const lifecycle = createFakeLifecycle('active');
     const clock = createGameClock({ wall: () => wall, monotonic: mono, lifecycle });
     return {
       clock,
       lifecycle,
-      sleep(ms: number) {
+      mono,
+      /** The app goes to the background while the wall clock moves on by `ms`. */
+      away(ms: number, monoMs = 0) {
         lifecycle.set('background');
         wall += ms;
+        mono.advance(monoMs);
         lifecycle.set('active');
       },
-      setWall(ms: number) {
-        wall += ms;
-      },
-      mono,
     };
   }
 
-  test('a sleep it missed is taken from the wall clock on coming back', () => {
-    const s = sleepy(false);
-    s.sleep(20 * MIN);
-    expect(s.clock.now()).toBe(T0 + 20 * MIN);
-  });
-
-  test('a wall clock set back takes nothing away on coming back', () => {
-    const s = sleepy(false);
-    s.mono.advance(MIN);
-    s.setWall(-HOUR);
-    s.lifecycle.set('background');
-    s.lifecycle.set('active');
-    expect(s.clock.now()).toBe(T0 + MIN);
-  });
-
-  test('a clock that counts deep sleep is believed over the wall clock', () => {
-    const s = sleepy(true);
-    s.sleep(DAY);
-    expect(s.clock.now()).toBe(T0);
+  test.each([
+    ['a sleep it missed is taken from the wall clock', 20 * MIN, 0, T0 + 20 * MIN],
+    ['a sleep it counted stays as counted', 20 * MIN, 20 * MIN, T0 + 20 * MIN],
+    ['a wall clock set back takes nothing away', -HOUR, MIN, T0 + MIN],
+  ])('on coming back, %s', (_, wallMs, monoMs, expected) => {
+    const s = sleepy();
+    s.away(wallMs, monoMs);
+    expect(s.clock.now()).toBe(expected);
   });
 });

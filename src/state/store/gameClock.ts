@@ -1,6 +1,6 @@
 import type { Game } from '../../rules';
 import type { Lifecycle } from '../../platform/lifecycle';
-import type { Monotonic } from '../../platform/monotonic';
+import type { MonotonicClock } from '../../platform/monotonic';
 
 /**
  * The instants a game runs at: wall-clock milliseconds, as the records store them, that move on
@@ -14,30 +14,28 @@ export type GameClock = {
 
 export type GameClockDeps = {
   readonly wall: () => number;
-  readonly monotonic: Monotonic;
+  readonly monotonic: MonotonicClock;
   readonly lifecycle: Lifecycle;
 };
 
 export function createGameClock({ wall, monotonic, lifecycle }: GameClockDeps): GameClock {
   let baseWall = wall();
-  let baseMono = monotonic.elapsed();
-  const now = () => baseWall + (monotonic.elapsed() - baseMono);
+  let baseMono = monotonic.elapsedMs();
+  const now = () => baseWall + (monotonic.elapsedMs() - baseMono);
 
   function anchor(at: number): void {
     baseWall = at;
-    baseMono = monotonic.elapsed();
+    baseMono = monotonic.elapsedMs();
   }
 
-  if (!monotonic.isSleepCounted) {
-    // A clock that stood still in deep sleep missed that time. Coming back from the background is
-    // when a sleep can have happened, so a wall clock that got further is believed then, and only
-    // forward: a clock set back never takes time away.
-    lifecycle.onChange((state) => {
-      if (state !== 'active') return;
-      const w = wall();
-      if (w > now()) anchor(w);
-    });
-  }
+  // A monotonic clock may stand still while the device sleeps (a browser's may). Coming back
+  // from the background is when a sleep can have happened, so a wall clock that got further is
+  // believed then, and only forward: a clock set back never takes time away.
+  lifecycle.onChange((state) => {
+    if (state !== 'active') return;
+    const w = wall();
+    if (w > now()) anchor(w);
+  });
 
   return {
     now,

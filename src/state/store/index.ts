@@ -4,6 +4,7 @@ export { createStore } from './createStore';
 export { RETRY_MS, initialState } from './types';
 export type {
   AppStore,
+  LastRestore,
   PageEntry,
   RestoreOptions,
   RestoreResult,

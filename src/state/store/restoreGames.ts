@@ -1,23 +1,28 @@
 import { getKv } from '../../platform/kv';
 import { getKvRoom } from '../../platform/kvRoom';
+import type { Game } from '../../rules';
+import { monthOf } from '../months';
 import { currentRating, ratedLastAfterRestore } from '../rating';
 import type { Meta } from '../records';
 import { restoredHistory } from '../restore';
 import { hasRoomFor } from '../restoreRoom';
 import type { Core } from './core';
 import type { Loader } from './loader';
-import type { AppStore, StoreDeps } from './types';
+import type { AppStore, RestoreOptions, RestoreResult, StoreDeps } from './types';
 
 /** Files restored games that are not here yet, once they are known to fit in the store. */
 export function createRestore(
   core: Core,
   loader: Loader,
   deps: StoreDeps,
-): AppStore['restoreGames'] {
+): Pick<AppStore, 'restoreGames' | 'undoRestore'> {
   const { storage } = core;
   const state = () => core.getState();
 
-  return async function restoreGames(games, options = {}) {
+  async function restoreGames(
+    games: readonly Game[],
+    options: RestoreOptions = {},
+  ): Promise<RestoreResult> {
     if (!loader.isLoaded() && !(await loader.retryLoad())) return { outcome: 'failed', added: 0 };
     // Writes asked for before are in the store, so its size is measured with them.
     await storage.whenWritten();
@@ -57,11 +62,47 @@ export function createRestore(
       months: storage.monthsWith(state().meta.months, stillFresh),
       ...(ratedLast !== undefined ? { ratedLast } : {}),
     };
-    core.update({ meta, history, ...currentRating(history, ratedLast, now) });
+    core.update({
+      meta,
+      history,
+      ...currentRating(history, ratedLast, now),
+      lastRestore:
+        stillFresh.length > 0
+          ? { ids: stillFresh.map((g) => g.id), monthsBefore: state().meta.months }
+          : state().lastRestore,
+    });
     // One batch through the durable filing: new months first, the meta record last, and
     // held by the meta record meanwhile wherever a month already on the phone is rewritten.
     void loader.persist(() => storage.fileGames(stillFresh));
     await loader.persist(() => storage.saveMeta(meta));
     return { outcome: storage.health().isRefused ? 'pending' : 'done', added: stillFresh.length };
-  };
+  }
+
+  async function undoRestore(): Promise<number> {
+    const last = state().lastRestore;
+    if (!last) return 0;
+    const ids = new Set(last.ids);
+    const history = state().history.filter((g) => !ids.has(g.id));
+    const removed = state().history.length - history.length;
+    // The months listed before the restore stay listed; those it added go unless a game that
+    // stays lives there.
+    const before = new Set(last.monthsBefore);
+    const kept = new Set(history.map((g) => monthOf(g.startedAt)));
+    const months = state().meta.months.filter((m) => before.has(m) || kept.has(m));
+    const { ratedLast: was, ...rest } = state().meta;
+    // A restored game that gave the rating goes with the restore.
+    const ratedLast = was !== undefined && !ids.has(was) ? was : undefined;
+    const meta: Meta = { ...rest, months, ...(ratedLast !== undefined ? { ratedLast } : {}) };
+    core.update({
+      meta,
+      history,
+      ...currentRating(history, ratedLast, core.now()),
+      lastRestore: null,
+    });
+    void loader.persist(() => storage.unfileGames(ids));
+    await loader.persist(() => storage.saveMeta(meta));
+    return removed;
+  }
+
+  return { restoreGames, undoRestore };
 }

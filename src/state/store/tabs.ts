@@ -39,7 +39,8 @@ export function createTabs(
       loader.forgetUnsaved();
       core.clock.notBefore(reachedBy(loaded.meta.active));
       const step = reload(loaded, core.getState(), core.now(), storage.monthsWith);
-      loader.showLoaded(step);
+      // Another tab may have changed the records: a restore made here is no longer this one's.
+      loader.showLoaded({ ...step, state: { ...step.state, lastRestore: null } });
       await loader.writeAll(step);
       await storage.retry();
     },

@@ -3,7 +3,7 @@ import type { KeyValueStore } from '../../platform/kv';
 import type { KvRoom } from '../../platform/kvRoom';
 import type { Lifecycle } from '../../platform/lifecycle';
 import type { Locale } from '../../platform/locale';
-import type { Monotonic } from '../../platform/monotonic';
+import type { MonotonicClock } from '../../platform/monotonic';
 import type { Random } from '../../platform/random';
 import type { TabLock } from '../../platform/tabLock';
 import {
@@ -40,6 +40,14 @@ export type Store = {
   readonly readyNonce: number;
   /** What the player did that storage does not hold yet; none while everything is kept. */
   readonly saveIssue: SaveIssue | null;
+  /** The latest restore while it can be undone: until the next game starts. */
+  readonly lastRestore: LastRestore | null;
+};
+
+/** What undoing a restore needs: the games it added, and the months listed before it. */
+export type LastRestore = {
+  readonly ids: readonly string[];
+  readonly monthsBefore: readonly string[];
 };
 
 /**
@@ -87,6 +95,11 @@ export type AppStore = {
    * outcome is "done" or "pending".
    */
   restoreGames(games: readonly Game[], options?: RestoreOptions): Promise<RestoreResult>;
+  /**
+   * Removes exactly the games the latest restore added, from the history and their month files;
+   * every other game stays as it is. Gives how many were removed.
+   */
+  undoRestore(): Promise<number>;
   /** Completes once every storage write asked for so far has finished. */
   whenWritten(): Promise<void>;
   /** Tries again at once what storage refused (or could not read). */
@@ -129,10 +142,10 @@ export type StoreDeps = {
   /** The wall clock. */
   readonly now?: () => number;
   /**
-   * Measures the time that passes while the app runs. When `now` is given alone it is the game
-   * clock as it is.
+   * Measures the time that passes while the app runs, so that setting the wall clock moves no
+   * game. Without it the wall clock is the game's clock.
    */
-  readonly monotonic?: Monotonic;
+  readonly monotonic?: MonotonicClock;
   readonly random?: Random;
   readonly locale?: Locale;
   readonly lifecycle?: Lifecycle;
@@ -155,6 +168,7 @@ export function initialState(): Store {
     stack: [],
     readyNonce: 0,
     saveIssue: null,
+    lastRestore: null,
   };
 }
 

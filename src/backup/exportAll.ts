@@ -1,8 +1,9 @@
-import { t } from '../../i18n';
-import { getAppInfo } from '../../platform/appInfo';
-import { getFiles } from '../../platform/files';
-import { getShare } from '../../platform/share';
-import type { Game } from '../../rules';
+import { t } from '../i18n';
+import { getAppInfo } from '../platform/appInfo';
+import { getFiles } from '../platform/files';
+import { getShare } from '../platform/share';
+import type { Game } from '../rules';
+import { backups } from './appBackups';
 import { EXPORT_MIME, EXPORT_UTI, buildExport } from './exportFile';
 
 /**
@@ -21,6 +22,8 @@ export async function exportAll(history: readonly Game[], nowMs: number): Promis
         dialogTitle: t('set_export'),
         uti: EXPORT_UTI,
       });
+      // The reminder counts from here: the player left with a file that restores.
+      backups.noteExported();
       return;
     }
   } catch {

@@ -1,8 +1,9 @@
-import { notationLabels, setLang } from '../../i18n';
-import { createFakeAppInfo, installAppInfo } from '../../platform/appInfo';
-import { createFakeFiles, installFiles, type FakeFiles } from '../../platform/files';
-import { createFakeShare, installShare, type FakeShare } from '../../platform/share';
-import { PRESETS, toNotation, type Game } from '../../rules';
+import { notationLabels, setLang } from '../i18n';
+import { createFakeAppInfo, installAppInfo } from '../platform/appInfo';
+import { createFakeFiles, installFiles, type FakeFiles } from '../platform/files';
+import { createFakeKv, installKv } from '../platform/kv';
+import { createFakeShare, installShare, type FakeShare } from '../platform/share';
+import { PRESETS, toNotation, type Game } from '../rules';
 import { exportAll } from './exportAll';
 
 const NOW = Date.UTC(2026, 2, 5, 12, 0);
@@ -28,7 +29,12 @@ beforeEach(() => {
   setLang('en');
   files = createFakeFiles();
   share = createFakeShare();
-  restores = [installFiles(files), installShare(share), installAppInfo(createFakeAppInfo('2.1.0'))];
+  restores = [
+    installFiles(files),
+    installShare(share),
+    installAppInfo(createFakeAppInfo('2.1.0')),
+    installKv(createFakeKv()),
+  ];
 });
 afterEach(() => {
   restores.forEach((restore) => restore());

@@ -2,8 +2,8 @@
  * @jest-environment ./src/i18n/timeZoneEnvironment.ts
  * @timezone Asia/Shanghai
  */
-import { setLang } from '../../i18n';
-import { PRESETS, type Game } from '../../rules';
+import { setLang } from '../i18n';
+import { PRESETS, type Game } from '../rules';
 import { buildExport } from './exportFile';
 
 // Shanghai is UTC+8: local dates and the export's UTC date part ways in the morning.
