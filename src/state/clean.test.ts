@@ -167,12 +167,6 @@ describe('cleanGame', () => {
     ['a preset id over numbers out of range', game({ tc: { ...PRESETS.rapid, budgetMin: 0 } })],
     ['a start no month file can be named after', game({ startedAt: 1e16 })],
     ['a segment start no date can hold', game({ segments: [{ state: 'focus', start: 1e300 }] })],
-    // What JSON.parse makes of 1e400 in the text.
-    [
-      'a segment end beyond the doubles',
-      game({ segments: [{ state: 'focus', start: 1, end: 1e400 }] }),
-    ],
-    ['an end beyond the doubles', game({ endedAt: -1e400 })],
     ['a goal nested thousands deep', game({ goal: nested(6000) })],
     ['a member nested thousands deep', game({ note: nested(6000) })],
   ])('drops a game with %s', (_, value) => {

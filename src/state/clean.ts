@@ -130,8 +130,7 @@ function areSegments(segments: readonly unknown[]): boolean {
     // A start that no date can hold is no start at all.
     if (!isUsableInstant(segment.start)) return false;
     const end = segment.end;
-    // A number beyond the doubles reads as Infinity and would be written back as none.
-    if (end !== undefined && !isUsableInstant(end)) return false;
+    if (end !== undefined && typeof end !== 'number') return false;
     const state = segment.state;
     if (state !== 'focus' && state !== 'think' && state !== 'distract' && state !== 'pause') {
       return false;
@@ -175,18 +174,13 @@ export function cleanGame(value: unknown): Game | null {
 /** How deep a member may nest: far beyond any record this app writes, far below a stack's end. */
 export const MAX_NESTING = 32;
 
-const KNOWN_NUMBERS = ['pickups', 'resisted', 'endedAt', 'ratingBefore', 'ratingAfter'];
-const KNOWN_FRAME = new Set(['v', 'id', 'tc', 'startedAt', 'segments', ...KNOWN_NUMBERS]);
+const KNOWN_FRAME = new Set(['v', 'id', 'tc', 'startedAt', 'segments']);
 
 /**
- * Whether the game can be written and exported as it was read: no number that JSON cannot hold (1e400 reads as Infinity, written back as none), and no member nested so
- * deep that writing it would run out of stack.
+ * Whether the game can be written and exported as it was read: no member nested so deep that
+ * writing it would run out of stack.
  */
 function areMembersWritable(game: Obj): boolean {
-  for (const key of KNOWN_NUMBERS) {
-    const n = game[key];
-    if (typeof n === 'number' && !Number.isFinite(n)) return false;
-  }
   for (const key in game) {
     if (KNOWN_FRAME.has(key)) continue;
     if (!isShallow(game[key], 1)) return false;
@@ -195,7 +189,6 @@ function areMembersWritable(game: Obj): boolean {
 }
 
 function isShallow(value: unknown, depth: number): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
   if (typeof value !== 'object' || value === null) return true;
   if (depth > MAX_NESTING) return false;
   for (const member of Object.values(value as Obj)) {

@@ -4,7 +4,7 @@ import { monthOf } from '../months';
 import { META_KEY, MONTH_PREFIX, type Meta } from '../records';
 import { monthKey } from './load';
 import { listMonths, storedForm } from './metaForm';
-import { placeGames, withoutGames } from './monthFile';
+import { placeGames, recordText, withoutGames } from './monthFile';
 import { readRecords } from './read';
 import { KEPT_PREFIX, type Storage, type StorageDeps, type StorageHealth } from './types';
 
@@ -114,7 +114,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   /** Writes the meta record holding `pending`; a text cleaning did not keep goes aside first. */
   async function writeMeta(m: Meta, pending: readonly Game[]): Promise<void> {
     const form = storedForm(m, pending, filedMonths, monthFor);
-    const text = JSON.stringify(form);
+    const text = recordText(form);
     if (keptMeta !== null) {
       await kv().setItem(keptKey('meta'), keptMeta);
       keptMeta = null;
