@@ -79,6 +79,7 @@ describe('act', () => {
     await settle(t.store);
     // The month file is read before it is written, so nothing already in it is lost.
     expect(t.kv.calls.map((c) => [c.kind, c.keys[0]])).toEqual([
+      ['getAllKeys', undefined],
       ['getItem', 'stillmate.games.2024-05'],
       ['setItem', 'stillmate.games.2024-05'],
       ['setItem', META_KEY],

@@ -16,6 +16,7 @@ import { getLifecycle } from '../../platform/lifecycle';
 import {
   PRESETS,
   ratingPreview,
+  streakDays,
   validateTimeControl,
   type TimeControl,
   type TimeControlField,
@@ -30,11 +31,11 @@ import {
   sensingActive,
 } from '../../sensing';
 import { store, useStore, type Store } from '../../state';
-import { C, Chip, HC, MAX_FONT_SCALE, S, Txt, grownStyle, useTextGrowth } from '../../ui';
+import { C, Chip, HC, MAX_FONT_SCALE, S, Txt, grownStyle, useNow, useTextGrowth } from '../../ui';
 import { CustomEditor } from './CustomEditor';
 import { ExportReminder } from './ExportReminder';
 import { PlayerLine } from './PlayerLine';
-import { START_STILL_MS, createStartArming, rowOf, stillProgress, streakNow } from './readyView';
+import { START_STILL_MS, createStartArming, rowOf, stillProgress } from './readyView';
 import { ManualDock, SensingDock } from './StartDock';
 import { TcRow } from './TcRow';
 
@@ -95,8 +96,10 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
       ),
     [rows, rating, gamesRated],
   );
-  // The streak scans the whole history, so only a new history recomputes it.
-  const streak = useMemo(() => streakNow(history), [history]);
+  // Counted again for a new history or a new minute (a new day may end it): it looks at the
+  // recent days alone.
+  const minute = useNow(60_000);
+  const streak = useMemo(() => streakDays(history, minute), [history, minute]);
 
   const tc = rows[selected];
   const errors = useMemo(() => validateTimeControl(tc), [tc]);

@@ -3,7 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { reasonName, shortDuration, signed, t, titleName } from '../../i18n';
 import type { StatsSummary } from '../../rules';
 import { useStore, type Store } from '../../state';
-import { C, Card, Divider, F, Header, MAX_FONT_SCALE, Page, S, Txt, useFontScale } from '../../ui';
+import {
+  C,
+  Card,
+  Divider,
+  F,
+  Header,
+  MAX_FONT_SCALE,
+  Page,
+  S,
+  Txt,
+  useFontScale,
+  useNow,
+} from '../../ui';
 import { Facts } from './Facts';
 import { RatingChart } from './RatingChart';
 import { chartSeries, dayLabelKey, pickupsText, resistText, summaryOf } from './statsView';
@@ -24,7 +36,9 @@ export function Stats({ bottomInset }: { bottomInset: number }) {
   useStore(selectLang);
 
   // The walk over the whole history runs once per history (and day), not per redraw or visit.
-  const { s, weekDelta } = summaryOf(history);
+  // A new day moves the week and the streak on; within one, the kept summary comes back.
+  const now = useNow(60_000);
+  const { s, weekDelta } = summaryOf(history, now);
 
   return (
     <View testID="screen-stats" style={styles.root}>

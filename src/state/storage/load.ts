@@ -96,13 +96,13 @@ export function monthsToRead(meta: Meta, pending: readonly Game[] = []): string[
 }
 
 /**
- * Builds the loaded records from the meta record and the texts of `months`, in that order.
- * `homes`, when given, learns which file each game came from.
+ * Builds the loaded records from the meta record and what the files of `months` hold, read as
+ * JSON, in that order. `homes`, when given, learns which file each game came from.
  */
 export function assemble(
   meta: Meta,
   months: readonly string[],
-  texts: readonly (string | null)[],
+  values: readonly unknown[],
   pending: readonly Game[] = [],
   homes?: Map<string, string>,
 ): Loaded {
@@ -111,7 +111,7 @@ export function assemble(
   const held = new Set(pending.map((g) => g.id));
   if (meta.active) held.add(meta.active.id);
   months.forEach((month, i) => {
-    const found = parseMonth(parseJson(texts[i]));
+    const found = parseMonth(values[i]);
     if (!meta.months.includes(month)) {
       // An unlisted month counts only when it holds a game that the meta record holds: then
       // its file was written as that game ended and the listing meta record was not. Any other
@@ -148,17 +148,17 @@ export type LoadOutcome = {
 
 /**
  * The outcome of a load from the meta text as read, the record with every month to read listed,
- * and the texts of `months` in that order.
+ * and what the files of `months` hold, in that order.
  */
 export function loadOutcome(
   read: MetaRead,
   meta: Meta,
   months: readonly string[],
-  texts: readonly (string | null)[],
+  values: readonly unknown[],
 ): LoadOutcome {
   const { text, raw, isReadable, pending, wasErasing, isListLost } = read;
   const homes = new Map<string, string>();
-  const assembled = assemble(meta, months, texts, pending, homes);
+  const assembled = assemble(meta, months, values, pending, homes);
   let history = assembled.history;
   let result = assembled.meta;
   if (!isReadable && history.length > 0) {

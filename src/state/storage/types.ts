@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/kv';
+import type { PartLimits } from './monthParts';
 import type { Game } from '../../rules';
 import type { Meta } from '../records';
 
@@ -25,6 +26,11 @@ export type StorageHealth = {
   readonly isRefused: boolean;
   /** Finished games not yet in their month file; the meta record holds them meanwhile. */
   readonly unfiled: number;
+  /**
+   * Stored values of the records that the store failed to read: their games are not shown, and
+   * the values are kept as they are, never written over.
+   */
+  readonly unreadable: number;
 };
 
 export type Storage = {
@@ -74,4 +80,6 @@ export type StorageDeps = {
   readonly warn?: (...args: unknown[]) => void;
   /** The wall clock, for naming kept texts. */
   readonly now?: () => number;
+  /** How large a month's parts grow; the phone's safe sizes when absent. */
+  readonly partLimits?: PartLimits;
 };

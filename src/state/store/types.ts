@@ -51,11 +51,12 @@ export type LastRestore = {
 };
 
 /**
- * Why something may not be kept: a write that storage refused and that is not repaired yet, or
- * a store that cannot be read at all (private browsing, a store that throws on access).
+ * Why something may not be kept: a write that storage refused and that is not repaired yet, a
+ * store that cannot be read at all (private browsing, a store that throws on access), or stored
+ * records of which the store read some but not all ("hidden": their games are not shown).
  */
 export type SaveIssue = {
-  readonly kind: 'refused' | 'unreadable';
+  readonly kind: 'refused' | 'unreadable' | 'hidden';
   /** Finished games that are not in their month file yet. */
   readonly unfiled: number;
 };
