@@ -63,6 +63,12 @@ function storedReview(page: Page): Promise<unknown> {
   }, ID);
 }
 
+function hasActive(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => 'active' in JSON.parse(window.localStorage.getItem('stillmate.meta') ?? '{}'),
+  );
+}
+
 async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -72,6 +78,17 @@ async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000): Promise
 }
 
 describe('result page', () => {
+  test('a reload keeps a result not yet left, and its review questions answerable', async () => {
+    const { page } = await open({ locale: 'en-US' });
+    await openFinished(page, 'win');
+    // The filed game is written a moment after the page shows it.
+    await waitFor(async () => (await storedReview(page)) === null && !(await hasActive(page)));
+    await page.reload();
+    await page.getByTestId(`screen-result-${ID}`).waitFor();
+    await page.getByRole('radio', { name: 'Partly' }).click();
+    await waitFor(async () => JSON.stringify(await storedReview(page)).includes('partial'));
+  });
+
   test('a game finished at boot: outcome, review, copy, then done', async () => {
     const { page, context } = await open({ locale: 'en-US' });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

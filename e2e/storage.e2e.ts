@@ -134,6 +134,8 @@ test('a full store while a game ends: the notice, the export, and the game kept 
   await button(page, 'Try again').click();
   await notice.waitFor({ state: 'detached' });
   await page.reload();
+  // The result was not left, so the reload shows it again.
+  await button(page, 'Done').click();
   await page.getByRole('tab', { name: 'Records' }).click();
   await page.getByTestId('screen-records').waitFor();
   const records = await stored(page);
@@ -144,6 +146,20 @@ test('a full store while a game ends: the notice, the export, and the game kept 
     .flatMap(([, text]) => (JSON.parse(text) as { id: string }[]).map((g) => g.id));
   expect(filed).toEqual([ID]);
   expect(await page.getByRole('alert').count()).toBe(0);
+});
+
+test('a browser in English that refuses storage shows the app in English', async () => {
+  const { page, context } = await open({ locale: 'en-US' });
+  await context.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await page.reload();
+  await page.getByRole('alert').filter({ hasText: 'Storage is unavailable' }).waitFor();
+  await expect(page.evaluate(() => document.documentElement.lang)).resolves.toMatch(/^en/);
 });
 
 test('a browser that refuses storage outright shows the same notice, in Chinese too', async () => {
@@ -181,6 +197,8 @@ test('two tabs at once: one owns the records, a takeover moves them, nothing los
     .first()
     .waitFor({ timeout: 15000 });
   await button(b, 'Use here').click();
+  // The result the first tab showed, not left there, shows here.
+  await button(b, 'Done').click();
   await b.getByRole('tab', { name: 'Records' }).click();
   await b.getByTestId('screen-records').waitFor();
   await a.getByRole('heading', { name: 'Stillmate is open in another tab' }).waitFor();

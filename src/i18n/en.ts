@@ -410,6 +410,7 @@ export const en: Catalogue = {
   restore_empty: 'This file holds no games',
   restore_tooMany: 'Too many games in this file (at most {max})',
   restore_duplicateIds: 'This file lists a game twice and may be damaged',
+  restore_tooDeep: 'This file holds data nested far deeper than any exported game',
   restore_unsafeIds: 'This file holds invalid game ids and may be damaged',
   restore_noRoom: 'There is not enough room here for these games; nothing was changed',
   restore_backups: 'Backups in {folder}',

@@ -388,6 +388,7 @@ export const KEYS = [
   'restore_empty',
   'restore_tooMany',
   'restore_duplicateIds',
+  'restore_tooDeep',
   'restore_unsafeIds',
   'restore_noRoom',
   'restore_backups',

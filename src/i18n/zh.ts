@@ -396,6 +396,7 @@ export const zh: Catalogue = {
   restore_empty: '文件中没有对局',
   restore_tooMany: '文件中的对局太多，最多 {max} 局',
   restore_duplicateIds: '文件中有重复的对局，可能已损坏',
+  restore_tooDeep: '文件中有层层嵌套的内容，不是静弈导出的对局',
   restore_unsafeIds: '文件中有无效的对局编号，可能已损坏',
   restore_noRoom: '本机存储空间不足，放不下这些对局，记录保持原样',
   restore_backups: '{folder} 中的备份',

@@ -81,7 +81,8 @@ export function AppShell() {
     >
       <StatusBar barStyle="dark-content" />
       {isReady && ownership === 'other' ? <OtherTab onTakeOver={takeOver} /> : null}
-      {isReady && ownership !== 'other' ? <Noticed /> : null}
+      {/* A tab still waiting for the records shows no game it could not play. */}
+      {isReady && ownership === 'owner' ? <Noticed /> : null}
     </View>
   );
 }

@@ -68,6 +68,7 @@ const page = (
 
 async function show(games: readonly Game[]) {
   t = installTestStore(seedHistory(games), ['en-US']);
+  t.clock.now = NOW;
   await t.store.boot();
   render(page);
 }
