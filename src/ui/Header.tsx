@@ -27,6 +27,7 @@ export function Header({ title, onBack }: HeaderProps) {
         <Txt
           v="title"
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={styles.title}

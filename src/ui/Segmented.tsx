@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTick } from '../sensing';
 import { FitLabel } from './FitLabel';
+import { RadioKeys } from './RadioKeys';
 import { SpaceKey } from './SpaceKey';
 import { C, HIT, R } from './theme';
 
@@ -12,37 +13,49 @@ export type SegmentedProps<V extends string> = {
   value: V;
   /** Also called for the item that is already selected. */
   onChange: (value: V) => void;
+  /** What screen readers call the group: the question or setting it answers. */
+  label?: string;
 };
 
 /** A one-of-n choice. */
-export function Segmented<V extends string>({ options, value, onChange }: SegmentedProps<V>) {
+export function Segmented<V extends string>({
+  options,
+  value,
+  onChange,
+  label,
+}: SegmentedProps<V>) {
+  // One Tab stop for the group: the chosen item, or the first while none is.
+  const stop = options.some((o) => o.value === value) ? value : options[0]?.value;
   return (
-    <View role="radiogroup" style={styles.track}>
-      {options.map((option) => {
-        const isSelected = option.value === value;
-        const press = () => {
-          lightTick();
-          onChange(option.value);
-        };
-        return (
-          <SpaceKey key={option.value} onPress={press}>
-            <Pressable
-              role="radio"
-              aria-label={option.label}
-              aria-checked={isSelected}
-              onPress={press}
-              style={[styles.item, isSelected && styles.selected]}
-            >
-              <FitLabel
-                text={option.label}
-                fontSize={LABEL_SIZE}
-                style={[styles.label, isSelected && styles.selectedLabel]}
-              />
-            </Pressable>
-          </SpaceKey>
-        );
-      })}
-    </View>
+    <RadioKeys>
+      <View role="radiogroup" aria-label={label} style={styles.track}>
+        {options.map((option) => {
+          const isSelected = option.value === value;
+          const press = () => {
+            lightTick();
+            onChange(option.value);
+          };
+          return (
+            <SpaceKey key={option.value} onPress={press}>
+              <Pressable
+                role="radio"
+                aria-label={option.label}
+                aria-checked={isSelected}
+                tabIndex={option.value === stop ? 0 : -1}
+                onPress={press}
+                style={[styles.item, isSelected && styles.selected]}
+              >
+                <FitLabel
+                  text={option.label}
+                  fontSize={LABEL_SIZE}
+                  style={[styles.label, isSelected && styles.selectedLabel]}
+                />
+              </Pressable>
+            </SpaceKey>
+          );
+        })}
+      </View>
+    </RadioKeys>
   );
 }
 

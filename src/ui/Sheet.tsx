@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../i18n';
 import { Animated } from './animated';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { noteSheetOpen } from './openSheets';
@@ -74,17 +75,10 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
       navigationBarTranslucent
     >
       <View style={styles.root}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
-          <Pressable
-            role="button"
-            aria-label="close"
-            onPress={onClose}
-            style={[StyleSheet.absoluteFill, styles.scrim]}
-          />
-        </Animated.View>
         <Animated.View
           style={[
             styles.panel,
+            styles.above,
             {
               maxHeight: height * 0.88,
               paddingBottom: Math.max(insets.bottom, 16) + 8,
@@ -102,6 +96,16 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
             {children}
           </ScrollView>
         </Animated.View>
+        {/* After the panel, so that focus goes to the sheet's own controls first. */}
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+          <Pressable
+            role="button"
+            aria-label={t('close')}
+            tabIndex={-1}
+            onPress={onClose}
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+          />
+        </Animated.View>
       </View>
     </Modal>
   );
@@ -109,6 +113,8 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
+  // Drawn over the scrim that follows it.
+  above: { zIndex: 1 },
   scrim: { backgroundColor: 'rgba(18, 19, 21, 0.42)' },
   panel: {
     backgroundColor: C.bg,

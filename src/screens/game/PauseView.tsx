@@ -38,7 +38,7 @@ const PauseHead = memo(function PauseHead({ name }: { name: string }) {
   return (
     <>
       <Txt v="caps">{name}</Txt>
-      <Txt v="title" accessibilityRole="header">
+      <Txt v="title" accessibilityRole="header" aria-level={1}>
         {t('pause_title')}
       </Txt>
       <Txt style={styles.body}>{t('pause_body')}</Txt>

@@ -53,7 +53,7 @@ const ThinkTop = memo(function ThinkTop({ onMenu }: { onMenu: () => void }) {
     <View style={styles.top}>
       <View style={styles.tag}>
         <View style={styles.dot} />
-        <Txt style={styles.bar} accessibilityRole="header" numberOfLines={1}>
+        <Txt style={styles.bar} accessibilityRole="header" aria-level={1} numberOfLines={1}>
           {t('think_bar')}
         </Txt>
       </View>

@@ -198,7 +198,7 @@ function Explainer({ width, tag, title, body, artHeight: h, extra, children }: E
       <ArtPanel tag={t(tag)} height={h}>
         {children}
       </ArtPanel>
-      <Txt v="title" style={styles.title} accessibilityRole="header">
+      <Txt v="title" style={styles.title} accessibilityRole="header" aria-level={1}>
         {t(title)}
       </Txt>
       <Txt style={styles.body}>{t(body)}</Txt>

@@ -23,7 +23,7 @@ export function PermissionPanel({ width, permission, isExactAllowed, onAllow }: 
       showsVerticalScrollIndicator={false}
     >
       <Bell />
-      <Txt v="title" style={styles.title} accessibilityRole="header">
+      <Txt v="title" style={styles.title} accessibilityRole="header" aria-level={1}>
         {t('ob4_title')}
       </Txt>
       <Txt style={styles.body}>{t('ob4_body')}</Txt>

@@ -183,7 +183,7 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
         showsVerticalScrollIndicator={false}
       >
         <PlayerLine rating={rating} streak={streak} />
-        <Txt v="title" role="heading">
+        <Txt v="title" role="heading" aria-level={1}>
           {t('ready_pick')}
         </Txt>
         <View role="radiogroup" aria-label={t('ready_pick')} style={styles.rows}>

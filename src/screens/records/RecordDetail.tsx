@@ -114,7 +114,7 @@ function Detail({ view }: { view: RecordView }) {
       </Card>
 
       <View style={styles.block}>
-        <Txt v="caps" accessibilityRole="header">
+        <Txt v="caps" accessibilityRole="header" aria-level={2}>
           {t('det_segments')}
         </Txt>
         <View style={styles.segments}>
@@ -140,7 +140,7 @@ function Detail({ view }: { view: RecordView }) {
       </View>
 
       <View style={styles.block}>
-        <Txt v="caps" accessibilityRole="header">
+        <Txt v="caps" accessibilityRole="header" aria-level={2}>
           {t('det_notation')}
         </Txt>
         <View style={styles.paper}>

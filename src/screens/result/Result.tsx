@@ -227,6 +227,7 @@ function Hero({ view, reduceMotion }: { view: ResultView; reduceMotion: boolean 
     <View
       accessible
       accessibilityRole="header"
+      aria-level={1}
       accessibilityLabel={`${short}. ${sub}. ${notation}`}
       style={[styles.hero, isStacked && styles.heroStacked]}
     >

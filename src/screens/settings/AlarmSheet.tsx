@@ -51,7 +51,7 @@ export function AlarmSheet({ alarm, alarms, onChange, onClose, reduceMotion }: A
     <Sheet visible={alarm !== null} onClose={onClose} reduceMotion={reduceMotion} label={heading}>
       {shown ? (
         <View testID="alarm-sheet" style={styles.body}>
-          <Txt v="h2" accessibilityRole="header">
+          <Txt v="h2" accessibilityRole="header" aria-level={2}>
             {heading}
           </Txt>
           <Txt

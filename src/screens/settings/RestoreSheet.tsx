@@ -95,7 +95,7 @@ function PlanView({ plan, fileName, pickedAt, isWorking, onConfirm, onCancel }: 
   const range = first === last ? first : t('restore_rangeValue', { a: first ?? '', b: last ?? '' });
   return (
     <View testID="restore-sheet" style={styles.body}>
-      <Txt v="h2" accessibilityRole="header">
+      <Txt v="h2" accessibilityRole="header" aria-level={2}>
         {t('restore_title')}
       </Txt>
       <Txt v="small" style={styles.fileName} numberOfLines={2}>

@@ -93,7 +93,7 @@ function Noticed() {
   const issue = useStore((s) => s.saveIssue);
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       {issue ? (
         <View style={{ paddingTop: insets.top }}>
           <StorageNotice issue={issue} />
