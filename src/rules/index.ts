@@ -87,4 +87,5 @@ export {
   numberText,
   readCount,
   readDuration,
+  readEnd,
 } from './stored';

@@ -2,7 +2,22 @@
 // game's frame (id, start, segments, time control); everything else is read through here where
 // it is used, and a damaged member counts as absent rather than turning into NaN or nonsense.
 import { TIME_CONTROL_IDS } from './constants';
-import type { TimeControlId } from './types';
+import type { Game, TimeControlId } from './types';
+
+/**
+ * When a finished game ended, as its record can vouch for it: `endedAt` when it reads as an
+ * instant no earlier than the start, else the last end its segments give, else none.
+ */
+export function readEnd(game: Pick<Game, 'startedAt' | 'endedAt' | 'segments'>): number | null {
+  const raw: unknown = game.endedAt;
+  if (isUsableInstant(raw) && raw >= game.startedAt) return raw;
+  let last: number | null = null;
+  for (const seg of game.segments) {
+    const end: unknown = seg.end;
+    if (isUsableInstant(end) && end >= game.startedAt && (last === null || end > last)) last = end;
+  }
+  return last;
+}
 
 /** The farthest instant from the epoch that a JavaScript date can hold, either way. */
 export const MAX_INSTANT = 8.64e15;

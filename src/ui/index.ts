@@ -61,5 +61,8 @@ export type { TabBarProps } from './TabBar';
 export { Mark } from './Mark';
 export type { MarkProps } from './Mark';
 export { READOUT_ROLE } from './readoutRole';
+export { Said } from './Said';
+export type { SaidProps } from './Said';
+export { RadioKeys } from './RadioKeys';
 export { Ambient } from './Ambient';
 export type { AmbientProps, AmbientTone } from './Ambient';

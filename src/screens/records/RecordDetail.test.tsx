@@ -61,7 +61,7 @@ test('the page shows the head, goal, figures and the segments of a second or mor
   await show([GAME], 'g1');
   expect(screen.getByRole('header', { name: 'Game' })).toBeTruthy();
   expect(screen.getByText('Blitz · 25 | 5')).toBeTruthy();
-  expect(screen.getByText(/，16:00–16:27$/)).toBeTruthy();
+  expect(screen.getByText(/, 16:00–16:27$/)).toBeTruthy();
   expect(screen.getByText('1–0')).toBeTruthy();
   // Nothing else on the page names the result: its badge is spoken here.
   expect(screen.getByText('Win')).toBeTruthy();
@@ -72,10 +72,11 @@ test('the page shows the head, goal, figures and the segments of a second or mor
   expect(screen.getByText('Distraction 02:05')).toBeTruthy();
   expect(screen.getByText('Pick-ups 2 · Resisted 0')).toBeTruthy();
   expect(screen.getAllByTestId('detail-segment').map((s) => s.props.accessibilityLabel)).toEqual([
-    '16:00 Focus 12 min',
-    '16:12 Think 0 min',
-    '16:12 Distraction 2 min',
-    '16:14 Focus 13 min',
+    // Each length said as the digits show it: 12:10, 00:01, 02:05, 12:50.
+    '16:00. Focus. 12 min 10 s',
+    '16:12. Think. 1 s',
+    '16:12. Distraction. 2 min 5 s',
+    '16:14. Focus. 12 min 50 s',
   ]);
 });
 

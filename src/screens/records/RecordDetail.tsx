@@ -5,8 +5,10 @@ import {
   dateLabel,
   hhmm,
   notationLabels,
-  shortDuration,
+  commaJoin,
   signed,
+  spokenClock,
+  spokenParts,
   t,
   tcName,
   type Key,
@@ -15,7 +17,7 @@ import { getClipboard } from '../../platform/clipboard';
 import { getShare } from '../../platform/share';
 import { fmtClock, notationOf, timeline, toNotation, totals, type SegmentState } from '../../rules';
 import { store, useStore, type Store } from '../../state';
-import { Button, C, Card, F, Header, Page, R, S, Txt } from '../../ui';
+import { Button, C, Card, F, Header, Page, R, READOUT_ROLE, S, Said, Txt } from '../../ui';
 import { Timeline } from '../timeline';
 import { ResultBadge } from './ResultBadge';
 import { deltaColor } from './rowParts';
@@ -87,7 +89,10 @@ function Detail({ view }: { view: RecordView }) {
             {`${tcName(tc)} · ${tc.targetMin} | ${tc.budgetMin}`}
           </Txt>
           <Txt v="small">
-            {`${dateLabel(game.startedAt)}，${hhmm(game.startedAt)}–${hhmm(endedAt)}`}
+            {commaJoin([
+              dateLabel(game.startedAt),
+              `${hhmm(game.startedAt)}–${view.hasEnd ? hhmm(endedAt) : '—'}`,
+            ])}
           </Txt>
         </View>
         <View style={styles.headRight}>
@@ -105,8 +110,12 @@ function Detail({ view }: { view: RecordView }) {
       <Card style={styles.card}>
         <Timeline parts={parts} height={20} />
         <View style={styles.figures}>
-          <Txt v="small">{t('rec_focus', { t: fmtClock(view.focusMs) })}</Txt>
-          <Txt v="small">{`${t('st_distract')} ${fmtClock(distractMs)}`}</Txt>
+          <Said label={t('rec_focus', { t: spokenClock(view.focusMs) })}>
+            <Txt v="small">{t('rec_focus', { t: fmtClock(view.focusMs) })}</Txt>
+          </Said>
+          <Said label={`${t('st_distract')} ${spokenClock(distractMs)}`}>
+            <Txt v="small">{`${t('st_distract')} ${fmtClock(distractMs)}`}</Txt>
+          </Said>
           <Txt v="small">
             {`${t('result_pickups')} ${countText(view.pickups)} · ${t('result_resisted')} ${countText(view.resisted)}`}
           </Txt>
@@ -126,7 +135,9 @@ function Detail({ view }: { view: RecordView }) {
                 key={i}
                 style={[styles.segment, i > 0 && styles.hairline]}
                 accessible
-                accessibilityLabel={`${start} ${name} ${shortDuration(seg.ms)}`}
+                accessibilityRole={READOUT_ROLE}
+                // One element, its length said as a length: the digits alone read as a time of day.
+                accessibilityLabel={spokenParts([start, name, spokenClock(seg.ms)])}
                 testID="detail-segment"
               >
                 <Txt style={styles.segStart}>{start}</Txt>

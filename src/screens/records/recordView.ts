@@ -2,7 +2,7 @@ import { dateLabeller, isLoss, ratingDelta, type Lang } from '../../i18n';
 import {
   countedFocus,
   dayKey,
-  isUsableInstant,
+  readEnd,
   isUsableRating,
   readCount,
   segLength,
@@ -23,8 +23,10 @@ export type RecordView = {
   /** The game with a goal that is always text, safe to hand to the rules. */
   readonly game: Game;
   readonly result: ResultId;
-  /** `endedAt`, or `startedAt` when it has none or it cannot be read. */
+  /** When the game ended (`readEnd`), or `startedAt` when its record cannot say. */
   readonly endedAt: number;
+  /** Whether the record could say when the game ended; if not, its end shows as a dash. */
+  readonly hasEnd: boolean;
   readonly focusMs: number;
   /** None for an abandoned game and for ratings that cannot be read. */
   readonly delta: number | null;
@@ -44,13 +46,15 @@ export function recordView(stored: Game): RecordView | null {
   if (result === undefined) return null;
   const goal: unknown = stored.goal;
   const game = typeof goal === 'string' ? stored : { ...stored, goal: '' };
-  const endedAt = isUsableInstant(stored.endedAt) ? stored.endedAt : stored.startedAt;
+  const end = readEnd(stored);
+  const endedAt = end ?? stored.startedAt;
   const isRated = result !== 'abandoned';
   const hasRatings = isUsableRating(stored.ratingAfter) && isUsableRating(stored.ratingBefore);
   const view: RecordView = {
     game,
     result,
     endedAt,
+    hasEnd: end !== null,
     focusMs: countedFocus(game, endedAt),
     delta: isRated && hasRatings ? ratingDelta(stored) : null,
     ratingAfter: isRated && isUsableRating(stored.ratingAfter) ? stored.ratingAfter : null,

@@ -1,20 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import { C, F, S, Txt } from '../../ui';
+import { C, F, READOUT_ROLE, S, Txt } from '../../ui';
 
 export type FactProps = {
   label: string;
   value: string;
+  /** The value as a screen reader should say it, when the digits would be misread. */
+  spokenValue?: string;
   /** Every cell but the first of a strip has a rule on its left. */
   isFirst?: boolean;
 };
 
 /** One cell of a strip of figures: a small label over a large value, read out as one. */
-export function Fact({ label, value, isFirst = false }: FactProps) {
+export function Fact({ label, value, spokenValue, isFirst = false }: FactProps) {
   return (
     <View
       accessible
-      accessibilityLabel={`${label} ${value}`}
+      accessibilityRole={READOUT_ROLE}
+      accessibilityLabel={`${label} ${spokenValue ?? value}`}
       style={[styles.cell, !isFirst && styles.rule]}
     >
       <Txt v="small" numberOfLines={2}>

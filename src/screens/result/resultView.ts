@@ -1,6 +1,6 @@
 import {
   INITIAL_RATING,
-  isUsableInstant,
+  readEnd,
   isUsableRating,
   readCount,
   roundHalfUp,
@@ -20,8 +20,10 @@ export type ResultView = {
   /** The game with a text goal and a readable end, safe to hand to the rules. */
   readonly game: Game;
   readonly result: ResultId;
-  /** `endedAt`, or `startedAt` when it has none or it cannot be read. */
+  /** When the game ended (`readEnd`), or `startedAt` when its record cannot say. */
   readonly endedAt: number;
+  /** Whether the record could say when the game ended; if not, its end shows as a dash. */
+  readonly hasEnd: boolean;
   readonly ratingBefore: number;
   readonly ratingAfter: number;
   /** None when the stored count cannot be read. */
@@ -84,8 +86,8 @@ export function resultView(stored: Game): ResultView | null {
   const result = stored.result;
   if (result === undefined) return null;
   const goal: unknown = stored.goal;
-  const rawEnd: unknown = stored.endedAt;
-  const endedAt = isUsableInstant(rawEnd) ? rawEnd : stored.startedAt;
+  const end = readEnd(stored);
+  const endedAt = end ?? stored.startedAt;
   const { endedAt: _endedAt, ...rest } = stored;
   const game: Game = {
     ...rest,
@@ -100,6 +102,7 @@ export function resultView(stored: Game): ResultView | null {
     game,
     result,
     endedAt,
+    hasEnd: end !== null,
     ratingBefore: readRating(stored.ratingBefore),
     ratingAfter: readRating(stored.ratingAfter),
     pickups: readCount(stored.pickups),
