@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t, tcName, weekdayKey } from '../../i18n';
+import { t, tcName, weekdayKey, weekdayNameKey } from '../../i18n';
 import { TIME_CONTROL_IDS, type TimeControlId } from '../../rules';
 import type { Alarm } from '../../state';
 import { Button, C, Card, Chip, Divider, F, S, Segmented, Sheet, Stepper, Txt } from '../../ui';
@@ -65,6 +65,7 @@ export function AlarmSheet({ alarm, alarms, onChange, onClose, reduceMotion }: A
           <Card>
             <Stepper
               label={t('set_alarmTime')}
+              a11yLabel={t('set_alarmHour')}
               unit="h"
               value={shown.hour}
               min={0}
@@ -75,7 +76,7 @@ export function AlarmSheet({ alarm, alarms, onChange, onClose, reduceMotion }: A
             <Divider />
             <Stepper
               label=" "
-              a11yLabel={t('set_alarmTime')}
+              a11yLabel={t('set_alarmMinute')}
               unit="min"
               value={shown.minute}
               min={0}
@@ -91,6 +92,7 @@ export function AlarmSheet({ alarm, alarms, onChange, onClose, reduceMotion }: A
                 <Chip
                   key={day}
                   label={t(weekdayKey(day))}
+                  a11yLabel={t(weekdayNameKey(day))}
                   selected={shown.days.includes(day)}
                   onPress={() => setDraft((d) => (d ? { ...d, days: toggleDay(d.days, day) } : d))}
                 />
@@ -100,6 +102,7 @@ export function AlarmSheet({ alarm, alarms, onChange, onClose, reduceMotion }: A
           <View style={styles.group}>
             <Txt v="caps">{t('set_alarmTc')}</Txt>
             <Segmented<TimeControlId>
+              label={t('set_alarmTc')}
               options={tcOptions}
               value={shown.tc}
               onChange={(tc) => edit({ tc })}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, tcName, type Key } from '../../i18n';
+import { spokenParts, t, tcName, type Key } from '../../i18n';
 import {
   exactAlarmsAllowed,
   needsExactAlarmGrant,
@@ -44,7 +44,8 @@ import {
   useReduceMotion,
 } from '../../ui';
 import { AlarmSheet } from './AlarmSheet';
-import { alarmTime, daysText, newAlarm } from './alarms';
+import { alarmTime, daysSpoken, daysText, newAlarm } from './alarms';
+import { BUILD_NAME } from './buildName';
 import { exportAll } from './exportAll';
 import { RestoreButton } from './RestoreSheet';
 import { useStorageKept } from './useStorageKept';
@@ -200,6 +201,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
             <View style={styles.lang}>
               <Txt v="small">{t('set_lang')}</Txt>
               <Segmented<LangSetting>
+                label={t('set_lang')}
                 options={langOptions}
                 value={settings.lang}
                 onChange={chooseLang}
@@ -347,7 +349,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
             <LinkRow label={t('set_version')} value={versionText()} />
           </Card>
           <Txt v="small" style={styles.footnote}>
-            {`Stillmate · ${t('appName')} · Android`}
+            {t(BUILD_NAME)}
           </Txt>
         </Section>
       </Page>
@@ -374,11 +376,12 @@ type AlarmRowProps = {
 function AlarmRow({ alarm, onOpen, onSwitch }: AlarmRowProps) {
   const time = alarmTime(alarm);
   const sub = `${daysText(alarm.days)} · ${tcName({ id: alarm.tc })}`;
+  const spoken = spokenParts([time, daysSpoken(alarm.days), tcName({ id: alarm.tc })]);
   return (
     <View style={styles.alarmRow}>
       <Pressable
         role="button"
-        aria-label={`${time}. ${sub}`}
+        aria-label={spoken}
         onPress={onOpen}
         style={({ pressed }) => [styles.alarmOpen, pressed && styles.pressed]}
       >
