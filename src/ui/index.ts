@@ -62,6 +62,8 @@ export { Mark } from './Mark';
 export type { MarkProps } from './Mark';
 export { READOUT_ROLE } from './readoutRole';
 export { Said } from './Said';
+export { Heading } from './Heading';
+export type { HeadingProps } from './Heading';
 export type { SaidProps } from './Said';
 export { RadioKeys } from './RadioKeys';
 export { Ambient } from './Ambient';

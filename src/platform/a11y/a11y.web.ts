@@ -49,6 +49,9 @@ export const platformA11y = {
     list.addEventListener('change', onChange);
     return () => list.removeEventListener('change', onChange);
   },
+  focus: (target) => {
+    if (typeof HTMLElement !== 'undefined' && target instanceof HTMLElement) target.focus();
+  },
   announce: (message) => {
     const el = region();
     if (!el) return;

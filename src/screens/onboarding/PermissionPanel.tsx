@@ -2,11 +2,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { needsExactAlarmGrant, openExactAlarmSettings } from '../../notify';
-import { Button, C, Card, IconCheck, Txt } from '../../ui';
+import { Button, C, Card, Heading, IconCheck, Txt } from '../../ui';
+import { DENIED_NOTE } from './deniedNote';
 import { Bell } from './OnboardingArt';
 import type { NotifyPermission } from './panelMath';
+import { ShownPanel } from './ShownPanel';
 
 type Props = {
+  isShown: boolean;
+  focusKey: number | undefined;
   width: number;
   permission: NotifyPermission;
   /** Null while the system's answer is on its way. */
@@ -15,41 +19,44 @@ type Props = {
 };
 
 /** The last panel: the notification permission and, where the system needs it, exact alarms. */
-export function PermissionPanel({ width, permission, isExactAllowed, onAllow }: Props) {
+export function PermissionPanel(props: Props) {
+  const { isShown, focusKey, width, permission, isExactAllowed, onAllow } = props;
   return (
-    <ScrollView
-      style={{ width }}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
-      <Bell />
-      <Txt v="title" style={styles.title} accessibilityRole="header" aria-level={1}>
-        {t('ob4_title')}
-      </Txt>
-      <Txt style={styles.body}>{t('ob4_body')}</Txt>
-      <View style={styles.steps}>
-        {permission === 'granted' ? (
-          <Granted label={t('ob4_allowed')} />
-        ) : (
-          <Button title={t('ob4_allow')} kind="secondary" onPress={onAllow} />
-        )}
-        {permission === 'denied' ? <Txt v="small">{t('ob4_denied')}</Txt> : null}
-        {needsExactAlarmGrant() ? (
-          <Card style={styles.card}>
-            <Txt v="h2">{t('ob4_exact')}</Txt>
-            <Txt v="small">{t('ob4_exactBody')}</Txt>
-            {isExactAllowed === true ? <Granted label={t('ob4_exactOk')} /> : null}
-            {isExactAllowed === false ? (
-              <Button
-                title={t('ob4_exactOpen')}
-                kind="secondary"
-                onPress={() => void openExactAlarmSettings()}
-              />
-            ) : null}
-          </Card>
-        ) : null}
-      </View>
-    </ScrollView>
+    <ShownPanel isShown={isShown}>
+      <ScrollView
+        style={{ width }}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <Bell />
+        <Heading level={1} focusKey={focusKey} v="title" style={styles.title}>
+          {t('ob4_title')}
+        </Heading>
+        <Txt style={styles.body}>{t('ob4_body')}</Txt>
+        <View style={styles.steps}>
+          {permission === 'granted' ? (
+            <Granted label={t('ob4_allowed')} />
+          ) : (
+            <Button title={t('ob4_allow')} kind="secondary" onPress={onAllow} />
+          )}
+          {permission === 'denied' ? <Txt v="small">{t(DENIED_NOTE)}</Txt> : null}
+          {needsExactAlarmGrant() ? (
+            <Card style={styles.card}>
+              <Txt v="h2">{t('ob4_exact')}</Txt>
+              <Txt v="small">{t('ob4_exactBody')}</Txt>
+              {isExactAllowed === true ? <Granted label={t('ob4_exactOk')} /> : null}
+              {isExactAllowed === false ? (
+                <Button
+                  title={t('ob4_exactOpen')}
+                  kind="secondary"
+                  onPress={() => void openExactAlarmSettings()}
+                />
+              ) : null}
+            </Card>
+          ) : null}
+        </View>
+      </ScrollView>
+    </ShownPanel>
   );
 }
 

@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { getA11y } from '../platform/a11y';
+import { Txt, type TxtProps } from './Txt';
+
+export type HeadingProps = TxtProps & {
+  /** 1 for the screen's own title, 2 for the parts under it. */
+  level: 1 | 2;
+  /**
+   * Takes the focus when it shows, and again each time `focusKey` changes: a new view came, so
+   * a screen reader and the keyboard go on from its title instead of from the page's top.
+   */
+  focusKey?: string | number;
+};
+
+/** A heading that can take the focus when the view it heads comes. */
+export function Heading({ level, focusKey, ...text }: HeadingProps) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (focusKey === undefined) return;
+    try {
+      getA11y().focus(box.current);
+    } catch {
+      // a screen reader that cannot be reached has nothing to move
+    }
+  }, [focusKey]);
+  return (
+    <View ref={box} accessible role="heading" aria-level={level} tabIndex={-1}>
+      <Txt {...text} />
+    </View>
+  );
+}
