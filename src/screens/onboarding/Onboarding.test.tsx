@@ -130,7 +130,7 @@ test.each(['你和分心下一盘棋', '手机不动就是专注', '额度烧完
 
 test("only the panel shown is read; a skip moves the focus to the last panel's title", async () => {
   await show();
-  const heading = (name: string) => screen.queryByRole('header', { name });
+  const heading = (name: string) => screen.queryByRole('heading', { name });
   expect(heading('你和分心下一盘棋')).toBeTruthy();
   expect(heading('让落旗和胜利准时提醒你')).toBeNull();
   expect(screen.queryByRole('button', { name: '允许通知' })).toBeNull();
