@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getA11y } from '../platform/a11y';
 import { Txt, type TxtProps } from './Txt';
@@ -12,10 +12,12 @@ export type HeadingProps = TxtProps & {
    * a screen reader and the keyboard go on from its title instead of from the page's top.
    */
   focusKey?: string | number;
+  /** Layout of the heading's box in a row (the text inside keeps `style`). */
+  boxStyle?: StyleProp<ViewStyle>;
 };
 
 /** A heading that can take the focus when the view it heads comes. */
-export function Heading({ level, focusKey, ...text }: HeadingProps) {
+export function Heading({ level, focusKey, boxStyle, ...text }: HeadingProps) {
   const box = useRef<View>(null);
   useEffect(() => {
     if (focusKey === undefined) return;
@@ -26,7 +28,7 @@ export function Heading({ level, focusKey, ...text }: HeadingProps) {
     }
   }, [focusKey]);
   return (
-    <View ref={box} accessible role="heading" aria-level={level} tabIndex={-1}>
+    <View ref={box} accessible role="heading" aria-level={level} tabIndex={-1} style={boxStyle}>
       <Txt {...text} />
     </View>
   );

@@ -90,11 +90,21 @@ const FocusCells = memo(function FocusCells(p: {
 }) {
   return (
     <View style={styles.panel}>
-      <View style={styles.cell} accessible accessibilityLabel={p.focusA11y}>
+      <View
+        style={styles.cell}
+        accessible
+        accessibilityRole={READOUT_ROLE}
+        accessibilityLabel={p.focusA11y}
+      >
         <Txt style={styles.cellLabel}>{t('dis_focusAt')}</Txt>
         <Txt style={styles.cellValue}>{p.focusText}</Txt>
       </View>
-      <View style={[styles.cell, styles.cellRight]} accessible accessibilityLabel={p.toWinA11y}>
+      <View
+        style={[styles.cell, styles.cellRight]}
+        accessible
+        accessibilityRole={READOUT_ROLE}
+        accessibilityLabel={p.toWinA11y}
+      >
         <Txt style={styles.cellLabel}>{t('dis_toWin')}</Txt>
         <Txt style={styles.cellValue}>{p.toWinText}</Txt>
       </View>

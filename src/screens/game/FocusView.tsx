@@ -1,10 +1,10 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { hhmm, t, tcName } from '../../i18n';
 import type { TimeControl, TimelinePart } from '../../rules';
 import { touchPickUp } from '../../sensing';
-import { Button, C, S, Txt, READOUT_ROLE } from '../../ui';
+import { Button, C, S, Said, Txt, READOUT_ROLE } from '../../ui';
 import { Timeline } from '../timeline';
 import { Lcd, LcdText, Lever, SevenSeg } from '../clock';
 import { Backdrop } from './Backdrop';
@@ -28,6 +28,11 @@ const onManual = () => touchPickUp(true);
  */
 export const FocusView = memo(function FocusView(props: FocusViewProps) {
   const { frame, sizes, top, bottom } = props;
+  // The view's title takes the focus when the view comes, not each time the dimmed face goes.
+  const isFirstShow = useRef(true);
+  useEffect(() => {
+    isFirstShow.current = false;
+  });
   return (
     <View style={styles.root}>
       {/* The screen itself, behind its contents: the panels let touches through to it, and the
@@ -50,7 +55,12 @@ export const FocusView = memo(function FocusView(props: FocusViewProps) {
       ) : (
         <View style={[styles.face, { paddingTop: top, paddingBottom: bottom + S.lg }]}>
           <Backdrop bar="dark" />
-          <TopBar move={frame.move} label={t('st_focus')} onMenu={props.onMenu} />
+          <TopBar
+            move={frame.move}
+            label={t('st_focus')}
+            onMenu={props.onMenu}
+            focusOnce={isFirstShow}
+          />
           <FocusBody
             budgetText={frame.budgetText}
             budgetA11y={frame.budgetA11y}
@@ -69,6 +79,7 @@ export const FocusView = memo(function FocusView(props: FocusViewProps) {
           {sizes.isSmall ? null : (
             <SoFar
               split={frame.split}
+              splitA11y={frame.splitA11y}
               parts={frame.parts}
               partsKey={frame.partsKey}
               span={frame.span}
@@ -198,6 +209,7 @@ const CountsRow = memo(function CountsRow(p: { goal: string; counts: string }) {
 
 type SoFarProps = {
   split: string;
+  splitA11y: string;
   parts: readonly TimelinePart[];
   partsKey: string;
   span: number;
@@ -214,9 +226,11 @@ const SoFar = memo(
           <Txt v="caps" numberOfLines={1} style={styles.shrink}>
             {t('game_thisGame')}
           </Txt>
-          <Txt v="small" numberOfLines={1} style={styles.shrink}>
-            {p.split}
-          </Txt>
+          <Said label={p.splitA11y} style={styles.shrink}>
+            <Txt v="small" numberOfLines={1}>
+              {p.split}
+            </Txt>
+          </Said>
         </View>
         <SoFarBar parts={p.parts} partsKey={p.partsKey} span={p.span} />
         <SoFarAxis startedAt={p.startedAt} targetMin={p.targetMin} />

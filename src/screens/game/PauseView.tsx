@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t, tcName } from '../../i18n';
 import { resume, type TimeControl } from '../../rules';
 import { store } from '../../state';
-import { Button, C, S, Txt } from '../../ui';
+import { Button, C, Heading, S, Txt } from '../../ui';
 import { Lcd, LcdText, SevenSeg } from '../clock';
 import { Backdrop } from './Backdrop';
 import { ClockBody } from './ClockBody';
@@ -38,9 +38,9 @@ const PauseHead = memo(function PauseHead({ name }: { name: string }) {
   return (
     <>
       <Txt v="caps">{name}</Txt>
-      <Txt v="title" accessibilityRole="header" aria-level={1}>
+      <Heading level={1} focusKey="shown" v="title">
         {t('pause_title')}
-      </Txt>
+      </Heading>
       <Txt style={styles.body}>{t('pause_body')}</Txt>
     </>
   );

@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { THINK_MS, makeMove, putBack } from '../../rules';
 import { shownNow } from '../../sensing';
 import { store } from '../../state';
-import { Button, C, F, IconButton, IconMore, S, Txt, READOUT_ROLE } from '../../ui';
+import { Button, C, F, Heading, IconButton, IconMore, S, Txt, READOUT_ROLE } from '../../ui';
 import { ThinkCountdown } from '../clock';
 import { Backdrop } from './Backdrop';
 import type { ViewProps } from './viewProps';
@@ -53,9 +53,15 @@ const ThinkTop = memo(function ThinkTop({ onMenu }: { onMenu: () => void }) {
     <View style={styles.top}>
       <View style={styles.tag}>
         <View style={styles.dot} />
-        <Txt style={styles.bar} accessibilityRole="header" aria-level={1} numberOfLines={1}>
+        <Heading
+          level={1}
+          focusKey="shown"
+          boxStyle={styles.barBox}
+          style={styles.bar}
+          numberOfLines={1}
+        >
           {t('think_bar')}
-        </Txt>
+        </Heading>
       </View>
       <IconButton onPress={onMenu} label={t('game_menu')} icon={<IconMore color={C.text2} />} />
     </View>
@@ -115,6 +121,7 @@ const ThinkActions = memo(function ThinkActions(p: {
 });
 
 const styles = StyleSheet.create({
+  barBox: { flexShrink: 1 },
   root: { flex: 1, backgroundColor: C.bg },
   top: {
     minHeight: 56,

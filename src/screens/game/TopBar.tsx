@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { C, IconButton, IconMore, S, Txt } from '../../ui';
+import { C, Heading, IconButton, IconMore, S, Txt } from '../../ui';
 
 export type TopBarProps = {
   move: number;
@@ -11,10 +11,21 @@ export type TopBarProps = {
   /** The white form drawn on the red distraction screen. */
   red?: boolean;
   onMenu: () => void;
+  /**
+   * Whether the chip, the view's title, takes the focus as it shows: read as it first shows,
+   * and held by the view, so that the bar coming back after the dimmed face takes none.
+   */
+  focusOnce?: { readonly current: boolean };
 };
 
 /** Move number, the state chip and the menu button above every running view. */
-export const TopBar = memo(function TopBar({ move, label, red = false, onMenu }: TopBarProps) {
+export const TopBar = memo(function TopBar({
+  move,
+  label,
+  red = false,
+  onMenu,
+  focusOnce,
+}: TopBarProps) {
   return (
     <View style={styles.bar}>
       {/* Touches on the texts fall through to the screen behind them. */}
@@ -23,9 +34,15 @@ export const TopBar = memo(function TopBar({ move, label, red = false, onMenu }:
       </Txt>
       <View style={[styles.chip, red && styles.chipRed]}>
         <View style={[styles.dot, red && styles.dotRed]} />
-        <Txt style={[styles.chipText, red && styles.chipTextRed]} numberOfLines={1}>
+        <Heading
+          level={1}
+          focusKey={(focusOnce?.current ?? true) ? 'shown' : undefined}
+          boxStyle={styles.shrink}
+          style={[styles.chipText, red && styles.chipTextRed]}
+          numberOfLines={1}
+        >
           {label}
-        </Txt>
+        </Heading>
       </View>
       <IconButton
         onPress={onMenu}
@@ -37,6 +54,7 @@ export const TopBar = memo(function TopBar({ move, label, red = false, onMenu }:
 });
 
 const styles = StyleSheet.create({
+  shrink: { flexShrink: 1 },
   bar: {
     minHeight: 56,
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { hhmm, spokenDuration, t } from '../../i18n';
+import { hhmm, spokenClock, t } from '../../i18n';
 import {
   DRAW_THRESHOLD,
   MIN,
@@ -188,6 +188,8 @@ export type GameFrame = {
   /** The pick-up count as shown. */
   readonly pickups: string;
   readonly split: string;
+  /** The split as said: the shown one runs together once its wide spaces collapse. */
+  readonly splitA11y: string;
   readonly parts: readonly TimelinePart[];
   /** The bar's parts as one text, to compare them by. */
   readonly partsKey: string;
@@ -233,8 +235,8 @@ export function gameFrame(
   const isFocus = view === 'focus' || view === 'dim';
   const focusText = fmtClock(focusMs);
   const focusA11y = t('a11y_stillmate', {
-    t: spokenDuration(focusMs),
-    left: spokenDuration(focusLeftMs),
+    t: spokenClock(focusMs),
+    left: spokenClock(focusLeftMs),
   });
   const toWinText = fmtClock(focusLeftMs);
   const span = display.parts.reduce((sum, part) => sum + part.ms, 0) + focusLeftMs;
@@ -247,7 +249,7 @@ export function gameFrame(
     focusA11y,
     toWinText,
     budgetText: view === 'pause' ? '' : fmtClock(budgetLeftMs),
-    budgetA11y: view === 'pause' ? '' : t('a11y_budgetClock', { t: spokenDuration(budgetLeftMs) }),
+    budgetA11y: view === 'pause' ? '' : t('a11y_budgetClock', { t: spokenClock(budgetLeftMs) }),
     screenA11y: isFocus ? `${focusA11y}. ${t('a11y_focusScreen')}` : '',
     earned:
       view === 'focus' && display.earnedSec > 0 ? t('game_earned', { sec: display.earnedSec }) : '',
@@ -260,6 +262,14 @@ export function gameFrame(
             f: focusText,
             d: fmtClock(distractMs),
             o: fmtClock(display.otherMs),
+          })
+        : '',
+    splitA11y:
+      view === 'focus'
+        ? t('game_splitA11y', {
+            f: spokenClock(focusMs),
+            d: spokenClock(distractMs),
+            o: spokenClock(display.otherMs),
           })
         : '',
     parts,
@@ -282,11 +292,10 @@ export function gameFrame(
           : options.isBeating
             ? 'beat'
             : 'none',
-    focusAtA11y: view === 'distract' ? `${t('dis_focusAt')} ${spokenDuration(focusMs)}` : '',
-    toWinA11y: view === 'distract' ? `${t('dis_toWin')} ${spokenDuration(focusLeftMs)}` : '',
+    focusAtA11y: view === 'distract' ? `${t('dis_focusAt')} ${spokenClock(focusMs)}` : '',
+    toWinA11y: view === 'distract' ? `${t('dis_toWin')} ${spokenClock(focusLeftMs)}` : '',
     pauseText: view === 'pause' ? fmtClock(display.pauseLeftMs) : '',
-    pauseA11y:
-      view === 'pause' ? t('pause_left', { left: spokenDuration(display.pauseLeftMs) }) : '',
+    pauseA11y: view === 'pause' ? t('pause_left', { left: spokenClock(display.pauseLeftMs) }) : '',
     isDraw: isOverHalf(display.game, focusMs),
     isPausable: canPause(display.game),
   };
