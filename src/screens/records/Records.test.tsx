@@ -138,5 +138,5 @@ test('a change of language relabels the list', async () => {
   act(() => t.store.updateSettings({ lang: 'zh' }));
   expect(screen.getByRole('radio', { name: '全部 1' })).toBeTruthy();
   expect(screen.getByRole('header', { name: '记录' })).toBeTruthy();
-  expect(screen.getByTestId('record-row-w').props.accessibilityLabel).toMatch(/闪电, 胜/);
+  expect(screen.getByTestId('record-row-w').props.accessibilityLabel).toMatch(/闪电，胜/);
 });
