@@ -8,19 +8,25 @@ export type HeadingProps = TxtProps & {
   /** 1 for the screen's own title, 2 for the parts under it. */
   level: 1 | 2;
   /**
-   * Takes the focus when it shows, and again each time `focusKey` changes: a new view came, so
-   * a screen reader and the keyboard go on from its title instead of from the page's top.
+   * Takes the focus when it shows with a key it has not had before: a new view came, so a
+   * screen reader and the keyboard go on from its title instead of from the page's top. The same
+   * view drawn again (the game's face back from dimming) passes the same key and takes none.
    */
   focusKey?: string | number;
   /** Layout of the heading's box in a row (the text inside keeps `style`). */
   boxStyle?: StyleProp<ViewStyle>;
 };
 
+// The key that last took the focus, across headings: a heading drawn again for the same view
+// must not pull the focus back from wherever the player has moved it since.
+let lastFocused: string | number | undefined;
+
 /** A heading that can take the focus when the view it heads comes. */
 export function Heading({ level, focusKey, boxStyle, ...text }: HeadingProps) {
   const box = useRef<View>(null);
   useEffect(() => {
-    if (focusKey === undefined) return;
+    if (focusKey === undefined || focusKey === lastFocused) return;
+    lastFocused = focusKey;
     try {
       getA11y().focus(box.current);
     } catch {

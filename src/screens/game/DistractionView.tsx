@@ -24,7 +24,13 @@ export const DistractionView = memo(function DistractionView(props: ViewProps) {
   return (
     <View style={[styles.root, { paddingTop: top }]} onStartShouldSetResponderCapture={onAnyTouch}>
       <Backdrop bar="light" tone="red" y={0.38} />
-      <TopBar move={frame.move} label={t('dis_title')} red onMenu={props.onMenu} />
+      <TopBar
+        move={frame.move}
+        label={t('dis_title')}
+        red
+        onMenu={props.onMenu}
+        focusKey={frame.viewKey}
+      />
 
       <View style={styles.centre}>
         <BudgetLeft />

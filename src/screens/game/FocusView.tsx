@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { hhmm, t, tcName } from '../../i18n';
@@ -28,11 +28,6 @@ const onManual = () => touchPickUp(true);
  */
 export const FocusView = memo(function FocusView(props: FocusViewProps) {
   const { frame, sizes, top, bottom } = props;
-  // The view's title takes the focus when the view comes, not each time the dimmed face goes.
-  const isFirstShow = useRef(true);
-  useEffect(() => {
-    isFirstShow.current = false;
-  });
   return (
     <View style={styles.root}>
       {/* The screen itself, behind its contents: the panels let touches through to it, and the
@@ -59,7 +54,7 @@ export const FocusView = memo(function FocusView(props: FocusViewProps) {
             move={frame.move}
             label={t('st_focus')}
             onMenu={props.onMenu}
-            focusOnce={isFirstShow}
+            focusKey={frame.viewKey}
           />
           <FocusBody
             budgetText={frame.budgetText}

@@ -26,7 +26,7 @@ export const PauseView = memo(function PauseView({
     <View style={[styles.root, { paddingTop: top, paddingBottom: bottom }]}>
       <Backdrop bar="dark" />
       <View style={styles.column}>
-        <PauseHead name={tcName(tc)} />
+        <PauseHead name={tcName(tc)} focusKey={frame.viewKey} />
         <PausePanel text={frame.pauseText} a11y={frame.pauseA11y} digit={sizes.pauseDigit} />
         <ResumeButton />
       </View>
@@ -34,11 +34,12 @@ export const PauseView = memo(function PauseView({
   );
 });
 
-const PauseHead = memo(function PauseHead({ name }: { name: string }) {
+const PauseHead = memo(function PauseHead(p: { name: string; focusKey: string }) {
+  const { name } = p;
   return (
     <>
       <Txt v="caps">{name}</Txt>
-      <Heading level={1} focusKey="shown" v="title">
+      <Heading level={1} focusKey={p.focusKey} v="title">
         {t('pause_title')}
       </Heading>
       <Txt style={styles.body}>{t('pause_body')}</Txt>

@@ -20,7 +20,7 @@ export const ThinkView = memo(function ThinkView(props: ViewProps) {
   return (
     <View style={[styles.root, { paddingTop: top }]}>
       <Backdrop bar="dark" tone="think" y={0.46} />
-      <ThinkTop onMenu={props.onMenu} />
+      <ThinkTop onMenu={props.onMenu} focusKey={frame.viewKey} />
       <View style={styles.centre}>
         <ThinkQuestion />
         <View
@@ -48,14 +48,15 @@ export const ThinkView = memo(function ThinkView(props: ViewProps) {
   );
 });
 
-const ThinkTop = memo(function ThinkTop({ onMenu }: { onMenu: () => void }) {
+const ThinkTop = memo(function ThinkTop(p: { onMenu: () => void; focusKey: string }) {
+  const { onMenu } = p;
   return (
     <View style={styles.top}>
       <View style={styles.tag}>
         <View style={styles.dot} />
         <Heading
           level={1}
-          focusKey="shown"
+          focusKey={p.focusKey}
           boxStyle={styles.barBox}
           style={styles.bar}
           numberOfLines={1}

@@ -11,11 +11,8 @@ export type TopBarProps = {
   /** The white form drawn on the red distraction screen. */
   red?: boolean;
   onMenu: () => void;
-  /**
-   * Whether the chip, the view's title, takes the focus as it shows: read as it first shows,
-   * and held by the view, so that the bar coming back after the dimmed face takes none.
-   */
-  focusOnce?: { readonly current: boolean };
+  /** The view's key: the chip, the view's title, takes the focus as a new view shows. */
+  focusKey: string;
 };
 
 /** Move number, the state chip and the menu button above every running view. */
@@ -24,7 +21,7 @@ export const TopBar = memo(function TopBar({
   label,
   red = false,
   onMenu,
-  focusOnce,
+  focusKey,
 }: TopBarProps) {
   return (
     <View style={styles.bar}>
@@ -36,7 +33,7 @@ export const TopBar = memo(function TopBar({
         <View style={[styles.dot, red && styles.dotRed]} />
         <Heading
           level={1}
-          focusKey={(focusOnce?.current ?? true) ? 'shown' : undefined}
+          focusKey={focusKey}
           boxStyle={styles.shrink}
           style={[styles.chipText, red && styles.chipTextRed]}
           numberOfLines={1}

@@ -187,6 +187,8 @@ export type GameFrame = {
   readonly counts: string;
   /** The pick-up count as shown. */
   readonly pickups: string;
+  /** One key per view shown: the view and the instant its segment began. */
+  readonly viewKey: string;
   readonly split: string;
   /** The split as said: the shown one runs together once its wide spaces collapse. */
   readonly splitA11y: string;
@@ -244,6 +246,7 @@ export function gameFrame(
   const thinkLeft = display.thinkLeftMs;
   return {
     view,
+    viewKey: `${isFocus ? 'focus' : view}-${display.segment.start}`,
     move: display.move,
     focusText,
     focusA11y,

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { signed, t, tcInc, tcName, type Lang } from '../../i18n';
+import { signed, spokenParts, t, tcInc, tcName, type Lang } from '../../i18n';
 import type { RatingPreview, TimeControl } from '../../rules';
-import { C, F, S, Txt } from '../../ui';
+import { C, F, S, SpaceKey, Txt } from '../../ui';
 
 export type TcRowProps = {
   tc: TimeControl;
@@ -33,46 +33,51 @@ export function tcRowLabel(tc: TimeControl, preview: RatingPreview | null): stri
       }),
     );
   }
-  return parts.join('. ');
+  return spokenParts(parts);
 }
 
 /** One time control to pick: its name and shape, and when selected, the rating at stake. */
 export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelect }: TcRowProps) {
+  const select = () => onSelect(row);
   return (
-    <Pressable
-      role="radio"
-      aria-checked={isSelected}
-      aria-label={tcRowLabel(tc, preview)}
-      onPress={() => onSelect(row)}
-      style={[styles.row, isSelected && styles.selected]}
-    >
-      <View style={styles.main}>
-        <View style={styles.names}>
-          <Txt style={styles.name}>{tcName(tc)}</Txt>
-          <Txt v="small" numberOfLines={1}>
-            {tcInc(tc)}
-          </Txt>
-        </View>
-        <View style={styles.shape} aria-hidden>
-          <Txt style={styles.shapeNum}>{tc.targetMin}</Txt>
-          <Txt style={styles.bar}>|</Txt>
-          <Txt style={[styles.shapeNum, styles.budget]}>{tc.budgetMin}</Txt>
-        </View>
-      </View>
-      {isSelected && preview ? (
-        <View style={styles.stakes} aria-hidden>
-          {/* The stakes wrap among themselves; the game's length keeps its line at the right. */}
-          <View style={styles.stakeList}>
-            <Stake label={t('ready_opponent')} value={String(preview.opponent)} color={C.text} />
-            <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
-            <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
+    // Space chooses a row as Enter does, as it does any radio button.
+    <SpaceKey onPress={select}>
+      <Pressable
+        role="radio"
+        aria-checked={isSelected}
+        aria-label={tcRowLabel(tc, preview)}
+        tabIndex={isSelected ? 0 : -1}
+        onPress={select}
+        style={[styles.row, isSelected && styles.selected]}
+      >
+        <View style={styles.main}>
+          <View style={styles.names}>
+            <Txt style={styles.name}>{tcName(tc)}</Txt>
+            <Txt v="small" numberOfLines={1}>
+              {tcInc(tc)}
+            </Txt>
           </View>
-          <Txt v="small" style={styles.len} numberOfLines={1}>
-            {t('ready_len', { n: tc.targetMin })}
-          </Txt>
+          <View style={styles.shape} aria-hidden>
+            <Txt style={styles.shapeNum}>{tc.targetMin}</Txt>
+            <Txt style={styles.bar}>|</Txt>
+            <Txt style={[styles.shapeNum, styles.budget]}>{tc.budgetMin}</Txt>
+          </View>
         </View>
-      ) : null}
-    </Pressable>
+        {isSelected && preview ? (
+          <View style={styles.stakes} aria-hidden>
+            {/* The stakes wrap among themselves; the game's length keeps its line at the right. */}
+            <View style={styles.stakeList}>
+              <Stake label={t('ready_opponent')} value={String(preview.opponent)} color={C.text} />
+              <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
+              <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
+            </View>
+            <Txt v="small" style={styles.len} numberOfLines={1}>
+              {t('ready_len', { n: tc.targetMin })}
+            </Txt>
+          </View>
+        ) : null}
+      </Pressable>
+    </SpaceKey>
   );
 });
 

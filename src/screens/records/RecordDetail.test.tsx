@@ -59,7 +59,7 @@ async function show(games: readonly unknown[], id: string) {
 
 test('the page shows the head, goal, figures and the segments of a second or more', async () => {
   await show([GAME], 'g1');
-  expect(screen.getByRole('header', { name: 'Game' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Game' })).toBeTruthy();
   expect(screen.getByText('Blitz · 25 | 5')).toBeTruthy();
   expect(screen.getByText(/, 16:00–16:27$/)).toBeTruthy();
   expect(screen.getByText('1–0')).toBeTruthy();
@@ -122,7 +122,7 @@ test('the back button pops the page', async () => {
 test('an id that is not in the history leaves the page empty, header and all', async () => {
   await show([GAME], 'nope');
   expect(screen.getByTestId('screen-record-nope')).toBeTruthy();
-  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.queryByRole('heading')).toBeNull();
   expect(screen.queryByRole('button')).toBeNull();
 });
 

@@ -53,7 +53,7 @@ export function RecordDetail({ id }: { id: string }) {
   if (!view) return <View testID={`screen-record-${id}`} style={styles.fill} />;
   return (
     <View testID={`screen-record-${id}`} style={styles.fill}>
-      <Page header={<Header title={t('det_title')} onBack={back} />}>
+      <Page header={<Header title={t('det_title')} onBack={back} isFocused />}>
         <Detail view={view} />
       </Page>
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spokenParts, t } from '../../i18n';
@@ -31,16 +31,15 @@ export function StorageNotice({ issue }: { issue: SaveIssue }) {
   // Announced once per kind of trouble and language, not on every change of the count. The card
   // is no live region of its own, or it would be read a second time; and an announcement is
   // queued, so a game's end told at the same moment is still heard.
-  const spoken = spokenParts([title, body]);
-  const toAnnounce = useRef(spoken);
-  toAnnounce.current = spoken;
+  const kind = issue.kind;
   useEffect(() => {
+    const said = t(kind === 'refused' ? 'save_refusedBody' : 'save_unreadableBody');
     try {
-      getA11y().announce(toAnnounce.current);
+      getA11y().announce(spokenParts([title, said]));
     } catch {
       // a screen reader that cannot be reached has nothing to announce
     }
-  }, [title, lang]);
+  }, [title, kind, lang]);
 
   return (
     <View role="region" aria-label={title} style={styles.card} testID="storage-notice">
