@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -20,6 +20,7 @@ import {
   tcName,
   titleName,
 } from '../../i18n';
+import { getA11y } from '../../platform/a11y';
 import { getClipboard } from '../../platform/clipboard';
 import {
   REASONS,
@@ -244,8 +245,19 @@ function Hero({ view, reduceMotion }: { view: ResultView; reduceMotion: boolean 
   const line = Math.round((size * 60) / 52);
   // Whether the sub line went under the word: the notation then stays level with the word.
   const [isStacked, setIsStacked] = useState(false);
+  // The game has just ended: the focus goes on from its result, not from the page's top.
+  const box = useRef<View>(null);
+  useEffect(() => {
+    try {
+      getA11y().focus(box.current);
+    } catch {
+      // a screen reader that cannot be reached has nothing to move
+    }
+  }, []);
   return (
     <View
+      ref={box}
+      tabIndex={-1}
       accessible
       accessibilityRole="header"
       aria-level={1}

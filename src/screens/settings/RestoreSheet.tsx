@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dateLabel, t } from '../../i18n';
+import { dateLabel, inSentence, t } from '../../i18n';
 import { store, type RestorePlan } from '../../state';
 import { Button, C, Card, Divider, F, LinkRow, S, Sheet, Txt } from '../../ui';
 import { pickRestoreFile, restoreStatus } from './restoreFlow';
@@ -92,7 +92,10 @@ function PlanView({ plan, fileName, pickedAt, isWorking, onConfirm, onCancel }: 
   const first = plan.firstAt === null ? undefined : dateLabel(plan.firstAt, pickedAt);
   const last = plan.lastAt === null ? undefined : dateLabel(plan.lastAt, pickedAt);
   // Games of a single day need no range.
-  const range = first === last ? first : t('restore_rangeValue', { a: first ?? '', b: last ?? '' });
+  const range =
+    first === last
+      ? first
+      : t('restore_rangeValue', { a: first ?? '', b: last === undefined ? '' : inSentence(last) });
   return (
     <View testID="restore-sheet" style={styles.body}>
       <Txt v="h2" accessibilityRole="header" aria-level={2}>
