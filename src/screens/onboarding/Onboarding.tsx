@@ -220,6 +220,8 @@ function Explainer(props: ExplainerProps) {
       {/* Scrolls by itself: at the largest text sizes the body would otherwise be cut off below. */}
       <ScrollView
         style={{ width }}
+        // A keyboard can scroll grown text too; the panel has no control of its own to stop at.
+        tabIndex={0}
         contentContainerStyle={styles.panel}
         showsVerticalScrollIndicator={false}
       >
