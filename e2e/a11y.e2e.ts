@@ -114,25 +114,39 @@ async function focused(page: Page): Promise<string> {
   return state?.name ?? '';
 }
 
-/** Presses Tab until `name` has the focus, checking every stop on the way. */
+/**
+ * Presses Tab until `name` has the focus, checking every stop on the way; past the last stop the
+ * browser's own controls have it, and the next Tab starts again from the top.
+ */
 async function tabTo(page: Page, name: string | RegExp, limit = 30): Promise<void> {
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
+    if (await page.evaluate(() => document.activeElement === document.body)) continue;
     const now = await focused(page);
     if (typeof name === 'string' ? now === name : name.test(now)) return;
   }
   throw new Error(`${String(name)} was not reached by Tab`);
 }
 
-/** Waits until the focus is on `locator`. */
+/** Waits until the focus is on `locator` or inside it. */
 async function expectFocusOn(locator: Locator): Promise<void> {
   const target = await locator.elementHandle();
-  await locator
-    .page()
-    .waitForFunction(
-      (el) => el !== null && (el === document.activeElement || el.contains(document.activeElement)),
-      target,
-    );
+  const has = () =>
+    locator
+      .page()
+      .evaluate(
+        (el) =>
+          el !== null && (el === document.activeElement || el.contains(document.activeElement)),
+        target,
+      );
+  // The focus moves as the new view's effects run, a moment after it shows.
+  for (let i = 0; i < 100 && !(await has()); i++) await locator.page().waitForTimeout(50);
+  if (!(await has())) {
+    const now = await locator
+      .page()
+      .evaluate(() => document.activeElement?.outerHTML.slice(0, 200) ?? 'none');
+    throw new Error(`the focus is on ${now}`);
+  }
 }
 
 /** A finished blitz game of 25 min focus with a distraction of `distractMin` in the middle. */
@@ -287,11 +301,12 @@ describe.each(['zh', 'en'] as const)('in %s', (lang) => {
     ] as const) {
       await page.keyboard.press(key);
       await page.waitForFunction(
-        ([name, v]) =>
+        // Written without destructuring: the test's compiler would add helpers the page lacks.
+        (args) =>
           document
-            .querySelector(`[role="slider"][aria-label="${name}"]`)
-            ?.getAttribute('aria-valuenow') === v,
-        [s.hour, value] as const,
+            .querySelector(`[role="slider"][aria-label="${args.name}"]`)
+            ?.getAttribute('aria-valuenow') === args.value,
+        { name: s.hour, value },
       );
     }
     await page.keyboard.press('Escape');

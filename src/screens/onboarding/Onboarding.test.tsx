@@ -134,12 +134,13 @@ test("only the panel shown is read; a skip moves the focus to the last panel's t
   expect(heading('你和分心下一盘棋')).toBeTruthy();
   expect(heading('让落旗和胜利准时提醒你')).toBeNull();
   expect(screen.queryByRole('button', { name: '允许通知' })).toBeNull();
-  expect(a11y.focused).toEqual([]);
+  // The first panel's title has the focus as the onboarding opens.
+  expect(a11y.focused).toHaveLength(1);
   press('跳过');
   expect(heading('你和分心下一盘棋')).toBeNull();
   const last = heading('让落旗和胜利准时提醒你');
   expect(last).toBeTruthy();
-  expect(a11y.focused).toHaveLength(1);
+  expect(a11y.focused).toHaveLength(2);
 });
 
 describe('the countdown on the drawn phone', () => {

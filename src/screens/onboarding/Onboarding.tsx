@@ -44,6 +44,7 @@ export function Onboarding() {
   const [panel, setPanel] = useState(0);
   // Bumped when a button moves the pager, so that the new panel's title takes the focus.
   const [moves, setMoves] = useState(0);
+  const [shownAt] = useState(() => Date.now());
   const [permission, setPermission] = useState<NotifyPermission>('unasked');
   // Null until the system's answer arrives.
   const [isExactAllowed, setIsExactAllowed] = useState<boolean | null>(null);
@@ -100,7 +101,8 @@ export function Onboarding() {
   const isLast = panel === LAST_PANEL;
   const shown = (i: number) => ({
     isShown: i === panel,
-    focusKey: i === panel && moves > 0 ? moves : undefined,
+    // The first panel's title takes the focus as the onboarding opens, the others as they come.
+    focusKey: i === panel ? `${shownAt}-${moves}` : undefined,
   });
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
@@ -203,7 +205,7 @@ function Dots({ panel }: { panel: number }) {
 
 type ExplainerProps = {
   isShown: boolean;
-  focusKey: number | undefined;
+  focusKey: string | undefined;
   width: number;
   tag: Key;
   title: Key;

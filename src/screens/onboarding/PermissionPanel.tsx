@@ -10,7 +10,7 @@ import { ShownPanel } from './ShownPanel';
 
 type Props = {
   isShown: boolean;
-  focusKey: number | undefined;
+  focusKey: string | undefined;
   width: number;
   permission: NotifyPermission;
   /** Null while the system's answer is on its way. */

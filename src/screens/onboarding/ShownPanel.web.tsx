@@ -8,7 +8,7 @@ type ShownPanelProps = { isShown: boolean; children: ReactNode };
  */
 export function ShownPanel({ isShown, children }: ShownPanelProps) {
   return (
-    <div inert={!isShown} style={{ display: 'flex' }}>
+    <div inert={!isShown} aria-hidden={!isShown} style={{ display: 'flex' }}>
       {children}
     </div>
   );

@@ -44,8 +44,8 @@ export function MainView() {
   useEffect(() => getBackButton().onPress(backPress), []);
   useBackGuard();
 
-  // Where the player came from: back from a game or its result, Play's title takes the focus,
-  // so that it does not fall back to the top of the page.
+  // Where the player came from: out of the onboarding, or back from a game or its result, Play's
+  // title takes the focus, so that it does not fall back to the top of the page.
   const [seen, setSeen] = useState<{ route: Route; cameFrom: Route | null }>({
     route,
     cameFrom: null,
@@ -74,7 +74,11 @@ function Screen({ route, cameFrom }: { route: Route; cameFrom: Route | null }) {
       return (
         <Tabs
           tab={route.tab}
-          isReturn={cameFrom?.screen === 'result' || cameFrom?.screen === 'game'}
+          isReturn={
+            cameFrom?.screen === 'result' ||
+            cameFrom?.screen === 'game' ||
+            cameFrom?.screen === 'onboarding'
+          }
         />
       );
   }
