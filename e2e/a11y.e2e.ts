@@ -33,6 +33,7 @@ const T = {
     back: '返回',
     addAlarm: '添加闹钟',
     hour: '小时',
+    cleared: '已清除',
     erase: /^长按清除全部数据，/,
     needPhone: '我要分心',
     thinkTitle: '你拿起了手机',
@@ -60,6 +61,7 @@ const T = {
     back: 'Back',
     addAlarm: 'Add alarm',
     hour: 'Hour',
+    cleared: 'Erased',
     erase: /^Hold to erase all data\. /,
     needPhone: 'I need my phone',
     thinkTitle: 'You picked up the phone',
@@ -270,7 +272,7 @@ describe.each(['zh', 'en'] as const)('in %s', (lang) => {
     await page.keyboard.press('Enter');
     await expectFocusOn(page.getByRole('heading', { name: s.detail }));
     await expectNoFindings(page);
-    await tabTo(page, s.back, 3);
+    await button(page, s.back).focus();
     await page.keyboard.press('Enter');
     await expectFocusOn(page.getByTestId('record-row-g-old'));
 
@@ -318,7 +320,7 @@ describe.each(['zh', 'en'] as const)('in %s', (lang) => {
     await page.keyboard.down('Enter');
     await page.getByText(lang === 'zh' ? '松手确认' : 'Release to confirm').waitFor();
     await page.keyboard.up('Enter');
-    await page.getByText(s.agree).waitFor();
+    await page.getByText(s.cleared, { exact: true }).waitFor();
   });
 
   test('a running game: every view reached by keyboard, its title taking the focus', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getA11y } from '../platform/a11y';
+import { isSheetDrawn, onSheetsChange } from './openSheets';
 import { Txt, type TxtProps } from './Txt';
 
 export type HeadingProps = TxtProps & {
@@ -25,13 +26,31 @@ let lastFocused: string | number | undefined;
 export function Heading({ level, focusKey, boxStyle, ...text }: HeadingProps) {
   const box = useRef<View>(null);
   useEffect(() => {
-    if (focusKey === undefined || focusKey === lastFocused) return;
+    if (focusKey === undefined || focusKey === lastFocused) return undefined;
     lastFocused = focusKey;
-    try {
-      getA11y().focus(box.current);
-    } catch {
-      // a screen reader that cannot be reached has nothing to move
+    const move = () => {
+      try {
+        getA11y().focus(box.current);
+      } catch {
+        // a screen reader that cannot be reached has nothing to move
+      }
+    };
+    if (!isSheetDrawn()) {
+      move();
+      return undefined;
     }
+    // A sheet keeps the focus inside it until it is gone (the game menu that paused the game):
+    // the title takes it once the sheet has let it go.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = onSheetsChange(() => {
+      if (isSheetDrawn()) return;
+      stop();
+      timer = setTimeout(move, 0);
+    });
+    return () => {
+      stop();
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [focusKey]);
   return (
     <View ref={box} accessible role="heading" aria-level={level} tabIndex={-1} style={boxStyle}>

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../i18n';
 import { Animated } from './animated';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { noteSheetOpen } from './openSheets';
+import { noteSheetDrawn, noteSheetOpen } from './openSheets';
 import { C, R, S } from './theme';
 
 export type SheetProps = {
@@ -45,6 +45,7 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
     close.current = onClose;
   });
   useEffect(() => (visible ? noteSheetOpen(() => close.current()) : undefined), [visible]);
+  useEffect(() => (isMounted ? noteSheetDrawn() : undefined), [isMounted]);
 
   useEffect(() => {
     if (reduceMotion) {
