@@ -14,6 +14,9 @@ let liveRegion: HTMLElement | null = null;
 // so that the last game state is not read out later as part of whatever screen is showing.
 export const ANNOUNCE_CLEAR_MS = 7000;
 
+// Frames a moved focus is tried for, about half a second.
+const FOCUS_TRIES = 30;
+
 // Browsers have no announce call: a visually hidden polite live region does the same job. Each
 // message is a line added to it, so that two at once (a game's end and a storage notice) are both
 // read, in order, as a phone's queue would.
@@ -50,7 +53,18 @@ export const platformA11y = {
     return () => list.removeEventListener('change', onChange);
   },
   focus: (target) => {
-    if (typeof HTMLElement !== 'undefined' && target instanceof HTMLElement) target.focus();
+    if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return;
+    // A dialog on its way out still holds the focus inside it for a frame or two: try again
+    // until it has let go.
+    let tries = 0;
+    const attempt = () => {
+      if (!target.isConnected) return;
+      target.focus();
+      if (document.activeElement !== target && ++tries < FOCUS_TRIES) {
+        requestAnimationFrame(attempt);
+      }
+    };
+    attempt();
   },
   announce: (message) => {
     const el = region();
