@@ -350,10 +350,10 @@ describe.each(['zh', 'en'] as const)('in %s', (lang) => {
     await expectFocusOn(page.getByRole('heading', { name: s.paused }));
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await expectNoFindings(page);
+    // The game goes back to the distraction it was paused in, and the focus with it.
     await tabTo(page, s.resume);
     await page.keyboard.press('Enter');
-    await button(page, s.needPhone).waitFor();
-    await focused(page);
+    await expectFocusOn(distracted);
   });
 
   test('the result of a game just won, its Done told apart, and back to Play by keyboard', async () => {
