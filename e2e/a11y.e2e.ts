@@ -76,18 +76,13 @@ const T = {
 } as const;
 
 /**
- * Nothing axe finds with all its rules, at any impact. The dimmed game view is drawn faint on
- * purpose while the phone lies still: its contrast alone may be reported, and only inside it.
+ * Nothing axe finds with all its rules, at any impact. (The dimmed game view, drawn faint on
+ * purpose while the phone lies still, is the one face not walked here: it needs the phone still.)
  */
-async function expectNoFindings(page: Page, options: { isDimmed?: boolean } = {}): Promise<void> {
+async function expectNoFindings(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations.flatMap((v) =>
-    v.nodes
-      .filter(
-        (n) =>
-          !(options.isDimmed && v.id === 'color-contrast' && n.target.join(' ').includes('dim')),
-      )
-      .map((n) => `${v.id}: ${n.target.join(' ')}`),
+    v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`),
   );
   expect(findings).toEqual([]);
 }
