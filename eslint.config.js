@@ -1,6 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const { readdirSync, statSync } = require('node:fs');
+const { join } = require('node:path');
+
+// Each folder under src/ is a room whose index.ts is its door, and so is each screen's folder
+// and each platform service's: code outside a room reaches it only through that door.
+const foldersOf = (dir) =>
+  readdirSync(join(__dirname, dir)).filter((name) =>
+    statSync(join(__dirname, dir, name)).isDirectory(),
+  );
+const doorZones = (dir) =>
+  foldersOf(dir).map((room) => ({
+    target: `./${dir}/!(${room})/**/*`,
+    from: `./${dir}/${room}`,
+    except: ['./index.ts'],
+    message: `Import ${dir}/${room} through its index.ts.`,
+  }));
+const platformDoors = foldersOf('src/platform').map((service) => ({
+  target: './src/!(platform)/**/*',
+  from: `./src/platform/${service}`,
+  except: ['./index.ts'],
+  message: `Reach the platform's ${service} through its index.ts.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -38,6 +60,46 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text'],
               message: 'Draw text with Txt from src/ui.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...doorZones('src').filter((zone) => zone.from !== './src/platform'),
+            ...doorZones('src/screens'),
+            ...platformDoors,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The phone's services are reached only through the platform layer's adapters.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with Txt from src/ui.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['expo', 'expo-*', '@expo/*', '@react-native-async-storage/*'],
+              message: 'Reach phone services through src/platform.',
             },
           ],
         },

@@ -7,7 +7,7 @@ import { ratingFromHistory, type Game } from '../src/rules';
 import { buildExport } from '../src/screens/settings/exportFile';
 import { monthOf } from '../src/state/months';
 import { MONTH_PREFIX, defaultMeta, META_KEY, type Meta } from '../src/state/records';
-import { monthsWith, planRestore, readRestoreFile, restoredHistory } from '../src/state/restore';
+import { planRestore, readRestoreFile, restoredHistory } from '../src/state/restore';
 import { hasRoomFor } from '../src/state/restoreRoom';
 import { createStorage, type Storage } from '../src/state/storage';
 import { buildHistory } from './history';
@@ -41,7 +41,7 @@ async function restore(): Promise<FakeKeyValueStore> {
   const merged = restoredHistory([], fresh);
   if (ratingFromHistory(merged).gamesRated === 0) throw new Error('the restore lost ratings');
   void storage.fileGames(fresh);
-  await storage.saveMeta({ ...meta, months: monthsWith(meta.months, fresh) });
+  await storage.saveMeta({ ...meta, months: storage.monthsWith(meta.months, fresh) });
   await storage.whenWritten();
   elapsed = performance.now() - start;
   if (merged.length !== history.length) throw new Error('the restore lost games');

@@ -57,12 +57,14 @@ export type Watched = {
  */
 export async function openPage(
   browser: Browser,
-  options: { locale?: string; path?: string; base?: string } = {},
+  options: { locale?: string; path?: string; base?: string; hasNoWorkers?: boolean } = {},
 ): Promise<Watched> {
   const base = options.base ?? baseUrl();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: options.locale ?? 'zh-CN',
+    // A browser that keeps no copy of the files: each screen comes from the host.
+    ...(options.hasNoWorkers ? { serviceWorkers: 'block' as const } : {}),
   });
   const page = await context.newPage();
   const own = new URL(base).host;

@@ -60,7 +60,10 @@ test('after the first visit the app opens offline, plays a whole game, files it 
         lists.reduce<string[]>((all, reqs) => all.concat(reqs.map((r) => r.url)), []),
       ),
   );
-  const exported = filesUnder(DIST).filter((f) => f !== 'sw.js' && f !== 'metadata.json');
+  // The worker and its imported part are kept by the browser with the worker itself.
+  const exported = filesUnder(DIST).filter(
+    (f) => !['sw.js', 'sw-app.js', 'metadata.json'].includes(f),
+  );
   expect(kept.map((url) => new URL(url).origin)).toEqual(kept.map(() => host.base));
   expect(kept.map((url) => new URL(url).pathname.slice(1)).sort()).toEqual(exported.sort());
 

@@ -119,6 +119,54 @@ test('after Done, a phone left on the table starts nothing until the screen is t
   await page.getByTestId('screen-game').waitFor({ state: 'attached', timeout: 10000 });
 });
 
+test('Play again on a phone left on the table says what starts the game, and lifting it does', async () => {
+  const { page } = await open({ locale: 'en-US' });
+  // Flat on the table until the test takes it in hand (window.inHand), shaking a little there.
+  await page.addInitScript(() => {
+    const w = window as Window & { inHand?: boolean };
+    const still = { x: 0, y: 0, z: 9.80665 };
+    // A hand wobbles on its own time, whatever rate the app reads at.
+    const held = (t: number) => ({ x: 3 * Math.sin(t / 130), y: 3 * Math.cos(t / 170), z: 9 });
+    setInterval(() => {
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', {
+          accelerationIncludingGravity: w.inHand ? held(Date.now()) : still,
+        }),
+      );
+    }, 100);
+  });
+  const start = Date.now() - 40 * 60_000;
+  const active = {
+    v: 1,
+    id: 'g-again',
+    tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
+    goal: '',
+    startedAt: start,
+    segments: [{ state: 'focus', start }],
+    pickups: 0,
+    resisted: 0,
+    pauseUsed: false,
+  };
+  await reloadWith(
+    page,
+    storedEntries([], { consentAt: start - 60_000, settings: { lang: 'en' }, active }),
+  );
+  await page.getByTestId('screen-result-g-again').waitFor();
+  await button(page, 'Play again').click();
+  await page.getByTestId('screen-ready').waitFor();
+  // No promise of a start in 3 s that lying still would never keep.
+  await page.getByText('Lift the phone and set it down to start', { exact: true }).waitFor();
+  await screenshot(page, 'ready-lift-to-start');
+  await expect(page.getByText('Put the phone down — starts in 3 s').count()).resolves.toBe(0);
+  expect(await isRunning(page)).toBe(false);
+
+  await page.evaluate(() => ((window as Window & { inHand?: boolean }).inHand = true));
+  await page.getByText('Put the phone down — starts in 3 s', { exact: true }).waitFor();
+  await page.evaluate(() => ((window as Window & { inHand?: boolean }).inHand = false));
+  await page.getByTestId('screen-game').waitFor({ state: 'attached', timeout: 10000 });
+  expect(await isRunning(page)).toBe(true);
+});
+
 /** A game won on each of the last `days` days, the newest taking the rating to `rating`. */
 function dailyWins(days: number, rating: number) {
   const now = Date.now();

@@ -90,6 +90,14 @@ test('the records list filters by result and opens a game with its score sheet',
   await page.getByRole('button', { name: 'Copy', exact: true }).click();
   await page.getByRole('button', { name: 'Copied', exact: true }).waitFor();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sheet);
+  // This desktop browser has no share sheet: Share copies the text and says so.
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await page
+    .getByText('This browser has no share sheet: the score sheet is copied.', { exact: true })
+    .waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sheet);
   await screenshot(page, 'records-detail');
   await expectAccessible(page);
 

@@ -49,7 +49,18 @@ async function toTab(page: Page, name: string, id: string): Promise<string> {
 /** What the player sees of their history, and what the browser stores of it. */
 async function seen(page: Page) {
   const records = await toTab(page, 'Records', 'screen-records');
-  const stats = await toTab(page, 'Stats', 'screen-stats');
+  await page.getByRole('tab', { name: 'Stats' }).click();
+  const statsScreen = page.getByTestId('screen-stats');
+  await statsScreen.waitFor();
+  // The charts measure their width before they draw their labels: read the page once they have.
+  const dayLabels = page.locator('[data-testid="week-svg"] text');
+  const empty = statsScreen.getByText(/^(No stats yet|还没有战绩)$/);
+  await dayLabels.first().or(empty).waitFor({ state: 'attached' });
+  if (!(await empty.count())) {
+    await dayLabels.nth(6).waitFor({ state: 'attached' });
+    await page.getByTestId('rating-label').first().waitFor({ state: 'attached' });
+  }
+  const stats = await statsScreen.innerText();
   await page.getByRole('tab', { name: 'Play' }).click();
   const rating = await page.getByLabel(/^Your rating \d+/).getAttribute('aria-label');
   const files = await page.evaluate(() =>

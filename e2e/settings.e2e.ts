@@ -105,7 +105,11 @@ test('language, an alarm, the export download and the erase', async () => {
   await page.getByText('已清除', { exact: true }).waitFor();
   expect(await page.getByRole('switch', { name: /^每日开局闹钟/ }).count()).toBe(0);
   expect(await button(page, '导出全部记录').isDisabled()).toBe(true);
-  expect(await page.evaluate(() => Object.keys(window.localStorage))).toEqual(['stillmate.meta']);
+  // The backups' own bookkeeping outlives an erase, so they still know which files are theirs.
+  expect((await page.evaluate(() => Object.keys(window.localStorage))).sort()).toEqual([
+    'stillmate.backup',
+    'stillmate.meta',
+  ]);
   await expectAccessible(page);
   await screenshot(page, 'settings-erased');
 });

@@ -16,6 +16,8 @@ const require = createRequire(import.meta.url);
 const precache = require('./web-precache.cjs');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The app's own part of the service worker, left out of the precache list by web-precache.cjs.
+const APP_WORKER = 'sw-app.js';
 const BRAND = join(ROOT, 'assets', 'brand');
 
 const ICONS = [
@@ -99,6 +101,7 @@ export async function makeInstallable(dir) {
   }
   const index = join(dir, 'index.html');
   writeFileSync(index, linkManifest(readFileSync(index, 'utf8')));
+  copyFileSync(join(ROOT, 'scripts', APP_WORKER), join(dir, APP_WORKER));
 
   const { count, size, warnings } = await generateSW({
     ...precache,
@@ -112,8 +115,10 @@ export async function makeInstallable(dir) {
     // Every address of the single-page app opens the kept index.html.
     navigateFallback: '/index.html',
     cleanupOutdatedCaches: true,
-    // The first install takes over the open page; later versions wait until the app takes
-    // them at a start with no game on screen (it sends SKIP_WAITING).
+    // The app's own handlers: when a newer build may take over, and notification taps.
+    importScripts: [`/${APP_WORKER}`],
+    // The first install takes over the open page; later versions wait until the app asks at a
+    // start with no game on screen, and take over only when no other tab runs the old build.
     clientsClaim: true,
     skipWaiting: false,
     // Nothing but the precached files: no runtime caching of other requests.

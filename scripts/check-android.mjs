@@ -3,10 +3,12 @@
 // the manifests of the linked libraries are merged, backup off, the status-bar notification icon
 // and accent colour, the raw notification sounds, the launcher name in both languages, release
 // signing with the upload key, the raised storage size and the app's own OngoingClock module in
-// the autolinking that Gradle reads.
+// the autolinking that Gradle reads, the push-messaging parts taken out, the themed icon layer
+// and the rules for what a backup or a move to a new phone copies.
 // Runs in a temporary copy so the working tree stays untouched, and offline: the template comes
 // from the installed expo package. Libraries that Gradle downloads from Maven bring manifests that
 // cannot be seen here; docs/android.md says how to read the built APK's permissions.
+// Run: node scripts/check-android.mjs [project folder]   (default: this checkout)
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -22,7 +24,12 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const isMain = process.argv[1] === fileURLToPath(import.meta.url);
+// Another project folder may be named, for checking a changed copy.
+const root =
+  isMain && process.argv[2]
+    ? resolve(process.argv[2])
+    : resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 // What the notifications, the alarms, vibration and audio need; nothing else may reach a release.
 const NEEDED = [
@@ -44,6 +51,35 @@ const ONGOING_CLOCK = {
   dir: join('modules', 'ongoing-clock', 'android'),
   classifier: 'app.stillmate.ongoingclock.OngoingClockModule',
 };
+
+// Brought by expo-notifications' Firebase dependency, whose manifest comes from Maven.
+const PUSH_PERMISSION = 'com.google.android.c2dm.permission.RECEIVE';
+const PUSH_ACTION = 'com.google.firebase.MESSAGING_EVENT';
+// Every domain the backup rules know: cloud backup must exclude each one.
+const BACKUP_DOMAINS = [
+  'root',
+  'device_root',
+  'file',
+  'device_file',
+  'database',
+  'device_database',
+  'sharedpref',
+  'device_sharedpref',
+  'external',
+];
+const ASYNC_STORAGE_SUPPLIER = join(
+  'node_modules',
+  '@react-native-async-storage',
+  'async-storage',
+  'android',
+  'src',
+  'main',
+  'java',
+  'com',
+  'reactnativecommunity',
+  'asyncstorage',
+  'ReactDatabaseSupplier.java',
+);
 
 // Generated or installed trees that the prebuild neither needs nor may see.
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'web-build']);
@@ -152,6 +188,53 @@ function run(command, args, cwd) {
 
 const readIf = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
 
+const attribute = (element, name) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
+
+/** The services of a library manifest that receive push messages, by their full class names. */
+export function pushServicesOf(xml, namespace) {
+  const found = [];
+  for (const [service] of xml.matchAll(/<service\b[\s\S]*?(?:\/>|<\/service>)/g)) {
+    if (!service.includes(PUSH_ACTION)) continue;
+    const name = attribute(service, 'android:name') ?? '';
+    found.push(name.startsWith('.') ? namespace + name : name);
+  }
+  return found;
+}
+
+/** The problems of the data extraction rules: cloud backup must take nothing, a move the records. */
+export function extractionRuleProblems(xml, records) {
+  const problems = [];
+  const section = (tag) => new RegExp(`<${tag}\\b[^>]*>([\\s\\S]*?)</${tag}>`).exec(xml)?.[1];
+  const rules = (body, kind) =>
+    [...(body ?? '').matchAll(new RegExp(`<${kind}\\b[^>]*>`, 'g'))].map(([element]) => ({
+      domain: attribute(element, 'domain'),
+      path: attribute(element, 'path'),
+    }));
+  const cloud = section('cloud-backup');
+  if (cloud === undefined) problems.push('declare no cloud-backup section');
+  else {
+    if (rules(cloud, 'include').length > 0) problems.push('include files in cloud backup');
+    const excluded = new Set(
+      rules(cloud, 'exclude')
+        .filter((r) => r.path === '.')
+        .map((r) => r.domain),
+    );
+    const left = BACKUP_DOMAINS.filter((d) => !excluded.has(d));
+    if (left.length > 0) problems.push(`leave ${left.join(', ')} in cloud backup`);
+  }
+  const transfer = section('device-transfer');
+  const included = rules(transfer, 'include');
+  if (!included.some((r) => r.domain === 'database' && r.path === records)) {
+    problems.push(`do not move the records (database ${records}) to a new phone`);
+  }
+  for (const r of included) {
+    if (!(r.domain === 'database' && r.path === records)) {
+      problems.push(`move ${r.domain}/${r.path} to a new phone`);
+    }
+  }
+  return problems;
+}
+
 function appName(stringsXml) {
   return /<string name="app_name">"?([^"<]*)"?<\/string>/.exec(stringsXml)?.[1];
 }
@@ -179,9 +262,11 @@ function check(project, failures) {
       .map((d) => d.platforms?.android?.sourceDir)
       .filter(Boolean),
   ];
-  const libraries = libraryDirs
-    .map((dir) => readIf(join(dir, 'src', 'main', 'AndroidManifest.xml')))
-    .map(permissionsOf);
+  const libraryManifests = libraryDirs.map((dir) => ({
+    xml: readIf(join(dir, 'src', 'main', 'AndroidManifest.xml')),
+    namespace: /namespace\s*=?\s*["']([\w.]+)["']/.exec(readIf(join(dir, 'build.gradle')))?.[1],
+  }));
+  const libraries = libraryManifests.map((m) => permissionsOf(m.xml));
 
   const ongoing = expoModules
     .flatMap((m) => m.projects)
@@ -209,9 +294,63 @@ function check(project, failures) {
     }
   }
 
+  // The app makes no network request, so nothing may wait for pushes.
+  if (!mainPermissions.removed.has(PUSH_PERMISSION)) {
+    failures.push(`the manifest does not remove ${PUSH_PERMISSION}`);
+  }
+  const removedServices = new Set(
+    [...manifest.matchAll(/<service\b[^>]*tools:node="remove"[^>]*>/g)].map(([element]) =>
+      attribute(element, 'android:name'),
+    ),
+  );
+  const pushServices = libraryManifests.flatMap((m) => pushServicesOf(m.xml, m.namespace));
+  if (pushServices.length === 0) failures.push('no library declares a push service any more');
+  for (const service of pushServices) {
+    if (!removedServices.has(service))
+      failures.push(`the manifest keeps the push service ${service}`);
+  }
+
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   if (!/android:allowBackup="false"/.test(application)) {
     failures.push('backup is on: the games would be copied to the cloud');
+  }
+  const xmlResource = (name) => {
+    const ref = attribute(application, name);
+    return ref?.startsWith('@xml/') ? readIf(join(main, 'res', 'xml', `${ref.slice(5)}.xml`)) : '';
+  };
+  const records = /DATABASE_NAME\s*=\s*"(\w+)"/.exec(
+    readIf(join(root, ASYNC_STORAGE_SUPPLIER)),
+  )?.[1];
+  if (!records) failures.push('cannot read the name of the key-value database');
+  const extraction = xmlResource('android:dataExtractionRules');
+  if (!extraction) failures.push('the manifest declares no data extraction rules');
+  else {
+    for (const problem of extractionRuleProblems(extraction, records)) {
+      failures.push(`the data extraction rules ${problem}`);
+    }
+  }
+  const legacy = xmlResource('android:fullBackupContent');
+  const legacyExcluded = new Set(
+    [...legacy.matchAll(/<exclude\b[^>]*path="\."[^>]*>/g)].map(([e]) => attribute(e, 'domain')),
+  );
+  if (!legacy) failures.push('the manifest declares no backup rules for older Android');
+  else if (/<include\b/.test(legacy) || BACKUP_DOMAINS.some((d) => !legacyExcluded.has(d))) {
+    failures.push('the backup rules for older Android let files into a backup');
+  }
+
+  // Android 13's themed icons need the monochrome layer in both launcher icons.
+  for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+    const xml = readIf(join(main, 'res', 'mipmap-anydpi-v26', `${icon}.xml`));
+    const layer = /<monochrome\b[^>]*android:drawable="@mipmap\/(\w+)"/.exec(xml)?.[1];
+    if (!layer) failures.push(`${icon} has no monochrome layer`);
+    else {
+      for (const density of DENSITIES) {
+        const dir = join(main, 'res', `mipmap-${density}`);
+        if (!['webp', 'png'].some((ext) => existsSync(join(dir, `${layer}.${ext}`)))) {
+          failures.push(`mipmap-${density} lacks the monochrome layer ${layer}`);
+        }
+      }
+    }
   }
 
   const meta = (name) => new RegExp(`<meta-data android:name="${name}" android:resource="([^"]+)"`);
@@ -270,6 +409,10 @@ function check(project, failures) {
   }
 
   const gradle = readFileSync(join(android, 'gradle.properties'), 'utf8');
+  // The transfer rules name the default database; the other storage keeps another file.
+  if (/^\s*AsyncStorage_useNextStorage\s*=\s*true/m.test(gradle)) {
+    failures.push('the key-value store moved to another database than the transfer rules name');
+  }
   const line = gradle.split('\n').find((l) => l.trim().startsWith(`${STORAGE_PROPERTY}=`));
   // The platform's default is 6 MB, too small for years of games.
   const sizeMb = line ? Number(line.split('=')[1]) : NaN;
@@ -283,7 +426,7 @@ function check(project, failures) {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (isMain) {
   const started = Date.now();
   const work = mkdtempSync(join(tmpdir(), 'check-android-'));
   const project = join(work, 'project');
@@ -309,7 +452,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   console.log(
-    `check-android: permissions, backup, notification icon, sounds, names, signing, storage and ` +
-      `the OngoingClock link ok (${seconds} s)`,
+    `check-android: permissions, push removal, backup and transfer rules, notification icon, ` +
+      `themed icon, sounds, names, signing, storage and the OngoingClock link ok (${seconds} s)`,
   );
 }

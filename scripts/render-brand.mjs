@@ -1,5 +1,5 @@
 // Renders the brand drawing assets/brand/mark.svg to the PNGs the app ships: the mark, the app
-// icon, the Android adaptive-icon foreground, the splash image, the favicon, the status-bar
+// icon, the Android adaptive-icon foreground and its monochrome layer, the splash image, the favicon, the status-bar
 // notification icon and the web app's manifest icons.
 // Uses playwright-core with Debian's chromium (or CHROMIUM_PATH). Run: node scripts/render-brand.mjs
 import { execFileSync } from 'node:child_process';
@@ -32,6 +32,15 @@ const OUTPUTS = [
   { file: 'mark.png', size: 512, ground: true, scale: 1 },
   { file: 'icon.png', size: 1024, ground: true, scale: 1 },
   { file: 'adaptive-icon.png', size: 1024, ground: false, scale: 0.62 },
+  // Android 13's themed icons tint this layer by its alpha, so it is the silhouette at the
+  // foreground's size and place.
+  {
+    file: 'adaptive-icon-monochrome.png',
+    size: 1024,
+    ground: false,
+    scale: 0.62,
+    silhouette: true,
+  },
   { file: 'splash-icon.png', size: 1024, ground: true, scale: 1, rounded: true },
   { file: 'favicon.png', size: 48, ground: true, scale: 1, rounded: true },
   // Android draws status-bar icons from their alpha alone, so this one is the clock's white

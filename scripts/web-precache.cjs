@@ -3,8 +3,9 @@
 // which writes the worker, and the precache benchmark, which measures the same list.
 module.exports = {
   globPatterns: ['**/*'],
-  // The worker itself is fetched fresh by the browser; metadata.json is the exporter's own note.
-  globIgnores: ['sw.js', 'metadata.json'],
+  // The worker and the app's part of it (sw-app.js) are fetched fresh by the browser;
+  // metadata.json is the exporter's own note.
+  globIgnores: ['sw.js', 'sw-app.js', 'metadata.json'],
   // Files whose names carry the exporter's hash need no second one.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
   // The bundle is one file of about a megabyte; the default limit would drop a larger one.

@@ -9,7 +9,7 @@ const TABLES: readonly (readonly [string, Catalogue])[] = [
 ];
 
 const PLACEHOLDER_NAMES = new Set(
-  'a at b budget d draw every f fields goal k left loss max min n o p r rating s sec side step t target tc title win'.split(
+  'a at b budget d draw every f fields goal k left loss max min n o p r rating s sec side step t target tc title when win folder'.split(
     ' ',
   ),
 );

@@ -105,7 +105,9 @@ describe('dateLabel', () => {
     expect(inBoth(() => dateLabel(Date.now()))).toEqual(['Today', '今天']);
   });
 
-  test('English dates match the CLDR English form on every day of a leap year', () => {
+  // The oracle is the host's CLDR data, which a VM without Intl does not have.
+  const withHostIntl = typeof Intl === 'undefined' ? test.skip : test;
+  withHostIntl('English dates match the CLDR English form on every day of a leap year', () => {
     const withoutYear = new Intl.DateTimeFormat('en-US', {
       weekday: 'short',
       month: 'short',

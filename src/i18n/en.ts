@@ -110,12 +110,18 @@ export const en: Catalogue = {
   ob4_allow: 'Allow notifications',
   ob4_allowed: 'Notifications are on',
   ob4_denied: 'Notifications are off. You can turn them on later in system settings.',
-  ob4_deniedWeb: "Notifications are off. You can allow them in your browser's site settings.",
+  ob4_bodyWeb:
+    'While this tab stays open, even in the background, Stillmate tells you through notifications: 60 seconds left, flag fell, you won. A closed tab cannot; the Android app can.',
+  ob4_deniedWeb:
+    "Notifications are off. You can allow them later in the browser's settings for this site.",
+  ob4_checkAgain: 'Check again',
   ob4_exact: 'On-time alerts (exact alarms)',
   ob4_exactBody:
     'Android 12+ needs a separate "Alarms & reminders" permission, otherwise alerts may be a few minutes late.',
   ob4_exactOpen: 'Allow',
   ob4_exactOk: 'On-time alerts allowed',
+  ob4_exactMoved:
+    'Your games came over from another phone, and this phone asks for on-time alerts again.',
   ob_start: 'Play the first game',
   // Ready screen
   ready_opponent: 'Opponent',
@@ -132,7 +138,11 @@ export const en: Catalogue = {
   ready_quick2: 'Write 500 words',
   ready_quick3: 'One practice test',
   ready_quick4: 'Inbox zero',
+  ready_exportNudge: '{n} games since your last export',
+  ready_exportNow: 'Export',
+  ready_exportLater: 'Later',
   ready_putDown: 'Put the phone down — starts in 3 s',
+  ready_liftToArm: 'Lift the phone and set it down to start',
   ready_holdStill: 'Hold still…',
   ready_startNow: 'Start now',
   ready_start: 'Start',
@@ -237,8 +247,15 @@ export const en: Catalogue = {
   det_title: 'Game',
   det_segments: 'Segments',
   det_share: 'Share',
+  det_shareCopied: 'This browser has no share sheet: the score sheet is copied.',
+  det_shareNone:
+    'This browser can neither share nor copy: select the score sheet above to copy it.',
   det_noGoal: 'No goal set',
   det_think: 'Think',
+  det_causeMotion: 'lifted',
+  det_causeTouch: 'touched',
+  det_causeLeave: 'left the app',
+  det_causeManual: 'by hand',
   det_pause: 'Pause',
   // Relative days and score-sheet labels
   rec_today: 'Today',
@@ -287,11 +304,17 @@ export const en: Catalogue = {
   set_notif: 'Notifications',
   set_notifOn: 'On',
   set_notifOff: 'Off',
+  set_notifWeb:
+    'In the browser, alerts come only while a Stillmate tab is open (in the background too), up to a minute late.',
+  set_notifBlocked:
+    "Blocked by the browser: allow notifications for this site in the browser's site settings.",
   set_exact: 'On-time alerts',
   set_exactOn: 'Allowed',
   set_exactOff: 'Not allowed — alerts may be late',
   set_alarms: 'Daily game alarms',
   set_alarmsSub: 'Up to {n}; reminds you to start a game',
+  set_alarmsSubWeb:
+    'Up to {n}. In the browser they ring only while a Stillmate tab is open; the Android app rings them always.',
   set_alarmAdd: 'Add alarm',
   set_alarmEdit: 'Edit alarm',
   set_alarmTime: 'Time',
@@ -300,12 +323,21 @@ export const en: Catalogue = {
   set_alarmDays: 'Repeat',
   set_alarmTc: 'Time control',
   set_alarmNoDays: 'Pick at least one day',
+  set_alarmWebNote:
+    'Rings only while Stillmate is open in this browser; the Android app rings it always.',
   set_data: 'Data',
   set_export: 'Export all games',
   set_exportEmpty: 'No games to export yet',
   set_clear: 'Hold to erase all data',
   set_clearSub: 'Deletes every game, your rating and settings. This cannot be undone.',
   set_cleared: 'Erased',
+  backup_auto: 'Back up automatically',
+  backup_autoSub: 'After games, a copy goes to a folder you choose',
+  backup_none: 'This browser cannot write to a folder; export your games now and then',
+  backup_folder: 'Backup folder',
+  backup_last: 'Last backup: {when}',
+  backup_never: 'No backup yet',
+  backup_behind: ' · {n} games not in a backup',
   set_about: 'About',
   set_privacy: 'Privacy policy',
   set_terms: 'Terms of use',
@@ -355,6 +387,19 @@ export const en: Catalogue = {
   save_otherTabBody:
     'Only one tab at a time keeps your records, so two tabs never overwrite each other. Use it here and the other tab stops.',
   save_useHere: 'Use here',
+  load_failed: 'This screen could not be loaded',
+  load_failedBody:
+    'Stillmate may have been updated in another tab, or the connection dropped. Reload to continue; your games are kept.',
+  load_reload: 'Reload',
+  backup_failTitle: 'Backup not written',
+  backup_failPrompt: 'Allow Stillmate to use the backup folder again.',
+  backup_failLost:
+    'The backup folder cannot be reached: it was moved, or its access was withdrawn.',
+  backup_failFull: 'There is no room left for the backup.',
+  backup_failOther: 'The folder refused the backup.',
+  backup_failSafe: 'Your games are safe here; it is tried again.',
+  backup_allow: 'Allow',
+  backup_choose: 'Choose a folder',
   // (end of storage notices)
   // Restore from a file
   restore_button: 'Restore from a file',
@@ -385,6 +430,14 @@ export const en: Catalogue = {
   restore_duplicateIds: 'This file lists a game twice and may be damaged',
   restore_unsafeIds: 'This file holds invalid game ids and may be damaged',
   restore_noRoom: 'There is not enough room here for these games; nothing was changed',
+  restore_backups: 'Backups in {folder}',
+  restore_backupGames: '{n} games',
+  restore_backupBad: 'Cannot be read',
+  restore_backupReading: 'Reading…',
+  restore_noBackups: 'No backups in this folder yet',
+  restore_listFailed: 'The backup folder cannot be read',
+  restore_undo: 'Undo the restore',
+  restore_undone: 'Restore undone: {n} games removed',
   // (end of restore)
   // Offline web app
   web_storage: 'Storage',
@@ -406,5 +459,8 @@ export const en: Catalogue = {
   stats_ratingA11yOne: 'Rating after the last game: {r}',
   restore_doneOne: 'Restored {n} game',
   restore_doneHereOne: '; {n} was already here',
+  backup_behindOne: ' · {n} game not in a backup',
+  restore_backupGamesOne: '{n} game',
+  restore_undoneOne: 'Restore undone: {n} game removed',
   // (end of singular forms)
 };

@@ -25,6 +25,9 @@ const SINGULAR: { readonly [K in Key]?: (one: (name: string) => boolean) => Key 
   stats_ratingA11y: (one) => (one('n') ? 'stats_ratingA11yOne' : 'stats_ratingA11y'),
   restore_done: (one) => (one('n') ? 'restore_doneOne' : 'restore_done'),
   restore_doneHere: (one) => (one('n') ? 'restore_doneHereOne' : 'restore_doneHere'),
+  backup_behind: (one) => (one('n') ? 'backup_behindOne' : 'backup_behind'),
+  restore_backupGames: (one) => (one('n') ? 'restore_backupGamesOne' : 'restore_backupGames'),
+  restore_undone: (one) => (one('n') ? 'restore_undoneOne' : 'restore_undone'),
 };
 
 /** The English key to use for `key` with these values: its singular form where one applies. */

@@ -23,12 +23,16 @@ export {
   PACKAGE,
   exactAlarmsAllowed,
   needsExactAlarmGrant,
+  notificationReach,
+  notificationsBlocked,
   notificationsGranted,
   openExactAlarmSettings,
   openNotificationSettings,
   requestNotifications,
+  settleExactAfterMove,
+  shouldAskExactAfterMove,
 } from './permissions';
 export { invalidateCopy } from './signatures';
 export { resyncDailyAlarms, syncDailyAlarms } from './syncDailyAlarms';
 export { syncOngoing } from './syncOngoing';
-export type { NotificationData } from '../platform/notifications';
+export type { NotificationData, NotificationReach } from '../platform/notifications';

@@ -11,6 +11,8 @@ import {
   openExactAlarmSettings,
   openNotificationSettings,
   requestNotifications,
+  settleExactAfterMove,
+  shouldAskExactAfterMove,
 } from './permissions';
 
 let fake: FakeNotifications;
@@ -114,3 +116,57 @@ test.each<[string, () => Promise<void>, { action: string; data?: string; extra?:
 test('the application id is the one the build declares', () => {
   expect(PACKAGE).toBe('app.stillmate');
 });
+
+describe('exact alarms after a move to a new phone', () => {
+  // An unmarked install with records past the onboarding is one the records moved to.
+  test.each<
+    [string, { isMarked: boolean; isOnboarded: boolean; level: number; isExact: boolean }, boolean]
+  >([
+    [
+      'moved records, exact alarms denied',
+      { isMarked: false, isOnboarded: true, level: 34, isExact: false },
+      true,
+    ],
+    [
+      'an install seen before',
+      { isMarked: true, isOnboarded: true, level: 34, isExact: false },
+      false,
+    ],
+    [
+      'a fresh start, which asks in the onboarding',
+      { isMarked: false, isOnboarded: false, level: 34, isExact: false },
+      false,
+    ],
+    [
+      'moved records, exact alarms still allowed',
+      { isMarked: false, isOnboarded: true, level: 34, isExact: true },
+      false,
+    ],
+    [
+      'moved records on Android 11, which needs no grant',
+      { isMarked: false, isOnboarded: true, level: 30, isExact: false },
+      false,
+    ],
+  ])('%s: asks %s, and marks the install unless it asks', async (_name, given, shouldAsk) => {
+    const clock = createFakeOngoingClock();
+    restores.push(installOngoingClock(clock));
+    clock.isMarked = given.isMarked;
+    clock.isExactAllowed = given.isExact;
+    intents.level = given.level;
+    await expect(shouldAskExactAfterMove(given.isOnboarded)).resolves.toBe(shouldAsk);
+    await flushPromises();
+    expect(clock.isMarked).toBe(!shouldAsk);
+
+    // Once put aside, the next start does not ask again.
+    settleExactAfterMove();
+    await flushPromises();
+    await expect(shouldAskExactAfterMove(given.isOnboarded)).resolves.toBe(false);
+  });
+
+  test('a start without the module (the web) never asks', async () => {
+    restores.push(installOngoingClock(createFakeOngoingClock({ isPresent: false })));
+    await expect(shouldAskExactAfterMove(true)).resolves.toBe(false);
+  });
+});
+
+const flushPromises = () => new Promise<void>((resolve) => setImmediate(resolve));

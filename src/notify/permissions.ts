@@ -1,6 +1,6 @@
 import appConfig from '../../app.json';
 import { getIntents } from '../platform/intents';
-import { getNotifications } from '../platform/notifications';
+import { getNotifications, type NotificationReach } from '../platform/notifications';
 import { getOngoingClock } from '../platform/ongoingClock';
 import { setupChannels } from './channels';
 
@@ -11,6 +11,24 @@ export const PACKAGE: string = appConfig.expo.android.package;
 const EXACT_ALARM_API_LEVEL = 31;
 
 const isAllowed = (status: string): boolean => status === 'granted' || status === 'provisional';
+
+/** What the platform can keep of the notifications' promise (a browser: only while open). */
+export function notificationReach(): NotificationReach {
+  return getNotifications().reach;
+}
+
+/**
+ * Notifications were refused and the app cannot open a page where they are allowed again (a
+ * browser: only its own site settings can); no when the answer cannot be read.
+ */
+export async function notificationsBlocked(): Promise<boolean> {
+  try {
+    const service = getNotifications();
+    return !service.reach.canOpenSettings && (await service.getPermission()) === 'denied';
+  } catch {
+    return false;
+  }
+}
 
 /** Whether notifications are allowed now; no when the answer cannot be read. */
 export async function notificationsGranted(): Promise<boolean> {
@@ -62,4 +80,24 @@ export function openNotificationSettings(): Promise<void> {
     extra: { 'android.provider.extra.APP_PACKAGE': PACKAGE },
     packageName: PACKAGE,
   });
+}
+
+/**
+ * Whether to ask for exact alarms again because these records came from another phone: this
+ * install is not marked yet, the records are past the onboarding (a fresh start asks there),
+ * and the system wants a grant it has not given (Android 14 denies it again after a move).
+ * Marks the install whenever there is nothing to ask; `settleExactAfterMove` marks it once the
+ * question is answered or put aside, so a start that ends before either asks again.
+ */
+export async function shouldAskExactAfterMove(isOnboarded: boolean): Promise<boolean> {
+  const clock = getOngoingClock();
+  if (await clock.isInstallMarked()) return false;
+  if (isOnboarded && needsExactAlarmGrant() && !(await exactAlarmsAllowed())) return true;
+  clock.markInstall();
+  return false;
+}
+
+/** Marks this install: the question after a move was answered or put aside. */
+export function settleExactAfterMove(): void {
+  getOngoingClock().markInstall();
 }

@@ -2,6 +2,8 @@ import fc from 'fast-check';
 
 import { setLang } from '../i18n';
 import { createFakeNotifications, installNotifications } from '../platform/notifications';
+import { createFakeOngoingClock, installOngoingClock } from '../platform/ongoingClock';
+import type { FakeOngoingClock } from '../platform/ongoingClock';
 import type { FakeNotificationCall, FakeNotifications } from '../platform/notifications';
 import { picker, releaseAll, releaseSome } from './fixtures';
 import { expandAlarms } from './plan';
@@ -92,6 +94,48 @@ test.each<[string, (call: FakeNotificationCall, arg?: string) => boolean, string
   fake.log = [];
   await resyncDailyAlarms();
   expect(fake.log).toEqual([]);
+});
+
+describe('a changed exact-alarm answer', () => {
+  let clock: FakeOngoingClock;
+  let restoreClock: () => void;
+  const schedules = () => fake.log.filter((e) => e.call === 'schedule').map((e) => e.arg);
+
+  beforeEach(() => {
+    clock = createFakeOngoingClock();
+    clock.isExactAllowed = false;
+    restoreClock = installOngoingClock(clock);
+  });
+  afterEach(() => restoreClock());
+
+  test('sets the daily alarms again on a return, once, and only when asked to check', async () => {
+    await syncDailyAlarms([alarm('a', [2, 4])]);
+    clock.isExactAllowed = true;
+    fake.log = [];
+    // A resync that only finishes failed syncs leaves inexact alarms as they are.
+    await resyncDailyAlarms();
+    expect(schedules()).toEqual([]);
+
+    await resyncDailyAlarms({ shouldCheckExact: true });
+    expect(schedules()).toEqual(['sm-daily-a-2', 'sm-daily-a-4']);
+    fake.log = [];
+    await resyncDailyAlarms({ shouldCheckExact: true });
+    expect(schedules()).toEqual([]);
+
+    // Taken back in the settings, the alarms are set again as inexact ones.
+    clock.isExactAllowed = false;
+    await resyncDailyAlarms({ shouldCheckExact: true });
+    expect(schedules()).toEqual(['sm-daily-a-2', 'sm-daily-a-4']);
+  });
+
+  test('gives way to a newer list asked for while it checks', async () => {
+    await syncDailyAlarms([alarm('a', [2])]);
+    clock.isExactAllowed = true;
+    const resync = resyncDailyAlarms({ shouldCheckExact: true });
+    const newer = syncDailyAlarms([alarm('b', [5])]);
+    await Promise.all([resync, newer]);
+    expect(dailyIds()).toEqual(['sm-daily-b-5']);
+  });
 });
 
 // Stored lists may repeat an alarm id; each alarm still keeps its own triggers.

@@ -2,6 +2,7 @@ import { t, tcName } from '../i18n';
 import { getNotifications } from '../platform/notifications';
 import type { NotificationRequest } from '../platform/notifications';
 import { CHANNEL_IDS } from './channels';
+import { exactAlarmsAllowed } from './permissions';
 import { DAILY_PREFIX, expandAlarms } from './plan';
 import type { AlarmTimes, DailyTrigger } from './plan';
 import { createSerialQueue } from './serialQueue';
@@ -30,6 +31,14 @@ function requestOf(trigger: DailyTrigger): NotificationRequest {
 // `resyncDailyAlarms` to finish; none once a sync went through.
 let unfinished: readonly AlarmTimes[] | null = null;
 
+// The alarms of the last sync that went through, with the exact-alarm answer they were set
+// under: Android makes an alarm exact or not when it is set, so a later grant changes nothing
+// until they are set again.
+let done: { readonly alarms: readonly AlarmTimes[]; readonly isExact: boolean } | null = null;
+
+// Counts the syncs asked for, so that a resync decided on an older count gives way to them.
+let requested = 0;
+
 /**
  * Replaces every scheduled daily notification by those of `alarms`, in the current language.
  * Calls run one at a time in call order, so the latest list is what stays scheduled. A failure
@@ -38,9 +47,12 @@ let unfinished: readonly AlarmTimes[] | null = null;
  */
 export function syncDailyAlarms(alarms: readonly AlarmTimes[]): Promise<void> {
   const requests = expandAlarms(alarms).map(requestOf);
+  requested += 1;
   return dailyQueue.run(async () => {
     // Set before any waiting, so a failure below leaves this list to be finished.
     unfinished = alarms;
+    done = null;
+    const isExact = await exactAlarmsAllowed();
     const service = getNotifications();
     const scheduled = await service.listScheduled();
     const outcomes = await Promise.allSettled(
@@ -49,13 +61,22 @@ export function syncDailyAlarms(alarms: readonly AlarmTimes[]): Promise<void> {
     if (outcomes.some((o) => o.status === 'rejected')) return;
     for (const request of requests) await service.schedule(request);
     unfinished = null;
+    done = { alarms, isExact };
   });
 }
 
 /**
  * Runs again the last daily sync if it did not finish, so that a failed listing (after an erase,
- * say) cannot leave old alarms ringing until the alarms change next. Otherwise does nothing.
+ * say) cannot leave old alarms ringing until the alarms change next. With `shouldCheckExact`
+ * (the player is back, perhaps from the system's settings) it also runs it again when the
+ * exact-alarm answer changed since the alarms were set. Otherwise does nothing.
  */
-export function resyncDailyAlarms(): Promise<void> {
-  return unfinished === null ? Promise.resolve() : syncDailyAlarms(unfinished);
+export async function resyncDailyAlarms({ shouldCheckExact = false } = {}): Promise<void> {
+  if (unfinished !== null) return syncDailyAlarms(unfinished);
+  const last = done;
+  const seen = requested;
+  if (!shouldCheckExact || last === null) return;
+  const isExact = await exactAlarmsAllowed();
+  // A sync asked for meanwhile sets the newer list under the newer answer.
+  if (isExact !== last.isExact && seen === requested) await syncDailyAlarms(last.alarms);
 }

@@ -89,3 +89,6 @@ export {
   readDuration,
   readEnd,
 } from './stored';
+// The one factory of game records for tests, browser tests and benchmarks.
+export { makeGame } from './makeGame';
+export type { GameShape, Stretch } from './makeGame';

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createBackups, installBackups, type Backups } from '../backup';
+import { createFakeBackupFolder, type FakeBackupFolder } from '../platform/backupFolder';
 import { createFakeIntents, installIntents, type FakeIntents } from '../platform/intents';
 import { createFakeKv, type FakeKeyValueStore } from '../platform/kv';
 import { createFakeLifecycle, installLifecycle, type FakeLifecycle } from '../platform/lifecycle';
@@ -38,6 +40,9 @@ export type TestStore = {
   warn: jest.Mock;
   /** The phone's languages as the store reads them. */
   locale: FakeLocale;
+  /** The folder the backups write to, not chosen yet. */
+  folder: FakeBackupFolder;
+  backups: Backups;
   restore: () => void;
 };
 
@@ -58,8 +63,29 @@ export function installTestStore(
     lifecycle: createFakeLifecycle('active'),
     random: createFakeRandom([0.5]),
   });
-  const restore = installStore(store);
-  return { store, kv, clock, warn, locale, restore };
+  // The backups follow this store and keep their bookkeeping in its key-value store.
+  const folder = createFakeBackupFolder();
+  const backups = createBackups({
+    store,
+    folder,
+    kv,
+    lifecycle: createFakeLifecycle('active'),
+    now: () => clock.now,
+    warn,
+  });
+  const undo = [installStore(store), installBackups(backups)];
+  const restore = () => {
+    backups.stop();
+    undo.reverse().forEach((u) => u());
+  };
+  return { store, kv, clock, warn, locale, folder, backups, restore };
+}
+
+/** Lets every pending promise chain run, then waits for the storage queue. */
+export async function settle(store: { whenWritten(): Promise<void> }): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+  await store.whenWritten();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
 /** The phone services behind the alarms, the permission panel and the running game's clock. */

@@ -1,4 +1,14 @@
-import { invalidateCopy } from '../notify';
+import {
+  dismissGameAlerts,
+  invalidateCopy,
+  notificationsGranted,
+  resyncDailyAlarms,
+  resyncGameAlerts,
+  setupChannels,
+  syncDailyAlarms,
+  syncGameAlerts,
+  syncOngoing,
+} from '../notify';
 import { createFakeA11y, installA11y } from '../platform/a11y';
 import type { FakeA11y } from '../platform/a11y';
 import { createFakeAudio, installAudio } from '../platform/audio';
@@ -28,8 +38,8 @@ import {
 import type { Game } from '../rules';
 import { createStore, installStore } from '../state';
 import type { AppStore } from '../state';
-import { resetEffects, startEffects } from './effects';
-import { initFeedback } from './feedback';
+import { createEffects, type Effects } from './effects';
+import { clockTap, flagFeedback, initFeedback, winFeedback } from './feedback';
 
 const T0 = Date.UTC(2026, 0, 5, 1, 0, 0);
 const SEC = 1000;
@@ -47,6 +57,7 @@ let notifications: FakeNotifications;
 let ongoing: FakeOngoingClock;
 let a11y: FakeA11y;
 let lifecycle: FakeLifecycle;
+let effects: Effects;
 const restores: (() => void)[] = [];
 
 const flush = async () => {
@@ -63,6 +74,25 @@ async function makeApp(options: { hasConsent?: boolean } = {}): Promise<void> {
     warn: () => {},
   });
   restores.push(installStore(app));
+  // One coordinator per test, over this test's store, clock, lifecycle and screen reader.
+  effects = createEffects({
+    store: app,
+    now: () => Date.now(),
+    lifecycle,
+    notify: {
+      dismissGameAlerts,
+      invalidateCopy,
+      notificationsGranted,
+      resyncDailyAlarms,
+      resyncGameAlerts,
+      setupChannels,
+      syncDailyAlarms,
+      syncGameAlerts,
+      syncOngoing,
+    },
+    feedback: { clockTap, winFeedback, flagFeedback },
+    announce: (message) => a11y.announce(message),
+  });
   await app.boot();
   if (options.hasConsent !== false) app.acceptConsent();
 }
@@ -86,7 +116,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetEffects();
+  effects.stop();
   await flush();
   restores.splice(0).forEach((restore) => restore());
   audio.played.length = 0;
@@ -96,7 +126,7 @@ afterEach(async () => {
 
 /** Starts the coordinator and forgets what its initial sync did. */
 async function start(): Promise<void> {
-  startEffects();
+  effects.start();
   await flush();
   clearRecords();
 }
@@ -250,7 +280,8 @@ describe('the events and their effects', () => {
     expect(notifications.log.filter((e) => e.call === 'schedule').map((e) => e.arg)).toEqual([
       'sm-game-win',
     ]);
-    expect(ongoing.calls).toEqual(['show']);
+    // The exact-alarm answer is asked again, since a grant changes how the daily alarms are set.
+    expect(ongoing.calls).toEqual(['show', 'canScheduleExactAlarms']);
   });
 });
 
@@ -417,7 +448,7 @@ describe('start-up', () => {
     });
     app.startGame(PRESETS.blitz, '');
     notifications.permission = isGranted ? 'granted' : 'denied';
-    startEffects();
+    effects.start();
     await flush();
     expect(notifications.channels.size).toBe(hasConsent ? 4 : 0);
     expect(alertIds()).toEqual(hasConsent ? ['sm-game-win'] : []);
@@ -425,12 +456,12 @@ describe('start-up', () => {
     expect(notifications.scheduled.has('sm-daily-a-1')).toBe(hasDaily);
   });
 
-  test('a second startEffects does nothing', async () => {
-    startEffects();
+  test('a second start does nothing', async () => {
+    effects.start();
     await flush();
     const listeners = lifecycle.listenerCount();
     clearRecords();
-    startEffects();
+    effects.start();
     await flush();
     expect(notifications.log).toEqual([]);
     expect(lifecycle.listenerCount()).toBe(listeners);

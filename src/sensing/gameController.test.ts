@@ -1,12 +1,17 @@
 import { renderHook, act as renderAct } from '@testing-library/react-native';
 
-import { createFakeAccelerometer, installAccelerometer } from '../platform/accelerometer';
+import {
+  createFakeAccelerometer,
+  installAccelerometer,
+  type AccelVector,
+} from '../platform/accelerometer';
 import { createFakeAudio, installAudio } from '../platform/audio';
 import { createFakeHaptics, installHaptics } from '../platform/haptics';
 import { createFakeKv, type FakeKeyValueStore } from '../platform/kv';
 import { createFakeLifecycle, installLifecycle, type FakeLifecycle } from '../platform/lifecycle';
 import {
   PRESETS,
+  createGame,
   current,
   endByUser,
   returnToFocus,
@@ -14,18 +19,29 @@ import {
   type Segment,
   type TimeControl,
 } from '../rules';
-import { createStore, installStore, store } from '../state';
-import { initFeedback } from './feedback';
+import { createStore, installStore, store, type AppStore } from '../state';
+import { heartbeat, initFeedback, warnFeedback } from './feedback';
 import {
   PUT_BACK_GRACE_MS,
+  createGameController,
+  installGameController,
   noteTouch,
   sensingActive,
   shownNow,
-  startGameController,
   touchPickUp,
   useDim,
 } from './gameController';
-import { createMotionService, installMotionService } from './motionService';
+import { createMotionService, type MotionService } from './motionService';
+import {
+  FACE_DOWN,
+  FACE_UP,
+  STAND_60,
+  handOf,
+  hashed,
+  liftFrom,
+  seeded,
+  type Script,
+} from './traces';
 
 // One audio and haptics for the file: the players are made once per process, as in the app.
 const accel = createFakeAccelerometer();
@@ -48,14 +64,41 @@ function inHand() {
   return { x: 0.6 + shake, y: 0.1 - shake, z: 0.75 };
 }
 
-let T0 = Date.UTC(2025, 0, 6, 9);
+const T0 = Date.UTC(2025, 0, 6, 9);
 let kv: FakeKeyValueStore;
 let lifecycle: FakeLifecycle;
 let restoreStore: () => void;
 let restoreLifecycle: () => void;
-let restoreMotion: () => void;
 let stopController: () => void;
 let stopSamples: () => void;
+
+/**
+ * A controller of its own over `motion` and `app`, running as the app's main view runs it; it
+ * takes the place of the one before, as a restarted app would.
+ */
+function runController(motion: MotionService, app: AppStore = store): void {
+  stopController?.();
+  const controller = createGameController({
+    store: app,
+    now: () => Date.now(),
+    lifecycle,
+    motion,
+    feedback: { heartbeat, warnFeedback },
+  });
+  const restore = installGameController(controller);
+  const stop = controller.start();
+  stopController = () => {
+    stop();
+    restore();
+  };
+}
+
+/** A fresh sensor subscription on the file's accelerometer, its availability known. */
+async function freshMotion(sensor = accel): Promise<MotionService> {
+  const motion = createMotionService(() => sensor);
+  await motion.isAvailable();
+  return motion;
+}
 
 beforeAll(async () => {
   jest.useFakeTimers({ now: T0 });
@@ -64,8 +107,6 @@ beforeAll(async () => {
 afterAll(() => jest.useRealTimers());
 
 beforeEach(async () => {
-  // Every test starts a day later, so nothing the controller remembers lies in its future.
-  T0 += 86_400_000;
   jest.setSystemTime(T0);
   pose = 'table';
   kv = createFakeKv();
@@ -73,23 +114,21 @@ beforeEach(async () => {
   lifecycle = createFakeLifecycle('active');
   restoreLifecycle = installLifecycle(lifecycle);
   // As at start-up, availability is known before the store boots.
-  const motion = createMotionService(() => accel);
-  restoreMotion = installMotionService(motion);
-  await motion.isAvailable();
+  const motion = await freshMotion();
   await store.boot();
   const timer = setInterval(() => {
     if (pose !== 'away') accel.emit(pose === 'table' ? FLAT : inHand());
   }, 200);
   stopSamples = () => clearInterval(timer);
-  stopController = startGameController();
+  runController(motion);
   audio.played.length = 0;
   haptics.calls.length = 0;
 });
 
 afterEach(() => {
   stopController();
+  stopController = () => {};
   stopSamples();
-  restoreMotion();
   restoreLifecycle();
   restoreStore();
 });
@@ -154,14 +193,13 @@ describe('motion sensing', () => {
     expect(game().resisted).toBe(resisted);
   });
 
-  test("a phone kept in the hand past the think moves when the grace ends, at the think's end", async () => {
+  test('a phone kept in the hand gets no grace: the move is made when the think runs out', async () => {
     start();
     await waitUntil(10_000);
     pose = 'hand';
-    await waitUntil(15_400 + PUT_BACK_GRACE_MS - 250);
+    await waitUntil(15_400 - 250);
     expect(seg().state).toBe('think');
-    expect(shownNow(game(), Date.now())).toBe(T0 + 15_399);
-    await waitUntil(15_400 + PUT_BACK_GRACE_MS + 250);
+    await waitUntil(15_400 + 250);
     expect(rel(seg())).toEqual({ state: 'distract', start: 15_400 });
     expect(shownNow(game(), Date.now())).toBe(Date.now());
   });
@@ -271,6 +309,55 @@ describe('motion sensing', () => {
   });
 });
 
+describe('a game found running after a reload or a restart', () => {
+  /** Restarts the app over the stored meta of a blitz game begun 10 min ago, still in focus. */
+  async function restartMidGame(): Promise<number> {
+    const startedAt = Date.now() - 600_000;
+    const meta = {
+      schema: 1,
+      consentAt: startedAt - 86_400_000,
+      onboarded: true,
+      active: createGame(PRESETS.blitz, '', startedAt, 'g-running'),
+    };
+    restoreStore();
+    restoreStore = installStore(
+      createStore({ kv: createFakeKv({ 'stillmate.meta': JSON.stringify(meta) }) }),
+    );
+    // A fresh process: the sensor and the controller start over.
+    const motion = await freshMotion();
+    await store.boot();
+    const resumedAt = Date.now();
+    runController(motion);
+    return resumedAt;
+  }
+
+  test.each<[string, Pose | 'steady', Partial<Segment>]>([
+    ['in the hand', 'hand', { state: 'think', cause: 'motion' }],
+    ['held steadily to be read', 'steady', { state: 'think', cause: 'motion' }],
+    ['lying on the table', 'table', { state: 'focus' }],
+  ])('a phone %s when the game comes back: %o', async (_, where, after) => {
+    pose = where === 'steady' ? 'away' : where;
+    const reading = setInterval(() => {
+      if (where === 'steady') accel.emit({ x: Math.sin(0.7), y: 0, z: Math.cos(0.7) });
+    }, 200);
+    const resumedAt = await restartMidGame();
+    await wait(3000);
+    clearInterval(reading);
+    const now = current(game());
+    expect(now).toMatchObject(after);
+    if (now.state === 'think') expect(now.start).toBe(resumedAt);
+    expect(game().pickups).toBe(now.state === 'think' ? 1 : 0);
+  });
+
+  test('from the table the next lift is seen, as in any game', async () => {
+    await restartMidGame();
+    await wait(3000);
+    pose = 'hand';
+    await wait(400);
+    expect(seg()).toMatchObject({ state: 'think', cause: 'motion' });
+  });
+});
+
 describe('heartbeat and warning', () => {
   /** Haptic calls with the time they were made, relative to `from`. */
   async function record(from: number, until: number, step = 250) {
@@ -323,15 +410,7 @@ describe('touch and manual mode', () => {
     ['sensing is off', async () => store.updateSettings({ sensing: false })],
     [
       'the phone has no accelerometer',
-      () => {
-        const motion = createMotionService(() => createFakeAccelerometer(false));
-        const [outer, inner] = [restoreMotion, installMotionService(motion)];
-        restoreMotion = () => {
-          inner();
-          outer();
-        };
-        return motion.isAvailable();
-      },
+      async () => runController(await freshMotion(createFakeAccelerometer(false))),
     ],
   ])('when %s: no motion, and leaving and returning changes nothing', async (_, setUp) => {
     await setUp();
@@ -380,5 +459,112 @@ describe('writes', () => {
     expect(store.getState().history[0].result).toBe('win');
     // The month file, then the meta record.
     expect(kv.writes - afterBoot).toBe(3);
+  });
+});
+
+describe('a phone held in the hand is not put back; one set back where it lay is', () => {
+  const SEEDS = Array.from({ length: 10 }, (_, i) => i + 1);
+  const HOLD_MS = 20_000;
+
+  type Run = { lift: number; think?: Segment; after: Segment[]; resisted: number };
+
+  /** How the sensor delivers: a steady interval, or as an Android phone does. */
+  type Feed = {
+    name: string;
+    gapMs: number;
+    restBoundMs: number;
+    run: (read: (t: number) => AccelVector, seed: number) => () => void;
+  };
+  const everyMs = (interval: number): Feed => ({
+    name: `a reading every ${interval} ms`,
+    gapMs: interval,
+    restBoundMs: interval + Math.ceil(1000 / interval) * interval,
+    run: (read, seed) => {
+      let timer: ReturnType<typeof setInterval> | undefined;
+      const first = setTimeout(
+        () => {
+          timer = setInterval(() => accel.emit(read(Date.now())), interval);
+        },
+        Math.floor(hashed(seed, 5) * interval),
+      );
+      return () => {
+        clearTimeout(first);
+        clearInterval(timer);
+      };
+    },
+  });
+  const phoneAt = (periodMs: number): Feed => ({
+    name: `a phone's sensor at ${periodMs} ± 20 ms`,
+    gapMs: periodMs + 40,
+    restBoundMs: 1000 + 3 * (periodMs + 40),
+    run: (read, seed) => accel.runSensor({ periodMs, jitterMs: 20, random: seeded(seed) }, read),
+  });
+
+  /** Plays `script` from a game's start through `feed`, on a fresh sensor subscription. */
+  async function play(script: Script, feed: Feed, until: number, seed: number) {
+    runController(await freshMotion());
+    const base = Date.now();
+    start();
+    const stop = feed.run((t) => script.trace(t - base), seed);
+    await wait(until);
+    stop();
+    const segs = game().segments.map((s) => ({ ...s, start: s.start - base }));
+    const thinkAt = segs.findIndex((s) => s.state === 'think');
+    const run: Run = {
+      lift: script.liftAt,
+      think: segs[thinkAt],
+      after: segs.slice(thinkAt + 1),
+      resisted: game().resisted,
+    };
+    store.act(endByUser);
+    await wait(1000);
+    return run;
+  }
+
+  describe.each([everyMs(200), everyMs(400), phoneAt(200), phoneAt(250)])('at $name', (feed) => {
+    const isSeen = (r: Run) =>
+      r.think?.cause === 'motion' && r.think.start - r.lift <= 2 * feed.gapMs + 100;
+
+    test.each([
+      [0.05, 0.5],
+      [0.05, 5],
+      [0.4, 0.5],
+      [0.4, 5],
+    ])(
+      'tremor %d m/s², drift %d°/s: the held phone becomes a distraction, 0/10 put back',
+      async (tremor, driftDegS) => {
+        pose = 'away';
+        const runs: Run[] = [];
+        for (const seed of SEEDS) {
+          const script = liftFrom(FACE_UP, handOf(seed, tremor, driftDegS), seed, 3000);
+          runs.push(await play(script, feed, 3600 + HOLD_MS, seed));
+        }
+        expect(runs.filter(isSeen)).toHaveLength(10);
+        // The think runs out into a distraction that the hand never ends.
+        expect(runs.map((r) => r.after.map((s) => s.state).join())).toEqual(
+          SEEDS.map(() => 'distract'),
+        );
+        expect(runs.every((r) => r.resisted === 0)).toBe(true);
+      },
+    );
+
+    test.each([
+      ['flat', FACE_UP],
+      ['face down', FACE_DOWN],
+      ['on the 60° stand it stood on', STAND_60],
+    ])('lifted from %s and set back: 10/10 put back in time', async (_, where) => {
+      pose = 'away';
+      const bound = feed.restBoundMs;
+      const late: number[] = [];
+      for (const seed of SEEDS) {
+        const hand = handOf(seed, 0.2, 0.5 + 4.5 * hashed(seed, 9));
+        const script = liftFrom(where, hand, seed, 15_000, 2000);
+        const run = await play(script, feed, script.landAt + 3000, seed);
+        expect(isSeen(run)).toBe(true);
+        expect(run.resisted).toBe(1);
+        late.push(run.after[0].state === 'focus' ? run.after[0].start - script.landAt : Infinity);
+      }
+      expect(late.filter((ms) => ms <= bound)).toHaveLength(10);
+    });
   });
 });

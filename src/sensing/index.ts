@@ -9,6 +9,7 @@ export {
   knownAvailable,
   listen,
   motionPermissionAnswer,
+  rememberRestingPlace,
   resetStill,
   stillNow,
 } from './motionService';
@@ -32,13 +33,15 @@ export {
   PUT_BACK_GRACE_MS,
   PUT_BACK_STILL_MS,
   RETURN_STILL_MS,
+  createGameController,
+  installGameController,
   lastTouch,
   noteTouch,
   sensingActive,
   shownNow,
-  startGameController,
   touchPickUp,
   useDim,
   useGameController,
 } from './gameController';
+export type { GameController, GameControllerDeps } from './gameController';
 export { FRESH_MS, startEffects } from './effects';

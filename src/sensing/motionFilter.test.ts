@@ -2,12 +2,29 @@ import {
   angleDeg,
   feed,
   initialMotion,
+  keepRestingPlace,
   mag,
+  restFor,
   stillFor,
   type MotionSample,
   type MotionState,
   type Vector,
 } from './motionFilter';
+import { androidInterval, deliveredTimes } from '../platform/accelerometer';
+import { SAMPLE_MS } from './motionService';
+import {
+  FACE_DOWN,
+  FACE_UP,
+  STAND_60,
+  everyMs,
+  handOf,
+  hashed,
+  liftFrom,
+  sampleAt,
+  seeded,
+  type Schedule,
+  type Script,
+} from './traces';
 
 const FLAT: Vector = { x: 0, y: 0, z: 1 };
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -61,7 +78,7 @@ describe('feed', () => {
     const steps = run(every200(0, 600, () => FLAT));
     expect(steps.map((s) => s.stillMs)).toEqual([0, 0, 400]);
     expect(steps[2].state.stillSince).toBe(0);
-    expect(steps[2].state.baseline).toEqual({ x: 0, y: 0, z: 1, m: 1 });
+    expect(steps[2].state.baseline).toEqual({ x: 0, y: 0, z: 1, m: 1, t: 400 });
   });
 
   test('one tilted sample ends the still period without a pick-up; stillness resumes later', () => {
@@ -78,7 +95,7 @@ describe('feed', () => {
       null,
       2200,
     ]);
-    expect(steps[0].state.baseline).toEqual({ x: 0, y: 0, z: 1, m: 1 });
+    expect(steps[0].state.baseline).toEqual({ x: 0, y: 0, z: 1, m: 1, t: 400 });
   });
 
   test.each([
@@ -126,7 +143,7 @@ describe('feed', () => {
 
   test('a zero baseline has no direction: only the magnitude can leave it', () => {
     const zero = last(run(every200(0, 1000, () => ({ x: 0, y: 0, z: 0 })))).state;
-    expect(zero.baseline).toEqual({ x: 0, y: 0, z: 0, m: 0 });
+    expect(zero.baseline).toMatchObject({ x: 0, y: 0, z: 0, m: 0 });
     expect(feed(zero, { x: 0.1, y: 0, z: 0, t: 1000 }).state.outCount).toBe(0);
     expect(feed(zero, { x: 0, y: -0.13, z: 0, t: 1000 }).state.outCount).toBe(1);
   });
@@ -286,4 +303,91 @@ describe('synthetic traces', () => {
     expect(at(steps, 9000).state.stillSince).toBe(8000);
     expect(at(steps, 13_800).stillMs).toBe(5800);
   });
+});
+
+describe('a phone held in the hand is not at rest; one set back where it lay is', () => {
+  const HOLD_MS = 20_000;
+  const SEEDS = Array.from({ length: 10 }, (_, i) => i + 1);
+
+  type Outcome = { pickUpAfterMs: number | null; restedAt: number | null };
+
+  /** An Android phone whose sensor runs at `periodMs` ± 20 ms, at the interval the app asks. */
+  const phoneAt = (periodMs: number): Schedule => ({
+    name: `a phone's sensor at ${periodMs} ± 20 ms`,
+    times: (until, seed) =>
+      deliveredTimes(
+        { periodMs, jitterMs: 20, random: seeded(seed) },
+        androidInterval(SAMPLE_MS),
+        -periodMs * hashed(seed, 5),
+        until,
+      ),
+    gapMs: periodMs + 40,
+    // Uneven readings: the last one of the landing leaves the window a second on, and the rest
+    // is counted from the oldest reading left in it, up to three gaps on top of the second.
+    restBoundMs: 1000 + 3 * (periodMs + 40),
+  });
+
+  /** Feeds `script` as `schedule` reads it, keeping the lifted-from place as the game does in focus. */
+  function play(script: Script, schedule: Schedule, until: number, seed: number): Outcome {
+    let state = initialMotion();
+    let pickUpAt: number | null = null;
+    let restedAt: number | null = null;
+    for (const s of sampleAt(script.trace, schedule.times(until, seed))) {
+      const out = feed(state, s);
+      state = out.state;
+      if (out.event.pickedUp && pickUpAt === null && s.t >= script.liftAt) {
+        pickUpAt = s.t;
+        state = keepRestingPlace(state);
+      }
+      if (pickUpAt !== null && restedAt === null && restFor(state, s.t) >= 1000) restedAt = s.t;
+    }
+    return { pickUpAfterMs: pickUpAt === null ? null : pickUpAt - script.liftAt, restedAt };
+  }
+
+  describe.each([everyMs(200), everyMs(400), phoneAt(200), phoneAt(250)])(
+    'at $name',
+    (schedule) => {
+      const gap = schedule.gapMs;
+      // Two readings, counted once the lift has left the 0.12 g tolerance (within its first 100 ms).
+      const seen = (o: Outcome) => o.pickUpAfterMs !== null && o.pickUpAfterMs <= 2 * gap + 100;
+
+      test.each([
+        [0.05, 0.5],
+        [0.05, 5],
+        [0.2, 0.5],
+        [0.2, 5],
+        [0.4, 0.5],
+        [0.4, 5],
+      ])('tremor %d m/s², drift %d°/s: 0/10 held phones put back', (tremor, driftDegS) => {
+        const outcomes = SEEDS.map((seed) => {
+          const script = liftFrom(FACE_UP, handOf(seed, tremor, driftDegS), seed, 3000);
+          return play(script, schedule, 3600 + HOLD_MS, seed);
+        });
+        expect(outcomes.filter(seen)).toHaveLength(10);
+        expect(outcomes.filter((o) => o.restedAt !== null)).toHaveLength(0);
+      });
+
+      test.each([
+        ['flat', FACE_UP],
+        ['face down', FACE_DOWN],
+        ['on the 60° stand it stood on', STAND_60],
+      ])('lifted from %s and set back: 10/10 put back in time', (_, pose) => {
+        // 1.2 s at a steady 200 ms.
+        const bound = schedule.restBoundMs;
+        const late = SEEDS.map((seed) => {
+          const script = liftFrom(
+            pose,
+            handOf(seed, 0.2, 0.5 + 4.5 * hashed(seed, 9)),
+            seed,
+            15_000,
+            3000,
+          );
+          const o = play(script, schedule, script.landAt + 3000, seed);
+          expect(seen(o)).toBe(true);
+          return o.restedAt === null ? Infinity : o.restedAt - script.landAt;
+        });
+        expect(late.filter((ms) => ms <= bound)).toHaveLength(10);
+      });
+    },
+  );
 });

@@ -176,6 +176,30 @@ describe('listen', () => {
   });
 });
 
+test('a stand the phone was lifted from stays a resting place across subscriptions', async () => {
+  const STAND = { x: 0, y: Math.sin(Math.PI / 3), z: Math.cos(Math.PI / 3) };
+  const HAND = { x: 0.5, y: 0.3, z: 0.8 };
+  const seen: MotionReading[] = [];
+  const stop = service.listen((r) => seen.push(r));
+  await settle();
+  // Steady on the stand: still, but not yet known as a place where the phone rests.
+  samples(60, STAND);
+  expect(seen[59]).toMatchObject({ restMs: 0, isLying: false });
+  expect(seen[59].stillMs).toBeGreaterThan(10_000);
+  samples(2, HAND);
+  expect(seen[61].pickedUp).toBe(true);
+  service.rememberRestingPlace();
+  samples(6, STAND);
+  expect(seen[67]).toMatchObject({ restMs: 1000, isLying: true });
+
+  stop();
+  jest.advanceTimersByTime(500);
+  service.listen((r) => seen.push(r));
+  await settle();
+  samples(3, STAND);
+  expect(seen.slice(-3).map((r) => r.restMs)).toEqual([0, 0, 400]);
+});
+
 describe('a refusing sensor', () => {
   test('readings still arrive when the update interval cannot be set', async () => {
     const seen: MotionReading[] = [];

@@ -7,6 +7,9 @@ import {
 import {
   feed,
   initialMotion,
+  isLyingPose,
+  keepRestingPlace,
+  restFor,
   stillFor,
   type MotionReading,
   type MotionState,
@@ -28,10 +31,14 @@ export type MotionService = {
   listen: (listener: MotionListener) => () => void;
   stillNow: () => number;
   resetStill: () => void;
+  /** Remembers the place the phone was just lifted from as one where it rests. */
+  rememberRestingPlace: () => void;
 };
 
+/** The service over `sensor`, stamping each reading with `now` (the wall clock). */
 export function createMotionService(
   sensor: () => AccelerometerService = getAccelerometer,
+  now: () => number = () => Date.now(),
 ): MotionService {
   let available: boolean | null = null;
   let query: Promise<boolean> | null = null;
@@ -96,22 +103,29 @@ export function createMotionService(
   }
 
   function onSample(v: { x: number; y: number; z: number }): void {
-    const now = Date.now();
-    const out = feed(state, { x: v.x, y: v.y, z: v.z, t: now });
+    const t = now();
+    const out = feed(state, { x: v.x, y: v.y, z: v.z, t });
     state = out.state;
     const reading: MotionReading = {
       pickedUp: out.event.pickedUp,
-      stillMs: stillFor(state, now),
-      now,
+      stillMs: stillFor(state, t),
+      restMs: restFor(state, t),
+      isLying: isLyingPose(v, state.restingPlace),
+      now: t,
     };
     for (const listener of [...listeners]) {
       if (listeners.has(listener)) listener(reading);
     }
   }
 
+  // Where the phone rests is a fact about the player's desk, not about this stillness: it is kept.
+  const reset = () => {
+    state = initialMotion(state.restingPlace);
+  };
+
   // A sensor that refuses the subscription simply delivers nothing; no error reaches the player.
   function subscribe(): void {
-    state = initialMotion();
+    reset();
     try {
       const s = sensor();
       try {
@@ -130,7 +144,7 @@ export function createMotionService(
     if (listeners.size > 0) return;
     const ending = subscription;
     subscription = null;
-    state = initialMotion();
+    reset();
     try {
       ending?.remove();
     } catch {
@@ -162,9 +176,10 @@ export function createMotionService(
     askPermission,
     permissionAnswer: () => permission,
     listen,
-    stillNow: () => (subscription ? stillFor(state, Date.now()) : 0),
-    resetStill: () => {
-      state = initialMotion();
+    stillNow: () => (subscription ? stillFor(state, now()) : 0),
+    resetStill: reset,
+    rememberRestingPlace: () => {
+      state = keepRestingPlace(state);
     },
   };
 }
@@ -188,3 +203,4 @@ export const motionPermissionAnswer = () => motion.permissionAnswer();
 export const listen = (listener: MotionListener) => motion.listen(listener);
 export const stillNow = () => motion.stillNow();
 export const resetStill = () => motion.resetStill();
+export const rememberRestingPlace = () => motion.rememberRestingPlace();

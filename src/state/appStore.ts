@@ -1,18 +1,9 @@
 import { useRef, useSyncExternalStore } from 'react';
 
-import { createStorage } from './storage';
 import { createStore, type AppStore, type Store } from './store';
 
-// The app's one storage layer and store. Tests put in a fresh store with `installStore`.
-const appStorage = createStorage();
-let current: AppStore = createStore({ storage: appStorage });
-
-export const loadAll = () => appStorage.loadAll();
-export const saveMeta: typeof appStorage.saveMeta = (meta) => appStorage.saveMeta(meta);
-export const saveMonthOf: typeof appStorage.saveMonthOf = (game) => appStorage.saveMonthOf(game);
-/** Files finished games into their month files with the same durable read-merge-write. */
-export const fileGames: typeof appStorage.fileGames = (games) => appStorage.fileGames(games);
-export const clearAll: typeof appStorage.clearAll = (fresh) => appStorage.clearAll(fresh);
+// The app's one store. Tests put in a fresh store with `installStore`.
+let current: AppStore = createStore();
 
 /** The app's store. Every member forwards to the installed instance at the moment of the call. */
 export const store: AppStore = {
@@ -33,6 +24,7 @@ export const store: AppStore = {
   openReadyWith: (tc) => current.openReadyWith(tc),
   playAgain: () => current.playAgain(),
   restoreGames: (games, options) => current.restoreGames(games, options),
+  undoRestore: () => current.undoRestore(),
   whenWritten: () => current.whenWritten(),
   retrySaving: () => current.retrySaving(),
   releaseRecords: () => current.releaseRecords(),

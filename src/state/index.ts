@@ -19,6 +19,7 @@ export type { Loaded, Storage, StorageDeps, StorageHealth } from './storage';
 export { RETRY_MS, createStore, initialState } from './store';
 export type {
   AppStore,
+  LastRestore,
   PageEntry,
   RestoreOptions,
   RestoreResult,
@@ -36,14 +37,4 @@ export {
   readRestoreFile,
 } from './restore';
 export type { RestoreFile, RestorePlan, RestoreRead, RestoreRefusal } from './restore';
-export {
-  clearAll,
-  fileGames,
-  installStore,
-  loadAll,
-  saveMeta,
-  saveMonthOf,
-  store,
-  useStore,
-  useStoreOf,
-} from './appStore';
+export { installStore, store, useStore, useStoreOf } from './appStore';

@@ -79,3 +79,9 @@ export function defaultMeta(): Meta {
 export function presetOrCustom(id: TimeControlId, custom: TimeControl): TimeControl {
   return id === 'custom' ? custom : PRESETS[id];
 }
+
+/** The record without its running game. */
+export function withoutActive(meta: Meta): Meta {
+  const { active: _active, ...rest } = meta;
+  return rest;
+}

@@ -1,7 +1,6 @@
 import type { Game } from '../rules';
 import { cleanGame, isResultId } from './clean';
 import { endOf, mergeHistory } from './mergeHistory';
-import { monthOf } from './months';
 
 // Reading an export file back: what it holds, what of it is new here, and what the history
 // becomes. Everything here is a pure function of the file's text and the history; nothing is
@@ -184,10 +183,4 @@ export function planRestore(
 export function restoredHistory(history: readonly Game[], fresh: readonly Game[]): Game[] {
   // The phone's games come last so that, were an id in both, its copy would win.
   return mergeHistory([...fresh, ...history]);
-}
-
-/** The meta record's months once `fresh` is filed: each month listed once, in rising order. */
-export function monthsWith(months: readonly string[], fresh: readonly Game[]): readonly string[] {
-  const added = fresh.map((g) => monthOf(g.startedAt)).filter((m) => !months.includes(m));
-  return added.length === 0 ? months : [...new Set([...months, ...added])].sort();
 }

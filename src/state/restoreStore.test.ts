@@ -171,3 +171,74 @@ describe('a restore stopped or failing at any write leaves all or nothing', () =
     }
   });
 });
+
+describe('undoing a restore', () => {
+  const monthFiles = (kv: FakeKeyValueStore) =>
+    Object.fromEntries([...kv.data].filter(([key]) => key.startsWith(MONTH_PREFIX)));
+
+  async function restored() {
+    const kv = createFakeKv(phoneData());
+    const store = storeOver(kv);
+    await store.boot();
+    await settle(store);
+    const before = { files: monthFiles(kv), state: store.getState() };
+    await store.restoreGames(FILE);
+    await settle(store);
+    return { kv, store, before };
+  }
+
+  test('takes out exactly the games it added, and the month files are what they were', async () => {
+    const { kv, store, before } = await restored();
+    expect(Object.keys(monthFiles(kv))).toHaveLength(4);
+
+    await expect(store.undoRestore()).resolves.toBe(4);
+    await settle(store);
+    expect(monthFiles(kv)).toEqual(before.files);
+    expect(kv.data.get('unrelated')).toBe('kept');
+    const state = store.getState();
+    expect([state.history, state.rating, state.meta]).toEqual([
+      before.state.history,
+      before.state.rating,
+      before.state.meta,
+    ]);
+    const again = storeOver(createFakeKv(kv.snapshot()));
+    await again.boot();
+    expect(again.getState().history).toEqual(before.state.history);
+    expect(again.getState().meta.months).toEqual(['2024-01', '2024-02']);
+    // Done once: a second undo has nothing to take.
+    await expect(store.undoRestore()).resolves.toBe(0);
+  });
+
+  test('is gone once the next game starts', async () => {
+    const { store } = await restored();
+    store.act((g, now) => ({ ...g, result: 'resign', endedAt: now }));
+    expect(store.getState().lastRestore).not.toBeNull();
+    store.startGame(FILE[0].tc, '');
+    expect(store.getState().lastRestore).toBeNull();
+    await expect(store.undoRestore()).resolves.toBe(0);
+    expect(store.getState().history.map((g) => g.id)).toEqual(['live', ...ALL]);
+  });
+
+  test('stopped at any write, it leaves the phone its own games and nothing that was not there', async () => {
+    const reference = await restored();
+    const start = reference.kv.writes;
+    await reference.store.undoRestore();
+    await settle(reference.store);
+    const total = reference.kv.writes - start;
+    expect(total).toBeGreaterThanOrEqual(3);
+    for (let k = 0; k <= total; k++) {
+      const { kv, store } = await restored();
+      kv.stopAfterWrites(k);
+      void store.undoRestore();
+      await flush();
+      const restarted = storeOver(createFakeKv(kv.snapshot()));
+      await restarted.boot();
+      const left = ids(restarted.getState().history);
+      expect({ k, phone: left.filter((id) => id.startsWith('p')) }).toEqual({
+        k,
+        phone: ['p2', 'p1'],
+      });
+      expect(left.every((id) => ALL.includes(id))).toBe(true);
+    }
+  });
+});

@@ -1,4 +1,8 @@
+import { androidInterval, passesGate, sensorTime, type SensorClock } from './delivery';
 import type { AccelerometerService, AccelVector, MotionAccess } from './types';
+
+// The library's update interval before the app sets one.
+const LIBRARY_DEFAULT_MS = 100;
 
 // An in-memory accelerometer that tests feed with scripted readings.
 export type FakeAccelerometer = AccelerometerService & {
@@ -16,6 +20,16 @@ export type FakeAccelerometer = AccelerometerService & {
   listenerCount(): number;
   /** Deliver one reading to every live listener. */
   emit: (v: AccelVector) => void;
+  /**
+   * Delivers readings of `read` (given the time) as an Android phone does, on the test's timers:
+   * a sensor on `clock` behind the library's gate, whose interval `gate` makes of the requested
+   * one (by default what the app's adapter asks the library for). Returns the stop.
+   */
+  runSensor: (
+    clock: SensorClock,
+    read: (t: number) => AccelVector,
+    gate?: (requestedMs: number) => number,
+  ) => () => void;
 };
 
 export function createFakeAccelerometer(availability: boolean | 'fail' = true): FakeAccelerometer {
@@ -50,6 +64,29 @@ export function createFakeAccelerometer(availability: boolean | 'fail' = true): 
     },
     emit: (v) => {
       [...listeners].forEach((listener) => listener(v));
+    },
+    runSensor: (clock, read, gate = androidInterval) => {
+      const from = Date.now();
+      let last = -Infinity;
+      let k = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const next = () => {
+        k += 1;
+        const at = sensorTime(clock, from, k);
+        timer = setTimeout(
+          () => {
+            const now = Date.now();
+            if (passesGate(now - last, gate(fake.intervalMs ?? LIBRARY_DEFAULT_MS))) {
+              last = now;
+              fake.emit(read(now));
+            }
+            next();
+          },
+          Math.max(0, at - Date.now()),
+        );
+      };
+      next();
+      return () => clearTimeout(timer);
     },
   };
   return fake;

@@ -3,6 +3,8 @@ import type { AccelerometerService } from './types';
 
 export type { AccelerometerService, AccelSubscription, AccelVector, MotionAccess } from './types';
 export { createFakeAccelerometer } from './fake';
+export { ANDROID_SENSOR_MS, androidInterval, deliveredTimes } from './delivery';
+export type { SensorClock } from './delivery';
 export type { FakeAccelerometer } from './fake';
 
 let current: AccelerometerService = platformAccelerometer;

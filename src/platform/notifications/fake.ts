@@ -1,6 +1,7 @@
 import type {
   ChannelSpec,
   ForegroundRule,
+  NotificationReach,
   NotificationData,
   NotificationRequest,
   NotificationSummary,
@@ -27,6 +28,8 @@ export type FakeNotificationCall =
  * happens when it completes.
  */
 export type FakeNotifications = NotificationsService & {
+  /** What the fake platform can do; a phone's by default, a test may make it a browser's. */
+  reach: NotificationReach;
   channels: Map<string, ChannelSpec>;
   scheduled: Map<string, NotificationRequest>;
   displayed: Map<string, NotificationData>;
@@ -74,6 +77,7 @@ export function createFakeNotifications(): FakeNotifications {
     [...m].map(([id, data]) => ({ id, data }));
 
   const fake: FakeNotifications = {
+    reach: { isShownWhenClosed: true, maxLateMs: 0, canOpenSettings: true },
     channels: new Map(),
     scheduled: new Map(),
     displayed: new Map(),

@@ -6,6 +6,7 @@ export type {
   ChannelSpec,
   ForegroundRule,
   NotificationContent,
+  NotificationReach,
   NotificationData,
   NotificationRequest,
   NotificationSummary,

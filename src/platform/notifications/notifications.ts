@@ -71,6 +71,8 @@ function dataOf(content: { data?: Record<string, unknown> } | undefined): Notifi
 }
 
 export const platformNotifications = {
+  // The system's alarm service shows what is scheduled, on time, whether the app runs or not.
+  reach: { isShownWhenClosed: true, maxLateMs: 0, canOpenSettings: true },
   setChannel: async (channel) => {
     await setNotificationChannelAsync(channel.id, {
       name: channel.name,

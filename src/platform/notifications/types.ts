@@ -44,7 +44,24 @@ export type PermissionStatus = 'granted' | 'provisional' | 'denied' | 'undetermi
 /** Decides, for a notification arriving while the app runs, whether it is presented. */
 export type ForegroundRule = (data: NotificationData) => boolean;
 
+/**
+ * What the platform's notifications can keep of their promise, so that the app promises no
+ * more than that.
+ */
+export type NotificationReach = {
+  /** Scheduled notifications come even when the app is closed (the phone's alarm service). */
+  isShownWhenClosed: boolean;
+  /**
+   * How late a scheduled notification can come while the app is open but out of sight, in ms;
+   * 0 where the system delivers it on time by itself.
+   */
+  maxLateMs: number;
+  /** A refused permission can be given again on a settings page the app can open. */
+  canOpenSettings: boolean;
+};
+
 export type NotificationsService = {
+  readonly reach: NotificationReach;
   setChannel(channel: ChannelSpec): Promise<void>;
   getPermission(): Promise<PermissionStatus>;
   /** Asks the user for alerts and sounds, never badges. */

@@ -64,3 +64,13 @@ test('show passes the record through unchanged', () => {
   bridgeOngoingClock({ show: (p) => seen.push(p) }).show(params);
   expect(seen).toEqual([params]);
 });
+
+test.each<[string, OngoingClockModule | null, boolean]>([
+  ['no module', null, true],
+  ['a marked install', { isInstallMarked: () => Promise.resolve(true) }, true],
+  ['an unmarked install', { isInstallMarked: () => Promise.resolve(false) }, false],
+  ['a failing question', { isInstallMarked: boom }, true],
+  ['an odd answer', { isInstallMarked: () => Promise.resolve(0) }, true],
+])('the install mark with %s: %s', async (_name, module, expected) => {
+  await expect(bridgeOngoingClock(module).isInstallMarked()).resolves.toBe(expected);
+});

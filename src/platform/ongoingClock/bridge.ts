@@ -5,6 +5,10 @@ export type OngoingClockModule = {
   show?: (params: OngoingShowParams) => unknown;
   hide?: () => unknown;
   canScheduleExactAlarms?: () => unknown;
+  /** Milliseconds since the phone started, sleep included; synchronous. */
+  elapsedRealtime?: () => unknown;
+  isInstallMarked?: () => unknown;
+  markInstall?: () => unknown;
 };
 
 function swallow(result: unknown): void {
@@ -38,6 +42,23 @@ export function bridgeOngoingClock(module: OngoingClockModule | null): OngoingCl
         return answer !== false;
       } catch {
         return true;
+      }
+    },
+    isInstallMarked: async () => {
+      try {
+        if (typeof module?.isInstallMarked !== 'function') return true;
+        // Only a plain "no" counts: an install that cannot tell must not be asked again.
+        const answer: unknown = await module.isInstallMarked();
+        return answer !== false;
+      } catch {
+        return true;
+      }
+    },
+    markInstall: () => {
+      try {
+        if (typeof module?.markInstall === 'function') swallow(module.markInstall());
+      } catch {
+        // Unmarked, the next start asks once more.
       }
     },
   };

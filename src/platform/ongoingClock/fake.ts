@@ -4,13 +4,15 @@ import type { OngoingClockService, OngoingShowParams } from './types';
 /**
  * A stand-in for the native module, seen through the same bridge as the real one: like the
  * module's asynchronous functions it answers with promises and fails by rejecting. It keeps what
- * is shown, answers the exact-alarm question with `isExactAllowed`, and can be absent or failing.
+ * is shown, answers the exact-alarm question with `isExactAllowed`, keeps the install's mark in
+ * `isMarked` (set it false for the first start of a new install), and can be absent or failing.
  */
 export type FakeOngoingClock = OngoingClockService & {
   /** The notification on show now, or null. */
   shown: OngoingShowParams | null;
-  calls: ('show' | 'hide' | 'canScheduleExactAlarms')[];
+  calls: ('show' | 'hide' | 'canScheduleExactAlarms' | 'isInstallMarked' | 'markInstall')[];
   isExactAllowed: boolean;
+  isMarked: boolean;
   isFailing: boolean;
 };
 
@@ -34,6 +36,16 @@ export function createFakeOngoingClock(options: { isPresent?: boolean } = {}): F
       fail();
       return fake.isExactAllowed;
     },
+    isInstallMarked: async () => {
+      fake.calls.push('isInstallMarked');
+      fail();
+      return fake.isMarked;
+    },
+    markInstall: async () => {
+      fake.calls.push('markInstall');
+      fail();
+      fake.isMarked = true;
+    },
   };
   const bridged = bridgeOngoingClock(options.isPresent === false ? null : module);
   const fake: FakeOngoingClock = {
@@ -41,6 +53,7 @@ export function createFakeOngoingClock(options: { isPresent?: boolean } = {}): F
     shown: null,
     calls: [],
     isExactAllowed: true,
+    isMarked: true,
     isFailing: false,
   };
   return fake;

@@ -16,11 +16,18 @@ export type OngoingShowParams = {
 };
 
 /**
- * Never throws nor rejects: without the module (or when it fails) `show` and `hide` do nothing
- * and exact alarms count as allowed. The native answer comes back asynchronously.
+ * Never throws nor rejects: without the module (or when it fails) `show` and `hide` do nothing,
+ * exact alarms count as allowed and the install counts as marked. The native answers come back
+ * asynchronously.
  */
 export type OngoingClockService = {
   show(params: OngoingShowParams): void;
   hide(): void;
   canScheduleExactAlarms(): Promise<boolean>;
+  /**
+   * Whether this install has been marked. The mark lives where no backup or move to a new phone
+   * copies it, so records on an unmarked install came from elsewhere (or from before the mark).
+   */
+  isInstallMarked(): Promise<boolean>;
+  markInstall(): void;
 };

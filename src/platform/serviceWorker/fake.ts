@@ -5,6 +5,7 @@ export type FakeServiceWorker = OfflineWorker & {
   isUpdateWaiting: boolean;
   readonly registerCalls: number;
   readonly applyCalls: number;
+  readonly restartCalls: number;
 };
 
 export function createFakeServiceWorker(
@@ -12,6 +13,7 @@ export function createFakeServiceWorker(
 ): FakeServiceWorker {
   let registerCalls = 0;
   let applyCalls = 0;
+  let restartCalls = 0;
   const fake: FakeServiceWorker = {
     isUpdateWaiting: options.isUpdateWaiting ?? false,
     get registerCalls() {
@@ -20,6 +22,9 @@ export function createFakeServiceWorker(
     get applyCalls() {
       return applyCalls;
     },
+    get restartCalls() {
+      return restartCalls;
+    },
     register: () => {
       registerCalls += 1;
     },
@@ -27,6 +32,9 @@ export function createFakeServiceWorker(
     applyUpdate: () => {
       applyCalls += 1;
       fake.isUpdateWaiting = false;
+    },
+    restart: () => {
+      restartCalls += 1;
     },
   };
   return fake;

@@ -5,4 +5,5 @@ export const platformServiceWorker = {
   register: () => {},
   hasUpdate: () => Promise.resolve(false),
   applyUpdate: () => {},
+  restart: () => {},
 } satisfies OfflineWorker;

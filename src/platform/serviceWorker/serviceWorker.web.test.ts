@@ -51,7 +51,7 @@ test('a waiting build is taken on request: the page restarts once the new worker
   service.applyUpdate();
   await Promise.resolve();
   await Promise.resolve();
-  expect(posted).toEqual([{ type: 'SKIP_WAITING' }]);
+  expect(posted).toEqual([{ type: 'TAKE_IF_ALONE' }]);
   expect(reload).not.toHaveBeenCalled();
   sw.takeOver();
   expect(reload).toHaveBeenCalledTimes(1);

@@ -2,7 +2,9 @@ import type { OfflineWorker } from './types';
 
 // Written next to index.html by scripts/build-web.mjs after the export.
 const SCRIPT = '/sw.js';
-const SKIP_WAITING = { type: 'SKIP_WAITING' };
+// The newer worker takes over only when the asking tab is the site's last one: taking over
+// deletes the older build's files, which another open tab still loads its screens from.
+const TAKE_IF_ALONE = { type: 'TAKE_IF_ALONE' };
 
 /** A worker still being installed: its state moves to "installed" or "redundant". */
 type InstallingWorker = {
@@ -94,9 +96,10 @@ export function createWebServiceWorker(getPage: () => WorkerPage = thisPage): Of
         const page = getPage();
         if (!waiting || !page.container) return;
         page.container.addEventListener('controllerchange', page.reload, { once: true });
-        waiting.postMessage(SKIP_WAITING);
+        waiting.postMessage(TAKE_IF_ALONE);
       })();
     },
+    restart: () => getPage().reload(),
   };
 }
 

@@ -7,6 +7,11 @@ export type OfflineWorker = {
   register(): void;
   /** Whether a newer build has been fetched and waits to be taken. */
   hasUpdate(): Promise<boolean>;
-  /** Takes the waiting build and restarts the page on it. */
+  /**
+   * Takes the waiting build and restarts the page on it, unless another tab still runs the
+   * current one: then the newer build waits until that tab is gone.
+   */
   applyUpdate(): void;
+  /** Loads the page afresh, for a tab whose build's files are gone from the host. */
+  restart(): void;
 };

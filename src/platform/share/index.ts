@@ -1,7 +1,7 @@
 import { platformShare } from './share';
 import type { Share } from './types';
 
-export type { FileShareOptions, Share, SharedFile } from './types';
+export type { FileShareOptions, Share, ShareOutcome, SharedFile } from './types';
 export { createFakeShare } from './fake';
 export type { FakeShare } from './fake';
 

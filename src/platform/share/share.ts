@@ -10,6 +10,7 @@ export const platformShare = {
     } catch {
       // Nothing to tell the player: the sheet simply did not open.
     }
+    return 'shared';
   },
   isFileShareAvailable: async () => {
     try {

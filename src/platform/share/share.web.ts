@@ -1,3 +1,4 @@
+import { getClipboard } from '../clipboard';
 import type { Share, SharedFile } from './types';
 
 type BrowserShare = (data: { text: string }) => Promise<void>;
@@ -7,18 +8,25 @@ export type WebShareDeps = {
   getTextShare: () => BrowserShare | undefined;
   /** Saves a file as a download, or none where the page has no document. */
   getDownload: () => ((file: SharedFile) => void) | undefined;
+  /** Puts a text on the clipboard; whether it got there. */
+  copyText: (text: string) => Promise<boolean>;
 };
 
-/** The share sheet of a browser: its own sheet for text, a download for a file. */
+/**
+ * The share sheet of a browser: its own sheet for text, a download for a file. Many desktop
+ * browsers have no sheet; the text is copied there, as the nearest thing to handing it on.
+ */
 export function createWebShare(deps: WebShareDeps): Share {
   return {
     shareText: async (message) => {
+      const share = deps.getTextShare();
+      if (!share) return (await deps.copyText(message)) ? 'copied' : 'none';
       try {
-        const share = deps.getTextShare();
-        if (share) await share({ text: message });
+        await share({ text: message });
       } catch {
         // A cancelled sheet rejects too; neither is worth telling the player.
       }
+      return 'shared';
     },
     isFileShareAvailable: async () => deps.getDownload() !== undefined,
     // A download is the browser's natural way to hand a file over.
@@ -47,4 +55,5 @@ export const platformShare = createWebShare({
       ? undefined
       : (data) => navigator.share(data),
   getDownload: () => (typeof document === 'undefined' ? undefined : downloadLink),
+  copyText: (text) => getClipboard().copyText(text),
 }) satisfies Share;

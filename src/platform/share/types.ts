@@ -9,9 +9,15 @@ export type FileShareOptions = {
   readonly uti: string;
 };
 
+/**
+ * What became of a text to share: the sheet opened (dismissing it is no failure), or, where
+ * there is no sheet, the text went to the clipboard instead, or went nowhere.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'none';
+
 export type Share = {
-  /** Opens the share sheet with `message`; never rejects, and a dismissed sheet is no failure. */
-  shareText(message: string): Promise<void>;
+  /** Opens the share sheet with `message`, or copies it where there is none; never rejects. */
+  shareText(message: string): Promise<ShareOutcome>;
   /** Whether a file can be shared here; no when that cannot be told. */
   isFileShareAvailable(): Promise<boolean>;
   /** Opens the share sheet for `file`; completes when the sheet returns, rejects when it fails. */

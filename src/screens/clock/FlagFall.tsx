@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Polygon } from 'react-native-svg';
 
-import { C } from '../../ui';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { C, USE_NATIVE_DRIVER } from '../../ui';
 
 export type FlagFallProps = {
   fallen: boolean;

@@ -2,8 +2,7 @@ import { memo, useEffect, useId, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { C } from '../../ui';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { C, USE_NATIVE_DRIVER } from '../../ui';
 
 export type LeverProps = {
   /** "focus" leans the knob down towards the focus clock, "distract" up towards the budget. */

@@ -14,26 +14,33 @@ import { createFakeLocale } from '../../platform/locale';
 import { createFakeRandom } from '../../platform/random';
 import { PRESETS, current, makeMove, pickUp, type Game as GameRecord } from '../../rules';
 import {
+  createGameController,
   createMotionService,
+  heartbeat,
+  installGameController,
   installMotionService,
+  knownAvailable,
   lastTouch,
+  listen,
   noteTouch,
-  startGameController,
+  rememberRestingPlace,
+  stillNow,
+  warnFeedback,
+  type GameController,
 } from '../../sensing';
 import { createStore, installStore, store, type AppStore } from '../../state';
 import { Frame } from '../testing';
 import { Game } from './Game';
 
-// Every test starts a day later, so no touch the controller remembers lies in its future.
-let T0 = Date.UTC(2026, 2, 5, 9, 0);
+const T0 = Date.UTC(2026, 2, 5, 9, 0);
 const MIN = 60_000;
 
 let keepAwake: FakeKeepAwake;
 let restores: (() => void)[];
 let app: AppStore;
+let controller: GameController;
 
 beforeEach(async () => {
-  T0 += 86_400_000;
   jest.useFakeTimers({ now: T0 });
   keepAwake = createFakeKeepAwake();
   app = createStore({
@@ -43,7 +50,20 @@ beforeEach(async () => {
     lifecycle: createFakeLifecycle('active'),
     random: createFakeRandom([0.5]),
   });
-  restores = [installStore(app), installKeepAwake(keepAwake), installHaptics(createFakeHaptics())];
+  // The test's own controller, over whichever sensor a test installs; started where a test needs it.
+  controller = createGameController({
+    store: app,
+    now: () => Date.now(),
+    lifecycle: createFakeLifecycle('active'),
+    motion: { listen, stillNow, knownAvailable, rememberRestingPlace },
+    feedback: { heartbeat, warnFeedback },
+  });
+  restores = [
+    installStore(app),
+    installKeepAwake(keepAwake),
+    installHaptics(createFakeHaptics()),
+    installGameController(controller),
+  ];
   await app.boot();
   app.acceptConsent();
   app.finishOnboarding();
@@ -291,7 +311,7 @@ test('after 8 s of rest the screen dims; a touch on it is a pick-up', async () =
   app.updateSettings({ sensing: true, keepAwake: true });
   const samples = setInterval(() => accel.emit({ x: 0, y: 0, z: 1 }), 200);
   restores.push(() => clearInterval(samples));
-  restores.push(startGameController());
+  restores.push(controller.start());
   await show();
   expect(screen.queryByTestId('dim-face')).toBeNull();
   // The motion service takes its readings asynchronously.
@@ -308,40 +328,51 @@ test('after 8 s of rest the screen dims; a touch on it is a pick-up', async () =
   expect(seg()).toMatchObject({ state: 'think', cause: 'touch' });
 });
 
-describe('a think held open past its end for a phone being set down', () => {
-  /** A motion think on a phone shaking in the hand, 5.5 s in: just past the think's end. */
-  async function pastTheThink(): Promise<number> {
+const FLAT = { x: 0, y: 0, z: 1 };
+
+describe('the end of a think on a phone that moved', () => {
+  let isDown = false;
+  /** A motion think on a phone shaking in the hand, set down flat once `isDown` is set. */
+  async function think(): Promise<number> {
     const accel = createFakeAccelerometer();
     restores.push(installAccelerometer(accel));
     const motion = createMotionService(() => accel);
     restores.push(installMotionService(motion));
     await motion.isAvailable();
     app.updateSettings({ sensing: true });
+    isDown = false;
     let n = 0;
     const samples = setInterval(
-      () => accel.emit({ x: 0.6 + (n++ % 2 ? 0.08 : -0.08), y: 0.1, z: 0.75 }),
+      () => accel.emit(isDown ? FLAT : { x: 0.6 + (n++ % 2 ? 0.08 : -0.08), y: 0.1, z: 0.75 }),
       200,
     );
     restores.push(() => clearInterval(samples));
-    restores.push(startGameController());
+    restores.push(controller.start());
     await show();
     applyNow((g, now) => pickUp(g, now, 'motion'));
-    const thinkAt = seg().start;
-    await act(() => jest.advanceTimersByTimeAsync(5500));
-    return thinkAt;
+    return seg().start;
   }
 
-  test('shows the think run out, then the distraction', async () => {
-    await pastTheThink();
-    expect(screen.getByLabelText('Thinking, 0 seconds left')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(1500));
+  test('held in the hand, the distraction shows when the five seconds are over', async () => {
+    const thinkAt = await think();
+    await act(() => jest.advanceTimersByTimeAsync(4900));
+    expect(screen.getByLabelText(/^Thinking, 1 seconds? left$/)).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(350));
     expect(screen.getByText('Distraction budget left')).toBeTruthy();
-    expect(seg().state).toBe('distract');
+    expect(seg()).toMatchObject({ state: 'distract', start: thinkAt + 5000 });
+    expect(game().resisted).toBe(0);
   });
 
-  test('takes the "Put it back" that it shows', async () => {
-    const thinkAt = await pastTheThink();
+  test('set down within them, it shows the think until its rest puts it back; a press then changes nothing', async () => {
+    const thinkAt = await think();
+    await act(() => jest.advanceTimersByTimeAsync(4500));
+    isDown = true;
+    await act(() => jest.advanceTimersByTimeAsync(900));
+    expect(screen.getByLabelText('Thinking, 0 seconds left')).toBeTruthy();
+    const before = game();
     press('Put it back');
+    expect(game()).toBe(before);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(seg()).toMatchObject({ state: 'focus', start: thinkAt + 4999 });
     expect(game().resisted).toBe(1);
   });

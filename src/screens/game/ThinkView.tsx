@@ -2,16 +2,17 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { THINK_MS, makeMove, putBack } from '../../rules';
-import { shownNow } from '../../sensing';
+import { THINK_MS, current, makeMove, putBack } from '../../rules';
 import { store } from '../../state';
 import { Button, C, F, Heading, IconButton, IconMore, S, Txt, READOUT_ROLE } from '../../ui';
 import { ThinkCountdown } from '../clock';
 import { Backdrop } from './Backdrop';
 import type { ViewProps } from './viewProps';
 
-// A think held open for a phone being set down still takes the press it shows.
-const onPutBack = () => store.act((game, now) => putBack(game, shownNow(game, now)));
+// A press after the five seconds changes nothing, even while a think is held open for a phone
+// being set down: only that phone's rest can still put it back.
+const onPutBack = () =>
+  store.act((game, now) => (now < current(game).start + THINK_MS ? putBack(game, now) : game));
 const onMove = () => store.act(makeMove);
 
 /** The five seconds after a pick-up: put the phone back, or make the move. */

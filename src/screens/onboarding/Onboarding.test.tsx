@@ -202,6 +202,31 @@ describe('the permission panel', () => {
     expect(screen.getByText('通知已开启')).toBeTruthy();
   });
 
+  test.each<[string, 'denied' | 'undetermined', string]>([
+    // The browser asks no more once refused; a prompt merely closed can be asked again.
+    ['refused', 'denied', '重新检查'],
+    ['dismissed', 'undetermined', '允许通知'],
+  ])(
+    'in a browser the panel promises alerts only while the tab is open; a %s request',
+    async (_, answer, buttonName) => {
+      phone.notifications.reach = {
+        isShownWhenClosed: false,
+        maxLateMs: 60_000,
+        canOpenSettings: false,
+      };
+      phone.notifications.permissionOnRequest = answer;
+      await onLastPanel();
+      expect(screen.getByText(/^只要这个标签页开着（在后台也行）/)).toBeTruthy();
+      await act(async () => press('允许通知'));
+      expect(screen.getByText('通知未开启，可以稍后在浏览器的网站设置里允许')).toBeTruthy();
+      expect(screen.getByRole('button', { name: buttonName })).toBeTruthy();
+      // Allowed in the site's settings meanwhile: the button reads the answer again.
+      phone.notifications.permissionOnRequest = 'granted';
+      await act(async () => press(buttonName));
+      expect(screen.getByText('通知已开启')).toBeTruthy();
+    },
+  );
+
   test('a permission granted elsewhere before asking still leaves the button', async () => {
     await onLastPanel();
     phone.notifications.permission = 'granted';

@@ -1,9 +1,14 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { needsExactAlarmGrant, openExactAlarmSettings } from '../../notify';
+import {
+  needsExactAlarmGrant,
+  notificationReach,
+  notificationsBlocked,
+  openExactAlarmSettings,
+} from '../../notify';
 import { Button, C, Card, Heading, IconCheck, Txt } from '../../ui';
-import { DENIED_NOTE } from './deniedNote';
 import { Bell } from './OnboardingArt';
 import type { NotifyPermission } from './panelMath';
 import { ShownPanel } from './ShownPanel';
@@ -21,6 +26,21 @@ type Props = {
 /** The last panel: the notification permission and, where the system needs it, exact alarms. */
 export function PermissionPanel(props: Props) {
   const { isShown, focusKey, width, permission, isExactAllowed, onAllow } = props;
+  // A browser shows alerts only while its page is open, and once refused it asks no more: only
+  // its site settings undo that. The button then reads the answer again instead of promising a
+  // question that never comes.
+  const reach = notificationReach();
+  const [isBlocked, setBlocked] = useState(false);
+  useEffect(() => {
+    if (permission !== 'denied') return undefined;
+    let isShowing = true;
+    void notificationsBlocked().then((blocked) => {
+      if (isShowing) setBlocked(blocked);
+    });
+    return () => {
+      isShowing = false;
+    };
+  }, [permission]);
   return (
     <ShownPanel isShown={isShown}>
       <ScrollView
@@ -32,14 +52,20 @@ export function PermissionPanel(props: Props) {
         <Heading level={1} focusKey={focusKey} v="title" style={styles.title}>
           {t('ob4_title')}
         </Heading>
-        <Txt style={styles.body}>{t('ob4_body')}</Txt>
+        <Txt style={styles.body}>{t(reach.isShownWhenClosed ? 'ob4_body' : 'ob4_bodyWeb')}</Txt>
         <View style={styles.steps}>
           {permission === 'granted' ? (
             <Granted label={t('ob4_allowed')} />
           ) : (
-            <Button title={t('ob4_allow')} kind="secondary" onPress={onAllow} />
+            <Button
+              title={t(permission === 'denied' && isBlocked ? 'ob4_checkAgain' : 'ob4_allow')}
+              kind="secondary"
+              onPress={onAllow}
+            />
           )}
-          {permission === 'denied' ? <Txt v="small">{t(DENIED_NOTE)}</Txt> : null}
+          {permission === 'denied' ? (
+            <Txt v="small">{t(reach.canOpenSettings ? 'ob4_denied' : 'ob4_deniedWeb')}</Txt>
+          ) : null}
           {needsExactAlarmGrant() ? (
             <Card style={styles.card}>
               <Txt v="h2">{t('ob4_exact')}</Txt>

@@ -70,6 +70,15 @@ async function show({ availability = true, sensing = true, games = [] }: Setup =
   await act(async () => undefined);
 }
 
+/** A seeded sequence of uniform numbers in [0, 1). */
+function lcg(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
+    return a / 2 ** 32;
+  };
+}
+
 /** Flat on the table: one sample every 200 ms, for `ms`. */
 function lieStill(ms: number) {
   for (let t = 0; t < ms; t += 200) {
@@ -160,6 +169,52 @@ describe('starting by stillness', () => {
     expect(keyboard.dismissals).toBe(1);
   });
 
+  test('a phone held steadily at a reading angle never starts the game; laid flat, it does', async () => {
+    await show();
+    noteTouch();
+    // 40° from level, as a hand holds it to read: perfectly steady, yet not at rest.
+    const reading = { x: Math.sin(0.7), y: 0, z: Math.cos(0.7) };
+    for (let i = 0; i < 30; i++) {
+      act(() => {
+        jest.advanceTimersByTime(200);
+        accel.emit(reading);
+      });
+    }
+    expect([status(), litCells(), active()]).toEqual([
+      'Put the phone down — starts in 3 s',
+      0,
+      undefined,
+    ]);
+    lieStill(3400);
+    expect(active()).toBeDefined();
+  });
+
+  test.each([200, 250])(
+    "at the rate a phone's sensor at %d ± 20 ms delivers, the game starts at 3 s of rest",
+    async (periodMs) => {
+      await show();
+      // In the hand for a second and a half, then laid flat.
+      const downAt = Date.now() + 1500;
+      let firstReading = Infinity;
+      let n = 0;
+      const stop = accel.runSensor({ periodMs, jitterMs: 20, random: lcg(periodMs) }, (t) => {
+        if (t < downAt) return n++ % 2 ? { x: 0.3, y: 0, z: 0.9 } : { x: 0, y: 0.4, z: 0.9 };
+        firstReading = Math.min(firstReading, t);
+        return FLAT;
+      });
+      restores.push(stop);
+      // The cells only ever fill up while the phone lies still.
+      const cells: number[] = [];
+      while (!active() && Date.now() < downAt + 6000) {
+        act(() => jest.advanceTimersByTime(10));
+        if (!active()) cells.push(litCells());
+      }
+      expect(cells).toEqual([...cells].sort((a, b) => a - b));
+      expect(Date.now() - firstReading).toBeGreaterThanOrEqual(3000);
+      expect(Date.now() - firstReading).toBeLessThanOrEqual(3000 + periodMs + 20);
+    },
+  );
+
   test('a touch restarts the count: the game starts 3 s after it', async () => {
     await show();
     lieStill(1200);
@@ -172,6 +227,8 @@ describe('starting by stillness', () => {
 
   test('an open keyboard holds the count at zero; in the background samples are ignored', async () => {
     await show();
+    // The tap into the goal field that opens the keyboard.
+    noteTouch();
     act(() => keyboard.show());
     lieStill(4000);
     expect([status(), litCells(), active()]).toEqual([
@@ -196,8 +253,9 @@ describe('starting by stillness', () => {
     noteTouch();
     await show();
     lieStill(6000);
+    // The dock says what will start the game, not that lying still will.
     expect([status(), litCells(), active()]).toEqual([
-      'Put the phone down — starts in 3 s',
+      'Lift the phone and set it down to start',
       0,
       undefined,
     ]);

@@ -32,6 +32,7 @@ import {
 import { store, useStore, type Store } from '../../state';
 import { C, Chip, Heading, MAX_FONT_SCALE, RadioKeys, S, Txt } from '../../ui';
 import { CustomEditor } from './CustomEditor';
+import { ExportReminder } from './ExportReminder';
 import { PlayerLine } from './PlayerLine';
 import { START_STILL_MS, createStartArming, rowOf, stillProgress, streakNow } from './readyView';
 import { ManualDock, SensingDock } from './StartDock';
@@ -152,6 +153,8 @@ export function Ready({ bottomInset, isFocused = false }: ReadyProps) {
   };
 
   const [arming] = useState(() => createStartArming(lastTouch()));
+  // Until armed, stillness starts nothing, and the dock says what will; none before a reading.
+  const [isArmed, setArmed] = useState<boolean | null>(null);
 
   useEffect(() => {
     if (!isSensingMode) return undefined;
@@ -159,7 +162,9 @@ export function Ready({ bottomInset, isFocused = false }: ReadyProps) {
       // In the background the count neither grows nor resets.
       if (getLifecycle().current() !== 'active') return;
       const touchAt = lastTouch();
-      const isHeld = latest.current.isBlocked || !arming.isArmed(reading, touchAt);
+      const isArmedNow = arming.isArmed(reading, touchAt);
+      setArmed(isArmedNow);
+      const isHeld = latest.current.isBlocked || !isArmedNow;
       const progress = stillProgress(reading, touchAt, isHeld);
       setStillMs(progress);
       if (progress >= START_STILL_MS && sensingActive()) start();
@@ -243,11 +248,13 @@ export function Ready({ bottomInset, isFocused = false }: ReadyProps) {
             })}
           </View>
         </View>
+        <ExportReminder />
       </ScrollView>
       {isSensingMode ? (
         <SensingDock
           stillMs={stillMs}
           isBlocked={isBlocked}
+          isArmed={isArmed !== false}
           isInvalid={isInvalid}
           onStart={start}
           style={dockStyle}

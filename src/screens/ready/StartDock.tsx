@@ -7,6 +7,8 @@ import { HOLD_STILL_MS, litCells } from './readyView';
 export type SensingDockProps = {
   stillMs: number;
   isBlocked: boolean;
+  /** Stillness may start the game: the phone was lifted or the screen touched since it showed. */
+  isArmed: boolean;
   /** The start is impossible: the selected time control is out of range. */
   isInvalid: boolean;
   onStart: () => void;
@@ -16,8 +18,18 @@ export type SensingDockProps = {
 const CELLS = [0, 1, 2] as const;
 
 /** The dark bar that starts the game once the phone has lain still long enough. */
-export function SensingDock({ stillMs, isBlocked, isInvalid, onStart, style }: SensingDockProps) {
+export function SensingDock({
+  stillMs,
+  isBlocked,
+  isArmed,
+  isInvalid,
+  onStart,
+  style,
+}: SensingDockProps) {
   const isHolding = stillMs > HOLD_STILL_MS && !isBlocked;
+  // A phone left lying when the screen came up starts nothing by lying on: the dock says what
+  // will, rather than promise a start in 3 s that is not coming.
+  const status = isHolding ? 'ready_holdStill' : isArmed ? 'ready_putDown' : 'ready_liftToArm';
   const lit = litCells(stillMs);
   return (
     <View style={[styles.bar, style]} testID="ready-dock">
@@ -28,7 +40,7 @@ export function SensingDock({ stillMs, isBlocked, isInvalid, onStart, style }: S
           aria-live="polite"
           testID="ready-status"
         >
-          {t(isHolding ? 'ready_holdStill' : 'ready_putDown')}
+          {t(status)}
         </Txt>
         <View style={styles.cells} aria-hidden>
           {CELLS.map((i) => (

@@ -22,12 +22,12 @@ export function rowOf(id: TimeControlId | undefined): number {
 
 /** The still progress that a motion reading gives: a touch restarts the count. */
 export function stillProgress(
-  reading: { stillMs: number; now: number },
+  reading: { restMs: number; now: number },
   lastTouchAt: number,
   isBlocked: boolean,
 ): number {
-  if (isBlocked || reading.stillMs <= 0) return 0;
-  return Math.max(0, Math.min(reading.stillMs, reading.now - lastTouchAt));
+  if (isBlocked || reading.restMs <= 0) return 0;
+  return Math.max(0, Math.min(reading.restMs, reading.now - lastTouchAt));
 }
 
 // A fresh sensor subscription reads "not still" until its first window fills; that is no lift.
@@ -40,7 +40,7 @@ const SETTLE_MS = 1000;
  */
 export function createStartArming(touchAtShow: number): {
   isArmed: (
-    reading: { pickedUp: boolean; stillMs: number; now: number },
+    reading: { pickedUp: boolean; restMs: number; now: number },
     touchAt: number,
   ) => boolean;
 } {
@@ -51,7 +51,7 @@ export function createStartArming(touchAtShow: number): {
       if (isArmed) return true;
       firstAt ??= reading.now;
       const isLifted =
-        reading.pickedUp || (reading.stillMs <= 0 && reading.now - firstAt >= SETTLE_MS);
+        reading.pickedUp || (reading.restMs <= 0 && reading.now - firstAt >= SETTLE_MS);
       isArmed = isLifted || touchAt !== touchAtShow;
       return isArmed;
     },

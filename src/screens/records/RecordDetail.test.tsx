@@ -10,7 +10,7 @@ import {
   type FakeClipboard,
 } from '../../platform/clipboard';
 import { createFakeShare, installShare, type FakeShare } from '../../platform/share';
-import type { Game } from '../../rules';
+import type { Game, Segment } from '../../rules';
 import { C } from '../../ui';
 import {
   allText,
@@ -74,10 +74,38 @@ test('the page shows the head, goal, figures and the segments of a second or mor
   expect(screen.getAllByTestId('detail-segment').map((s) => s.props.accessibilityLabel)).toEqual([
     // Each length said as the digits show it: 12:10, 00:01, 02:05, 12:50.
     '16:00. Focus. 12 min 10 s',
-    '16:12. Think. 1 s',
+    '16:12. Think · lifted. 1 s',
     '16:12. Distraction. 2 min 5 s',
     '16:14. Focus. 12 min 50 s',
   ]);
+});
+
+test('each think names why it began, and a cause no rule writes names nothing', async () => {
+  // The last as a damaged record could hold it.
+  const causes = ['motion', 'touch', 'leave', 'manual', 'shaken'] as Segment['cause'][];
+  const segments = causes.flatMap((cause, i): Segment[] => [
+    { state: 'focus', start: S + i * 120_000, end: S + i * 120_000 + 60_000 },
+    { state: 'think', cause, start: S + i * 120_000 + 60_000, end: S + i * 120_000 + 62_000 },
+    { state: 'distract', start: S + i * 120_000 + 62_000, end: S + (i + 1) * 120_000 },
+  ]);
+  const end = S + causes.length * 120_000;
+  const game = playedGame('g2', 'resign', [...segments, { state: 'focus', start: end, end }], {
+    pickups: 5,
+  });
+  await show([game], 'g2');
+  const thinks = screen
+    .getAllByTestId('detail-segment')
+    .map((s) => s.props.accessibilityLabel as string)
+    .filter((label) => label.includes('Think'));
+  // Past the start time ("16:01. ").
+  expect(thinks.map((label) => label.slice(7))).toEqual([
+    'Think · lifted. 2 s',
+    'Think · touched. 2 s',
+    'Think · left the app. 2 s',
+    'Think · by hand. 2 s',
+    'Think. 2 s',
+  ]);
+  expect(screen.getByText('Think · left the app')).toBeTruthy();
 });
 
 test('the score sheet is shown, copied and shared as one text', async () => {
@@ -104,6 +132,26 @@ test('the score sheet is shown, copied and shared as one text', async () => {
   await act(async () => {});
   expect(share.shared).toEqual([sheet]);
 });
+
+test.each<['copied' | 'none', string, string]>([
+  ['copied', 'This browser has no share sheet: the score sheet is copied.', 'Copied'],
+  [
+    'none',
+    'This browser can neither share nor copy: select the score sheet above to copy it.',
+    'Copy',
+  ],
+])(
+  'without a share sheet, Share says what became of the text (%s)',
+  async (outcome, note, copy) => {
+    await show([GAME], 'g1');
+    share.textOutcome = outcome;
+    expect(screen.queryByTestId('detail-share-note')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => {});
+    expect(screen.getByTestId('detail-share-note')).toHaveTextContent(note);
+    expect(screen.getByRole('button', { name: copy })).toBeTruthy();
+  },
+);
 
 test('a failed copy stays silent and keeps the button as it was', async () => {
   await show([GAME], 'g1');

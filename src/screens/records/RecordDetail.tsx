@@ -13,9 +13,18 @@ import {
   tcName,
   type Key,
 } from '../../i18n';
+import { getA11y } from '../../platform/a11y';
 import { getClipboard } from '../../platform/clipboard';
-import { getShare } from '../../platform/share';
-import { fmtClock, notationOf, timeline, toNotation, totals, type SegmentState } from '../../rules';
+import { getShare, type ShareOutcome } from '../../platform/share';
+import {
+  fmtClock,
+  notationOf,
+  timeline,
+  toNotation,
+  totals,
+  type SegmentState,
+  type ThinkCause,
+} from '../../rules';
 import { store, useStore, type Store } from '../../state';
 import { Button, C, Card, F, Header, Page, R, READOUT_ROLE, S, Said, Txt } from '../../ui';
 import { Timeline } from '../timeline';
@@ -31,6 +40,13 @@ const STATE_NAME: Record<SegmentState, Key> = {
   distract: 'st_distract',
   think: 'det_think',
   pause: 'det_pause',
+};
+
+const CAUSE_NAME: Record<ThinkCause, Key> = {
+  motion: 'det_causeMotion',
+  touch: 'det_causeTouch',
+  leave: 'det_causeLeave',
+  manual: 'det_causeManual',
 };
 
 const DOT: Record<SegmentState, string> = {
@@ -63,6 +79,8 @@ export function RecordDetail({ id }: { id: string }) {
 function Detail({ view }: { view: RecordView }) {
   const { game, result, endedAt } = view;
   const [isCopied, setCopied] = useState(false);
+  // Where the platform has no share sheet, what became of the text instead.
+  const [shareFallback, setShareFallback] = useState<Exclude<ShareOutcome, 'shared'> | null>(null);
   const tc = game.tc;
   const parts = useMemo(() => timeline(game, endedAt), [game, endedAt]);
   const distractMs = useMemo(() => totals(game, endedAt).distractMs, [game, endedAt]);
@@ -77,7 +95,14 @@ function Detail({ view }: { view: RecordView }) {
       });
   };
   const share = () => {
-    void getShare().shareText(sheet);
+    void getShare()
+      .shareText(sheet)
+      .then((outcome) => {
+        if (outcome === 'shared') return;
+        if (outcome === 'copied') setCopied(true);
+        setShareFallback(outcome);
+        getA11y().announce(t(outcome === 'copied' ? 'det_shareCopied' : 'det_shareNone'));
+      });
   };
 
   return (
@@ -128,7 +153,8 @@ function Detail({ view }: { view: RecordView }) {
         </Txt>
         <View style={styles.segments}>
           {segments.map((seg, i) => {
-            const name = t(STATE_NAME[seg.state]);
+            const state = t(STATE_NAME[seg.state]);
+            const name = seg.cause ? `${state} · ${t(CAUSE_NAME[seg.cause])}` : state;
             const start = hhmm(seg.start);
             return (
               <View
@@ -168,6 +194,11 @@ function Detail({ view }: { view: RecordView }) {
           />
           <Button kind="secondary" title={t('det_share')} onPress={share} style={styles.button} />
         </View>
+        {shareFallback ? (
+          <Txt v="small" testID="detail-share-note">
+            {t(shareFallback === 'copied' ? 'det_shareCopied' : 'det_shareNone')}
+          </Txt>
+        ) : null}
       </View>
     </>
   );

@@ -8,6 +8,7 @@ import {
   segLength,
   type Game,
   type ResultId,
+  type ThinkCause,
 } from '../../rules';
 
 export type RecordFilter = 'all' | 'win' | 'draw' | 'loss';
@@ -158,11 +159,28 @@ export function filterCounts(labelled: readonly LabelledView[]): Record<RecordFi
 }
 
 /** Segments of at least a second, with their durations, as the detail page lists them. */
+const THINK_CAUSES: readonly unknown[] = ['motion', 'touch', 'manual', 'leave'];
+// A stored segment is read as it stands: a cause no rule writes names nothing.
+const isThinkCause = (cause: unknown): cause is ThinkCause => THINK_CAUSES.includes(cause);
+
 export function listedSegments(view: RecordView) {
-  const out: { state: Game['segments'][number]['state']; start: number; ms: number }[] = [];
+  type Listed = {
+    state: Game['segments'][number]['state'];
+    start: number;
+    ms: number;
+    cause?: ThinkCause;
+  };
+  const out: Listed[] = [];
   for (const seg of view.game.segments) {
     const ms = segLength(seg, view.endedAt, view.game);
-    if (ms >= 1000) out.push({ state: seg.state, start: seg.start, ms });
+    if (ms < 1000) continue;
+    // A think names why it began, so a player who doubts a detection can see it.
+    const cause = seg.state === 'think' && isThinkCause(seg.cause) ? seg.cause : undefined;
+    out.push(
+      cause
+        ? { state: seg.state, start: seg.start, ms, cause }
+        : { state: seg.state, start: seg.start, ms },
+    );
   }
   return out;
 }

@@ -15,11 +15,20 @@ export type AlarmSheetProps = {
   /** The alarms list to store after a save or a delete; the sheet closes with it. */
   onChange: (alarms: readonly Alarm[]) => void;
   onClose: () => void;
+  /** Alarms ring only while the app is open (a browser): the sheet says so. */
+  isOnlyWhileOpen: boolean;
   reduceMotion: boolean;
 };
 
 /** Edits one daily alarm on a working copy; nothing is stored before Save or Delete. */
-export function AlarmSheet({ alarm, alarms, onChange, onClose, reduceMotion }: AlarmSheetProps) {
+export function AlarmSheet({
+  alarm,
+  alarms,
+  onChange,
+  onClose,
+  isOnlyWhileOpen,
+  reduceMotion,
+}: AlarmSheetProps) {
   const [draft, setDraft] = useState<Alarm | null>(alarm);
   const [handed, setHanded] = useState<Alarm | null>(alarm);
   if (alarm !== handed) {
@@ -54,6 +63,7 @@ export function AlarmSheet({ alarm, alarms, onChange, onClose, reduceMotion }: A
           <Txt v="h2" accessibilityRole="header" aria-level={2}>
             {heading}
           </Txt>
+          {isOnlyWhileOpen ? <Txt v="small">{t('set_alarmWebNote')}</Txt> : null}
           <Txt
             style={styles.time}
             aria-hidden

@@ -114,6 +114,30 @@ test('a file is shown before anything changes, and restoring it merges the new g
   expect(screen.queryByTestId('restore-sheet')).toBeNull();
 });
 
+test('the restore can be undone until the next game starts', async () => {
+  await show([HERE]);
+  const files = ts.kv.snapshot();
+  picker.next = fakeFile('stillmate-2026-03-05.json', exportText());
+  await press('Restore from a file');
+  await press('Restore');
+  await press('Undo the restore');
+  expect(ts.store.getState().history).toEqual([HERE]);
+  expect(screen.getByTestId('settings-status')).toHaveTextContent(
+    'Restore undone: 2 games removed',
+  );
+  expect(screen.queryByRole('button', { name: 'Undo the restore' })).toBeNull();
+  const monthKeys = (data: Record<string, string>) =>
+    Object.entries(data).filter(([key]) => key.startsWith('stillmate.games.'));
+  expect(monthKeys(ts.kv.snapshot())).toEqual(monthKeys(files));
+
+  await press('Restore from a file');
+  await press('Restore');
+  await act(async () => {
+    ts.store.startGame(HERE.tc, '');
+  });
+  expect(screen.queryByRole('button', { name: 'Undo the restore' })).toBeNull();
+});
+
 test('cancelling the sheet or the picker changes nothing', async () => {
   await show([HERE]);
   await press('Restore from a file');
@@ -153,4 +177,62 @@ test('a file with nothing new offers no restore', async () => {
   await press('Restore from a file');
   expect(screen.getByText('Every game in this file is already here')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Restore' })).toBeDisabled();
+});
+
+describe('with automatic backups on', () => {
+  async function showWithBackups() {
+    await show([HERE]);
+    await act(async () => {
+      await ts.backups.start();
+    });
+    fireEvent.press(screen.getByRole('switch', { name: /Back up automatically/ }));
+    await settle();
+  }
+
+  test('the switch picks a folder, backs up at once and tells when', async () => {
+    await showWithBackups();
+    expect(ts.folder.chosenName).toBe('Backups');
+    expect([...ts.folder.files.keys()]).toEqual(['stillmate-2026-03-05-0900.json']);
+    expect(screen.getByRole('button', { name: 'Backup folder. Backups' })).toBeTruthy();
+    expect(screen.getByText('Last backup: Today 09:00')).toBeTruthy();
+
+    ts.clock.now += 2 * MIN;
+    await act(async () => {
+      await ts.store.restoreGames([game('late', 0, 1230)]);
+    });
+    expect(screen.getByText('Last backup: Today 09:00 · 1 game not in a backup')).toBeTruthy();
+  });
+
+  test('the sheet lists the backups newest first with their games, and restores one', async () => {
+    await showWithBackups();
+    // Another phone's backup, later than this one's.
+    ts.folder.files.set('stillmate-2026-03-05-1100.json', exportText());
+    ts.folder.files.set('stillmate-2026-03-04-0800.json', 'damaged');
+    await press('Restore games');
+
+    const rows = screen.getAllByRole('button', { name: /^(Today|Yesterday)/ });
+    expect(rows.map((r) => r.props.accessibilityLabel as string)).toEqual([
+      expect.stringMatching(/^Today \d\d:\d\d\. 4 games$/),
+      expect.stringMatching(/^Today \d\d:\d\d\. 1 game$/),
+      expect.stringMatching(/^Yesterday \d\d:\d\d\. Cannot be read$/),
+    ]);
+    fireEvent.press(rows[0]);
+    await settle();
+    expect(screen.getByRole('text', { name: 'New here. 2' })).toBeTruthy();
+    await press('Restore');
+    expect(ts.store.getState().history.map((g) => g.id)).toEqual(['new2', 'here', 'new1']);
+    // The restore is backed up at once.
+    const newest = [...ts.folder.files.keys()].filter((n) =>
+      n.startsWith('stillmate-2026-03-05-09'),
+    );
+    expect(newest).toHaveLength(2);
+  });
+
+  test('the file picker stays beside the list', async () => {
+    await showWithBackups();
+    await press('Restore games');
+    picker.next = fakeFile('x.json', exportText());
+    await press('Restore from a file');
+    expect(screen.getByTestId('restore-sheet')).toBeTruthy();
+  });
 });

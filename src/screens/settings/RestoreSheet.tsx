@@ -1,10 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dateLabel, inSentence, t } from '../../i18n';
+import { backups, useBackupStatus, type BackupEntry } from '../../backup';
+import { dateLabel, hhmm, inSentence, t } from '../../i18n';
 import { store, type RestorePlan } from '../../state';
 import { Button, C, Card, Divider, F, LinkRow, S, Sheet, Txt } from '../../ui';
-import { pickRestoreFile, restoreStatus } from './restoreFlow';
+import {
+  backupGameCount,
+  pickBackup,
+  pickRestoreFile,
+  restoreStatus,
+  type PickOutcome,
+} from './restoreFlow';
 
 export type RestoreButtonProps = {
   /** Shows a text in the Data section's status line; given as a function of the language. */
@@ -15,13 +22,26 @@ export type RestoreButtonProps = {
 /** The plan on show, and when the file was picked (the dates are labelled against it). */
 type Shown = { plan: RestorePlan; fileName: string; pickedAt: number };
 
-/** The Data section's restore button, and the sheet that shows a file before it is restored. */
+/** The backups of the folder as listed, with the games counted once each file is read. */
+type Listing =
+  | { kind: 'reading' }
+  | { kind: 'failed' }
+  | { kind: 'listed'; entries: readonly BackupEntry[]; counts: ReadonlyMap<string, number | null> };
+
+/**
+ * The Data section's restore button. With automatic backups on it opens a sheet that lists the
+ * folder's backups beside the file picker; otherwise it opens the picker. A picked backup or
+ * file is shown in the sheet before anything is restored.
+ */
 export function RestoreButton({ onStatus, reduceMotion }: RestoreButtonProps) {
+  const { folder } = useBackupStatus();
   const [shown, setShown] = useState<Shown | null>(null);
+  const [listing, setListing] = useState<Listing | null>(null);
   const [isOpen, setIsOpen] = useState(false);
   const [isWorking, setIsWorking] = useState(false);
   const isShowing = useRef(true);
   const pickSeq = useRef(0);
+  const listSeq = useRef(0);
 
   useEffect(() => {
     isShowing.current = true;
@@ -30,10 +50,7 @@ export function RestoreButton({ onStatus, reduceMotion }: RestoreButtonProps) {
     };
   }, []);
 
-  const pick = async () => {
-    // Only the latest pick counts: an earlier chooser that never reported back is let go.
-    const seq = ++pickSeq.current;
-    const outcome = await pickRestoreFile();
+  const showOutcome = (seq: number, outcome: PickOutcome) => {
     if (!isShowing.current || seq !== pickSeq.current) return;
     if (outcome.kind === 'refused') onStatus(outcome.text);
     if (outcome.kind === 'plan') {
@@ -42,11 +59,50 @@ export function RestoreButton({ onStatus, reduceMotion }: RestoreButtonProps) {
     }
   };
 
+  const pick = async () => {
+    // Only the latest pick counts: an earlier chooser that never reported back is let go.
+    const seq = ++pickSeq.current;
+    showOutcome(seq, await pickRestoreFile());
+  };
+
+  const pickFromFolder = async (entry: BackupEntry) => {
+    const seq = ++pickSeq.current;
+    showOutcome(seq, await pickBackup(entry));
+  };
+
+  const openList = async () => {
+    const seq = ++listSeq.current;
+    setShown(null);
+    setListing({ kind: 'reading' });
+    setIsOpen(true);
+    let entries: BackupEntry[];
+    try {
+      entries = await backups.list();
+    } catch {
+      if (isShowing.current && seq === listSeq.current) setListing({ kind: 'failed' });
+      return;
+    }
+    const counts = new Map<string, number | null>();
+    const draw = () => {
+      if (isShowing.current && seq === listSeq.current) {
+        setListing({ kind: 'listed', entries, counts: new Map(counts) });
+      }
+    };
+    draw();
+    // One file at a time, newest first: the rows fill in as they are read.
+    for (const entry of entries) {
+      if (!isShowing.current || seq !== listSeq.current) return;
+      counts.set(entry.id, await backupGameCount(entry));
+      draw();
+    }
+  };
+
   const confirm = async () => {
     if (!shown || isWorking) return;
     setIsWorking(true);
     const { fresh, sizeBound } = shown.plan;
     const result = await store.restoreGames(fresh, { sizeBound });
+    if (result.added > 0) void backups.backUpNow();
     if (!isShowing.current) return;
     setIsWorking(false);
     setIsOpen(false);
@@ -55,12 +111,19 @@ export function RestoreButton({ onStatus, reduceMotion }: RestoreButtonProps) {
 
   // The writes of a restore run to their end; the sheet stays until they have.
   const close = () => {
-    if (!isWorking) setIsOpen(false);
+    if (isWorking) return;
+    // The backups still being counted are let go with the sheet.
+    listSeq.current++;
+    setIsOpen(false);
   };
 
   return (
     <>
-      <Button kind="secondary" title={t('restore_button')} onPress={() => void pick()} />
+      <Button
+        kind="secondary"
+        title={t(folder ? 'restore_title' : 'restore_button')}
+        onPress={() => void (folder ? openList() : pick())}
+      />
       <Sheet
         visible={isOpen}
         onClose={close}
@@ -74,9 +137,73 @@ export function RestoreButton({ onStatus, reduceMotion }: RestoreButtonProps) {
             onConfirm={() => void confirm()}
             onCancel={close}
           />
+        ) : listing ? (
+          <ListView
+            folder={folder ?? ''}
+            listing={listing}
+            onPick={(entry) => void pickFromFolder(entry)}
+            onPickFile={() => void pick()}
+            onCancel={close}
+          />
         ) : null}
       </Sheet>
     </>
+  );
+}
+
+type ListViewProps = {
+  folder: string;
+  listing: Listing;
+  onPick: (entry: BackupEntry) => void;
+  onPickFile: () => void;
+  onCancel: () => void;
+};
+
+function countText(count: number | null | undefined): string {
+  if (count === undefined) return t('restore_backupReading');
+  if (count === null) return t('restore_backupBad');
+  return t('restore_backupGames', { n: count });
+}
+
+function ListView({ folder, listing, onPick, onPickFile, onCancel }: ListViewProps) {
+  const [now] = useState(() => Date.now());
+  return (
+    <View testID="restore-list" style={styles.body}>
+      <Txt v="h2" accessibilityRole="header">
+        {t('restore_title')}
+      </Txt>
+      <Txt v="small">{t('restore_backups', { folder })}</Txt>
+      {listing.kind === 'listed' && listing.entries.length > 0 ? (
+        <Card style={styles.rows}>
+          {listing.entries.map((entry, i) => {
+            const count = listing.counts.get(entry.id);
+            return (
+              <View key={entry.id}>
+                {i > 0 ? <Divider /> : null}
+                <LinkRow
+                  label={`${dateLabel(entry.at, now)} ${hhmm(entry.at)}`}
+                  value={countText(count)}
+                  tone={count === null ? 'warn' : undefined}
+                  onPress={() => onPick(entry)}
+                />
+              </View>
+            );
+          })}
+        </Card>
+      ) : (
+        <Txt v="small" role={listing.kind === 'failed' ? 'alert' : undefined}>
+          {t(
+            listing.kind === 'failed'
+              ? 'restore_listFailed'
+              : listing.kind === 'reading'
+                ? 'restore_backupReading'
+                : 'restore_noBackups',
+          )}
+        </Txt>
+      )}
+      <Button kind="secondary" title={t('restore_button')} onPress={onPickFile} />
+      <Button title={t('cancel')} kind="ghost" onPress={onCancel} />
+    </View>
   );
 }
 

@@ -198,6 +198,48 @@ describe('permissions', () => {
     expect(screen.getByText('On')).toBeTruthy();
   });
 
+  test('in a browser the rows say alerts need an open tab, and a blocked permission is no button', async () => {
+    phone.notifications.reach = {
+      isShownWhenClosed: false,
+      maxLateMs: 60_000,
+      canOpenSettings: false,
+    };
+    phone.notifications.permission = 'denied';
+    await show();
+    const blocked =
+      "Blocked by the browser: allow notifications for this site in the browser's site settings.";
+    expect(screen.getByText(blocked)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Notifications/ })).toBeNull();
+    expect(
+      screen.getByText(
+        'Up to 5. In the browser they ring only while a Stillmate tab is open; the Android app rings them always.',
+      ),
+    ).toBeTruthy();
+    // Adding an alarm asks nothing the browser would refuse unasked, and the sheet says it too.
+    await press(screen.getByRole('button', { name: 'Add alarm' }));
+    expect(phone.notifications.log.map((c) => c.call)).not.toContain('requestPermission');
+    expect(
+      within(screen.getByTestId('alarm-sheet')).getByText(
+        'Rings only while Stillmate is open in this browser; the Android app rings it always.',
+      ),
+    ).toBeTruthy();
+
+    // Allowed later in the site settings: the row says On, and when alerts come.
+    phone.notifications.permission = 'granted';
+    act(() => {
+      phone.lifecycle.set('background');
+      phone.lifecycle.set('active');
+    });
+    await settle();
+    expect(screen.getByText('On')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'In the browser, alerts come only while a Stillmate tab is open (in the background too), up to a minute late.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(blocked)).toBeNull();
+  });
+
   test('the exact-alarm row exists only where the system asks for the grant', async () => {
     phone.intents.level = 30;
     await show();

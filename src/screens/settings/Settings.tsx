@@ -5,6 +5,8 @@ import { spokenParts, t, tcName, type Key } from '../../i18n';
 import {
   exactAlarmsAllowed,
   needsExactAlarmGrant,
+  notificationReach,
+  notificationsBlocked,
   notificationsGranted,
   openExactAlarmSettings,
   openNotificationSettings,
@@ -44,18 +46,21 @@ import {
   useReduceMotion,
 } from '../../ui';
 import { AlarmSheet } from './AlarmSheet';
+import { BackupRows } from './BackupRows';
 import { alarmTime, daysSpoken, daysText, newAlarm } from './alarms';
 import { BUILD_NAME } from './buildName';
-import { exportAll } from './exportAll';
+import { backups, exportAll } from '../../backup';
 import { RestoreButton } from './RestoreSheet';
 import { useStorageKept } from './useStorageKept';
 
-type Permission = 'unknown' | 'granted' | 'denied';
+// "blocked": refused, and only a page the app cannot open (a browser's site settings) undoes it.
+type Permission = 'unknown' | 'granted' | 'denied' | 'blocked';
 type StatusKey = Extract<Key, 'set_exportEmpty' | 'set_cleared'>;
 
 const selectLang = (s: Store) => s.lang;
 const selectSettings = (s: Store) => s.meta.settings;
 const selectGameCount = (s: Store) => s.history.length;
+const selectCanUndoRestore = (s: Store) => s.lastRestore !== null;
 
 const update = (patch: Partial<SettingsRecord>) => store.updateSettings(patch);
 const settingsNow = () => store.getState().meta.settings;
@@ -78,6 +83,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
   useStore(selectLang);
   const settings = useStore(selectSettings);
   const gameCount = useStore(selectGameCount);
+  const canUndoRestore = useStore(selectCanUndoRestore);
   const reduceMotion = useReduceMotion();
   const isStorageKept = useStorageKept();
   const [permission, setPermission] = useState<Permission>('unknown');
@@ -91,15 +97,18 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
   const querySeq = useRef(0);
   const exactSeq = useRef(0);
 
-  const applyPermission = useCallback((isGranted: boolean) => {
-    if (isShowing.current) setPermission(isGranted ? 'granted' : 'denied');
+  const applyPermission = useCallback((isGranted: boolean, isBlocked = false) => {
+    if (!isShowing.current) return;
+    setPermission(isGranted ? 'granted' : isBlocked ? 'blocked' : 'denied');
   }, []);
 
   const queryNotifications = useCallback(() => {
     const seq = ++querySeq.current;
-    void notificationsGranted().then((isGranted) => {
-      if (seq === querySeq.current) applyPermission(isGranted);
-    });
+    void Promise.all([notificationsGranted(), notificationsBlocked()]).then(
+      ([isGranted, isBlocked]) => {
+        if (seq === querySeq.current) applyPermission(isGranted, isBlocked);
+      },
+    );
   }, [applyPermission]);
 
   const queryExact = useCallback(() => {
@@ -148,7 +157,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
   };
 
   const addAlarm = async () => {
-    if (permission !== 'granted') {
+    if (permission !== 'granted' && permission !== 'blocked') {
       const seq = ++querySeq.current;
       const isGranted = await requestNotifications();
       if (seq === querySeq.current) applyPermission(isGranted);
@@ -169,6 +178,12 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
     void exportAll(history, Date.now());
   };
 
+  const undoRestore = async () => {
+    const removed = await store.undoRestore();
+    showText(() => t('restore_undone', { n: removed }));
+    if (removed > 0) void backups.backUpNow();
+  };
+
   const erase = async () => {
     try {
       await store.clearData();
@@ -179,6 +194,8 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
     // is tried again with every other write.
     if (store.getState().saveIssue !== null) return;
     showStatus('set_cleared');
+    // The folder then shows what the phone holds; the backups before the erase stay beside it.
+    void backups.backUpNow();
   };
 
   const chooseLang = (lang: LangSetting) => {
@@ -187,6 +204,14 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
 
   const isSensorPresent = knownAvailable() !== false;
   const isGranted = permission === 'granted';
+  const isBlocked = permission === 'blocked';
+  // A browser shows nothing once its page is closed: the rows say so rather than promise more.
+  const reach = notificationReach();
+  const notifSub = isBlocked
+    ? t('set_notifBlocked')
+    : reach.isShownWhenClosed
+      ? undefined
+      : t('set_notifWeb');
   const langOptions = [
     { value: 'system' as const, label: t('set_langSystem') },
     { value: 'zh' as const, label: '中文' },
@@ -252,8 +277,9 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
               value={
                 permission === 'unknown' ? undefined : t(isGranted ? 'set_notifOn' : 'set_notifOff')
               }
+              sub={notifSub}
               tone={isGranted ? 'ok' : 'warn'}
-              onPress={isGranted ? undefined : () => void askNotifications()}
+              onPress={isGranted || isBlocked ? undefined : () => void askNotifications()}
             />
             {needsExactAlarmGrant() ? (
               <>
@@ -277,7 +303,11 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
             <View style={styles.alarmsHead}>
               <View style={styles.alarmsTitle}>
                 <Txt style={styles.rowLabel}>{t('set_alarms')}</Txt>
-                <Txt v="small">{t('set_alarmsSub', { n: MAX_ALARMS })}</Txt>
+                <Txt v="small">
+                  {t(reach.isShownWhenClosed ? 'set_alarmsSub' : 'set_alarmsSubWeb', {
+                    n: MAX_ALARMS,
+                  })}
+                </Txt>
               </View>
               {settings.alarms.length < MAX_ALARMS ? (
                 <Button
@@ -314,6 +344,9 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
               sub={isStorageKept === false ? t('web_storageSub') : undefined}
               tone={isStorageKept ? 'ok' : 'warn'}
             />
+            <View>
+              <BackupRows />
+            </View>
             <Button
               kind="secondary"
               title={t('set_export')}
@@ -321,6 +354,9 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
               onPress={exportGames}
             />
             <RestoreButton onStatus={showText} reduceMotion={reduceMotion} />
+            {canUndoRestore ? (
+              <Button kind="ghost" title={t('restore_undo')} onPress={() => void undoRestore()} />
+            ) : null}
             <HoldButton
               kind="danger"
               title={t('set_clear')}
@@ -356,6 +392,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
       <AlarmSheet
         alarm={editing}
         alarms={settings.alarms}
+        isOnlyWhileOpen={!reach.isShownWhenClosed}
         reduceMotion={reduceMotion}
         onClose={() => setEditing(null)}
         onChange={(alarms) => {

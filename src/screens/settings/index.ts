@@ -1,4 +1,4 @@
 // The Settings tab: general settings, permissions, daily alarms, the export and the erase.
 export { Settings } from './Settings';
-export { buildExport, exportFileName } from './exportFile';
-export { exportAll } from './exportAll';
+export { buildExport, exportFileName } from '../../backup';
+export { exportAll } from '../../backup';

@@ -1,3 +1,4 @@
+import { backups, type BackupEntry } from '../../backup';
 import { t, type Key } from '../../i18n';
 import { getAppInfo } from '../../platform/appInfo';
 import { getDocumentPicker } from '../../platform/documentPicker';
@@ -69,6 +70,33 @@ export async function pickRestoreFile(): Promise<PickOutcome> {
   } catch {
     return refused(() => t('restore_openFailed'));
   }
+  return planFromText(text, fileName);
+}
+
+/** Reads a backup of the folder into a plan, as a picked file is. */
+export async function pickBackup(entry: BackupEntry): Promise<PickOutcome> {
+  let text: string;
+  try {
+    text = await backups.read(entry.id);
+  } catch {
+    return refused(() => t('restore_openFailed'));
+  }
+  return planFromText(text, entry.name);
+}
+
+/** How many games a backup holds, or none when it cannot be read as one. */
+export async function backupGameCount(entry: BackupEntry): Promise<number | null> {
+  try {
+    const read = readRestoreFile(await backups.read(entry.id), ourVersion());
+    if (read.isOk) return read.file.games.length + read.file.unreadable;
+    // The backup made after an erase holds no games, and says so rather than being damaged.
+    return read.refusal === 'empty' ? 0 : null;
+  } catch {
+    return null;
+  }
+}
+
+async function planFromText(text: string, fileName: string): Promise<PickOutcome> {
   const read = readRestoreFile(text, ourVersion());
   if (!read.isOk) return refused(refusalText(read.refusal));
   const { history, meta } = store.getState();

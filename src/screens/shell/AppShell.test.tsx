@@ -300,3 +300,56 @@ describe('notification taps', () => {
     expect(phone.notifications.lastResponse).toEqual({ kind: 'daily', tc: 'blitz' });
   });
 });
+
+describe('the exact-alarm question after a move to a new phone', () => {
+  // Records past the onboarding on an install that was never marked came from another phone.
+  async function movedPlayer({ isExactAllowed = false } = {}) {
+    await returningPlayer();
+    phone.ongoingClock.isMarked = false;
+    phone.ongoingClock.isExactAllowed = isExactAllowed;
+    await show();
+  }
+
+  test('is asked over the first screen, opens the settings, and is gone once allowed there', async () => {
+    await movedPlayer();
+    expect(screen.getByTestId('exact-after-move')).toBeTruthy();
+    fireEvent.press(screen.getByText('去允许'));
+    await settle();
+    expect(phone.intents.opened.map((o) => o.action)).toEqual([
+      'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
+    ]);
+
+    // Back without the grant, the question stays; with it, it goes for good.
+    await act(async () => phone.lifecycle.set('background'));
+    await act(async () => phone.lifecycle.set('active'));
+    await settle();
+    expect(screen.getByTestId('exact-after-move')).toBeTruthy();
+    phone.ongoingClock.isExactAllowed = true;
+    await act(async () => phone.lifecycle.set('background'));
+    await act(async () => phone.lifecycle.set('active'));
+    await settle();
+    expect(screen.queryByTestId('exact-after-move')).toBeNull();
+    expect(phone.ongoingClock.isMarked).toBe(true);
+  });
+
+  test('put aside, it is not asked again', async () => {
+    await movedPlayer();
+    fireEvent.press(screen.getByText('跳过'));
+    await settle();
+    expect(screen.queryByTestId('exact-after-move')).toBeNull();
+    expect(phone.ongoingClock.isMarked).toBe(true);
+  });
+
+  test.each([
+    ['exact alarms are still allowed', { isExactAllowed: true }],
+    ['the records are a fresh start', null],
+  ])('is not asked when %s', async (_name, moved) => {
+    if (moved) await movedPlayer(moved);
+    else {
+      phone.ongoingClock.isMarked = false;
+      await show();
+    }
+    expect(screen.queryByTestId('exact-after-move')).toBeNull();
+    expect(phone.ongoingClock.isMarked).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackupStatus } from '../../backup';
 import { loadCatalogues } from '../../i18n';
 import { getDocumentLang } from '../../platform/documentLang';
 import { getFonts } from '../../platform/fonts';
@@ -11,9 +12,10 @@ import { noteTouch } from '../../sensing';
 import { store, useStore } from '../../state';
 import { C, FONTS } from '../../ui';
 import { MainView } from './MainView';
-import { OtherTab, StorageNotice } from './rare';
+import { BackupNotice, ExactAfterMoveNotice, OtherTab, StorageNotice } from './rare';
 import { runStartup } from './startup';
 import { useCatalogue } from './useCatalogue';
+import { useExactAfterMove } from './useExactAfterMove';
 import { useRecordsOwner } from './useRecordsOwner';
 
 /**
@@ -85,21 +87,29 @@ export function AppShell() {
 }
 
 /**
- * The main view under the storage notice while one stands. The notice takes the top safe area,
- * so the screen below it is told of none; the tree stays the same either way, so no screen
- * loses what it holds when the notice comes or goes.
+ * The main view under the storage notice and the exact-alarm question after a move while one
+ * stands. The notices take the top safe area, so the screen below them is told of none; the
+ * tree stays the same either way, so no screen loses what it holds when a notice comes or goes.
  */
 function Noticed() {
   const issue = useStore((s) => s.saveIssue);
+  const isPlaying = useStore((s) => s.meta.active !== undefined);
+  // A backup that failed waits for the game's end: the games themselves are kept meanwhile.
+  const { issue: failedBackup } = useBackupStatus();
+  const backupIssue = isPlaying ? null : failedBackup;
+  const exact = useExactAfterMove();
   const insets = useSafeAreaInsets();
+  const hasNotice = Boolean(issue) || backupIssue !== null || exact.isAsking;
   return (
     <View style={styles.root} role="main">
-      {issue ? (
+      {hasNotice ? (
         <View style={{ paddingTop: insets.top }}>
-          <StorageNotice issue={issue} />
+          {issue ? <StorageNotice issue={issue} /> : null}
+          {backupIssue ? <BackupNotice issue={backupIssue} /> : null}
+          {exact.isAsking ? <ExactAfterMoveNotice onSettled={exact.settle} /> : null}
         </View>
       ) : null}
-      <SafeAreaInsetsContext.Provider value={issue ? { ...insets, top: 0 } : insets}>
+      <SafeAreaInsetsContext.Provider value={hasNotice ? { ...insets, top: 0 } : insets}>
         <View style={styles.root}>
           <MainView />
         </View>

@@ -2,9 +2,8 @@ import { createFakeServiceWorker, installServiceWorker } from '../../platform/se
 import type { FakeServiceWorker } from '../../platform/serviceWorker';
 import { createFakeStoragePersist, installStoragePersist } from '../../platform/storagePersist';
 import type { FakeStoragePersist } from '../../platform/storagePersist';
-import { advance, PRESETS } from '../../rules';
-import { runningGame, settle } from '../../state/fixtures';
-import { installTestStore, MIN, seedHistory, wonGame, type TestStore } from '../testing';
+import { advance, makeGame, PRESETS } from '../../rules';
+import { installTestStore, MIN, seedHistory, settle, wonGame, type TestStore } from '../testing';
 import { startOfflineApp } from './offlineApp';
 
 let test$: TestStore;
@@ -37,13 +36,13 @@ describe('a waiting new build', () => {
     // Still running at the start: it carries on under the build it began with.
     {
       start: 'a running game',
-      seed: seedHistory([], { active: runningGame('g1', NOW - 5 * MIN) }),
+      seed: seedHistory([], { active: makeGame({ startedAt: NOW - 5 * MIN }) }),
       applied: 0,
     },
     // Won while the app was closed: boot shows its result, which stays on the same build.
     {
       start: 'a result shown',
-      seed: seedHistory([], { active: runningGame('g1', NOW - 40 * MIN) }),
+      seed: seedHistory([], { active: makeGame({ startedAt: NOW - 40 * MIN }) }),
       applied: 0,
     },
   ])('at a start with $start is taken $applied times', async ({ seed, applied }) => {
@@ -55,7 +54,7 @@ describe('a waiting new build', () => {
   });
 
   test('is not taken when the running game ends later in the same run', async () => {
-    setUp(seedHistory([], { active: runningGame('g1', NOW - 5 * MIN) }));
+    setUp(seedHistory([], { active: makeGame({ startedAt: NOW - 5 * MIN }) }));
     const stop = await bootWithOffline();
     test$.clock.now += 30 * MIN;
     test$.store.act(advance);
@@ -81,7 +80,7 @@ describe('a waiting new build', () => {
 
 describe('keeping the stored records', () => {
   test('is asked for once the first game is filed, and once only', async () => {
-    setUp(seedHistory([], { active: runningGame('g1', NOW - 5 * MIN) }));
+    setUp(seedHistory([], { active: makeGame({ startedAt: NOW - 5 * MIN }) }));
     persist.willGrant = false;
     const stop = await bootWithOffline();
     expect(persist.keepCalls).toBe(0);

@@ -8,8 +8,8 @@ const isBetweenGames = (s: Store) => !s.meta.active && s.stack.length === 0;
 /**
  * The web build's offline side, for the life of the program: its files are kept for use without
  * a network; a newer build is taken only when the app starts with no game on screen, so a game
- * never changes code under the player; and once a game is filed the browser is asked to keep the
- * records. On the phone the services do nothing. Returns a function that stops listening.
+ * never changes code under the player, and only from the site's last open tab, so no other tab
+ * loses the files it runs on; and once a game is filed the browser is asked to keep the records. On the phone the services do nothing. Returns a function that stops listening.
  */
 export function startOfflineApp(source: AppStore = appStore): () => void {
   const worker = getServiceWorker();

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+
+import { createFakeServiceWorker, installServiceWorker } from '../../platform/serviceWorker';
 import { Txt } from '../../ui';
 
 import { onDemand } from './onDemand';
@@ -37,7 +39,9 @@ test('draws nothing until its code is here, then the view with its props; a late
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a fetch that fails leaves the screen standing and is tried again while the view is wanted', async () => {
+test('a fetch that fails leaves the screen standing, says so with a reload, and is tried again while the view is wanted', async () => {
+  const worker = createFakeServiceWorker();
+  const restore = installServiceWorker(worker);
   const load = jest
     .fn<ReturnType<Load>, []>()
     .mockRejectedValueOnce(new Error('offline'))
@@ -53,11 +57,16 @@ test('a fetch that fails leaves the screen standing and is tried again while the
   expect(screen.getByText('Around')).toBeTruthy();
   expect(screen.queryByText('Hello Ada')).toBeNull();
   expect(warn).toHaveBeenCalledWith('[load]', expect.any(Error));
+  expect(screen.getByRole('heading', { name: '这个页面没能加载' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+  expect(worker.restartCalls).toBe(1);
 
   await act(async () => jest.runOnlyPendingTimers());
   await flush();
   expect(screen.getByText('Hello Ada')).toBeTruthy();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
   expect(load).toHaveBeenCalledTimes(2);
+  restore();
 });
 
 test('no fetch is tried again once the view is no longer wanted', async () => {

@@ -1,12 +1,15 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
+import { LoadFailed } from './LoadFailed';
+
 /** How long a fetch that failed waits before the next try, in ms. */
 const RETRY_MS = 3000;
 
 /**
  * A component whose code is fetched the first time it is drawn; it draws nothing until then.
- * A fetch that fails (the files not kept yet and the network gone) is tried again while the
- * component is wanted, and leaves the screen around it standing, as a failed lazy() would not.
+ * A fetch that fails (the files not kept yet and the network gone, or this tab's build gone
+ * from the host) is tried again while the component is wanted, and leaves the screen around it
+ * standing, as a failed lazy() would not; meanwhile a notice says so and offers a reload.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -27,6 +30,7 @@ export function onDemand<P extends object>(
 
   function OnDemand(props: P) {
     const [view, setView] = useState<ComponentType<P> | null>(() => loaded);
+    const [hasFailed, setFailed] = useState(false);
     useEffect(() => {
       if (view) return undefined;
       let isShowing = true;
@@ -38,7 +42,9 @@ export function onDemand<P extends object>(
           },
           (error: unknown) => {
             console.warn('[load]', error);
-            if (isShowing) retry = setTimeout(attempt, RETRY_MS);
+            if (!isShowing) return;
+            setFailed(true);
+            retry = setTimeout(attempt, RETRY_MS);
           },
         );
       };
@@ -48,7 +54,8 @@ export function onDemand<P extends object>(
         clearTimeout(retry);
       };
     }, [view]);
-    return view ? createElement(view, props) : null;
+    if (view) return createElement(view, props);
+    return hasFailed ? createElement(LoadFailed) : null;
   }
   return OnDemand;
 }

@@ -5,5 +5,7 @@ import { onDemand } from './onDemand';
 
 const rare = () => import('./rareViews');
 
+export const BackupNotice = onDemand(() => rare().then((m) => m.BackupNotice));
 export const OtherTab = onDemand(() => rare().then((m) => m.OtherTab));
 export const StorageNotice = onDemand(() => rare().then((m) => m.StorageNotice));
+export const ExactAfterMoveNotice = onDemand(() => rare().then((m) => m.ExactAfterMoveNotice));

@@ -6,6 +6,8 @@ import { installTestStore } from '../testing';
 
 // The feedback players set up once per process, so the failing start runs first.
 test('a failing load is logged with [boot], ends the sequence and leaves the store unbooted', async () => {
+  // The store keeps retrying a failed load on a timer; a fake one ends with the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const t = installTestStore();
   const accelerometer = createFakeAccelerometer(true);
   const audio = createFakeAudio();
@@ -21,6 +23,8 @@ test('a failing load is logged with [boot], ends the sequence and leaves the sto
   // The step after the failing one never ran.
   expect(audio.modes).toEqual([]);
   restores.forEach((restore) => restore());
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 test('a clean start runs every step in turn', async () => {

@@ -1,3 +1,4 @@
+import { backups } from '../../backup';
 import { initFeedback, isAvailable } from '../../sensing';
 import { store } from '../../state';
 
@@ -15,6 +16,8 @@ export async function runStartup(
   try {
     void isAvailable();
     await store.boot();
+    // Backups follow the loaded records; they never hold up the start.
+    backups.start().catch((error: unknown) => warn('[backup]', error));
     await initFeedback();
     return true;
   } catch (error) {

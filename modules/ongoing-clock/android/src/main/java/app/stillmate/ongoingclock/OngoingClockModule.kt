@@ -3,6 +3,7 @@ package app.stillmate.ongoingclock
 import android.app.AlarmManager
 import android.content.Context
 import android.os.Build
+import android.os.SystemClock
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -38,8 +39,8 @@ class ShowOptions : Record {
 }
 
 /**
- * The ongoing-game notification with a countdown that the system runs by itself, and the
- * exact-alarm question. Calls run in order on the modules' single background queue.
+ * The ongoing-game notification with a countdown that the system runs by itself, the
+ * exact-alarm question, the clock that only moves forward and the marker of this install. Calls run in order on the modules' single background queue.
  */
 class OngoingClockModule : Module() {
   private val context: Context
@@ -58,6 +59,20 @@ class OngoingClockModule : Module() {
 
     AsyncFunction("canScheduleExactAlarms") {
       canScheduleExactAlarms(context)
+    }
+
+    // Synchronous, since a running game reads it on every tick: the time since boot, which the
+    // wall clock's changes do not move and sleep does not stop.
+    Function("elapsedRealtime") {
+      SystemClock.elapsedRealtime().toDouble()
+    }
+
+    AsyncFunction("isInstallMarked") {
+      InstallMarker.isMarked(context)
+    }
+
+    AsyncFunction("markInstall") {
+      InstallMarker.mark(context)
     }
   }
 

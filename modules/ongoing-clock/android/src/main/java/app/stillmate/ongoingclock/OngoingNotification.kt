@@ -9,6 +9,7 @@ import android.content.Intent
 import android.graphics.Color
 import android.graphics.drawable.Icon
 import android.os.Build
+import android.os.SystemClock
 
 /** Builds, posts and removes the one ongoing-game notification with the plain framework. */
 internal object OngoingNotification {
@@ -19,7 +20,42 @@ internal object OngoingNotification {
   // The distraction red of the app's palette, for the notification that asks the player back.
   private val ALERT_COLOR = Color.parseColor("#E2482B")
 
+  // A dismissal this close to the notification's own end is its timeout, not the player.
+  private const val TIMEOUT_SLACK_MS = 500L
+
+  // What is on show, to post again after a swipe; null once hidden. The module's queue and the
+  // dismissal receiver on the main thread both reach it, hence the synchronized functions.
+  private var shown: ShowOptions? = null
+
+  // When the notification on show removes itself, on the clock that sleep does not stop.
+  private var shownUntil = Long.MAX_VALUE
+
+  @Synchronized
   fun show(context: Context, options: ShowOptions) {
+    val timeoutMs = options.timeoutMs.toLong()
+    shown = options
+    shownUntil = if (timeoutMs > 0) SystemClock.elapsedRealtime() + timeoutMs else Long.MAX_VALUE
+    post(context, options, timeoutMs)
+  }
+
+  /**
+   * Posts the notification again after the player swiped it away (Android 14 lets them), since
+   * the game it shows still runs. One that ended by its timeout, or was hidden, stays gone.
+   */
+  @Synchronized
+  fun restore(context: Context) {
+    val options = shown ?: return
+    if (shownUntil == Long.MAX_VALUE) {
+      post(context, options, 0)
+      return
+    }
+    val left = shownUntil - SystemClock.elapsedRealtime()
+    if (left > TIMEOUT_SLACK_MS) {
+      post(context, options, left)
+    }
+  }
+
+  private fun post(context: Context, options: ShowOptions, timeoutMs: Long) {
     val manager = context.getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
     val builder = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
       ensureChannel(manager, options.channelName)
@@ -43,6 +79,7 @@ internal object OngoingNotification {
       .setChronometerCountDown(options.countDown)
       .setCategory(Notification.CATEGORY_PROGRESS)
       .setVisibility(Notification.VISIBILITY_PUBLIC)
+      .setDeleteIntent(dismissedIntent(context))
     if (backToGame != null) {
       builder
         .setContentIntent(backToGame)
@@ -56,8 +93,8 @@ internal object OngoingNotification {
     if (color != null) {
       builder.setColor(color)
     }
-    if (options.timeoutMs > 0 && Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-      builder.setTimeoutAfter(options.timeoutMs.toLong())
+    if (timeoutMs > 0 && Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+      builder.setTimeoutAfter(timeoutMs)
     }
 
     try {
@@ -67,7 +104,9 @@ internal object OngoingNotification {
     }
   }
 
+  @Synchronized
   fun hide(context: Context) {
+    shown = null
     val manager = context.getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
     manager.cancel(NOTIFICATION_ID)
   }
@@ -94,6 +133,16 @@ internal object OngoingNotification {
     // Bring the running app to the front instead of starting a second copy.
     intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_SINGLE_TOP)
     return PendingIntent.getActivity(
+      context,
+      NOTIFICATION_ID,
+      intent,
+      PendingIntent.FLAG_UPDATE_CURRENT or PendingIntent.FLAG_IMMUTABLE
+    )
+  }
+
+  private fun dismissedIntent(context: Context): PendingIntent {
+    val intent = Intent(context, OngoingDismissedReceiver::class.java)
+    return PendingIntent.getBroadcast(
       context,
       NOTIFICATION_ID,
       intent,

@@ -1,0 +1,186 @@
+import type { Game } from '../../rules';
+import { cleanGame, isResultId, migrateMeta, parseMonth } from '../clean';
+import { mergeHistory } from '../mergeHistory';
+import { isMonthKey, monthOf } from '../months';
+import { MONTH_PREFIX, withoutActive, type Meta } from '../records';
+import { storedForm } from './metaForm';
+import type { Loaded } from './types';
+
+// Pure steps of reading the stored records: the key-value store is read elsewhere.
+
+type Obj = { readonly [key: string]: unknown };
+
+export function isObject(value: unknown): value is Obj {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Nothing for nothing stored and for text that is not JSON. */
+export function parseJson(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function monthKey(month: string): string {
+  return MONTH_PREFIX + month;
+}
+
+/** The finished game an element of a month file holds, or none. */
+export function finishedGame(value: unknown): Game | null {
+  const game = cleanGame(value);
+  return game && isResultId(game.result) ? game : null;
+}
+
+/** JSON with every object's members sorted, to compare records whatever their member order. */
+export function canonical(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) =>
+    isObject(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1))) : v,
+  );
+}
+
+/** What the stored meta text says, before any month file is read. */
+export type MetaRead = {
+  readonly text: string | null;
+  readonly raw: unknown;
+  /** The text is a JSON object. */
+  readonly isReadable: boolean;
+  /** The record as read, a finished game in the running game's place taken out. */
+  readonly meta: Meta;
+  /** Finished games the record holds until their month files have them. */
+  readonly pending: Game[];
+  /** An erase was decided and may not have finished. */
+  readonly wasErasing: boolean;
+  /** The record lost its list of months, so the files are found by their keys. */
+  readonly isListLost: boolean;
+};
+
+export function readMeta(text: string | null): MetaRead {
+  const raw = parseJson(text);
+  const isReadable = isObject(raw);
+  let meta = migrateMeta(raw);
+  let pending: Game[] = [];
+  const wasErasing = isReadable && raw.erasing === true;
+  if (isReadable && !wasErasing) {
+    const filing = Array.isArray(raw.filing) ? raw.filing : [];
+    pending = filing.map(finishedGame).filter((g): g is Game => g !== null);
+    if (meta.active && isResultId(meta.active.result)) {
+      pending = [meta.active, ...pending];
+      meta = withoutActive(meta);
+    }
+  }
+  const isListLost = text !== null && !(isReadable && Array.isArray(raw.months));
+  return { text, raw, isReadable, meta, pending, wasErasing, isListLost };
+}
+
+/** The months whose files the stored keys hold. */
+export function monthsOfKeys(keys: readonly string[]): string[] {
+  return keys
+    .filter((k) => k.startsWith(MONTH_PREFIX))
+    .map((k) => k.slice(MONTH_PREFIX.length))
+    .filter(isMonthKey)
+    .sort();
+}
+
+/** The months to read: those listed, and the months of the games the meta record holds. */
+export function monthsToRead(meta: Meta, pending: readonly Game[] = []): string[] {
+  const months = new Set(meta.months);
+  for (const game of meta.active ? [meta.active, ...pending] : pending) {
+    const own = monthOf(game.startedAt);
+    if (isMonthKey(own)) months.add(own);
+  }
+  return [...months].sort();
+}
+
+/**
+ * Builds the loaded records from the meta record and the texts of `months`, in that order.
+ * `homes`, when given, learns which file each game came from.
+ */
+export function assemble(
+  meta: Meta,
+  months: readonly string[],
+  texts: readonly (string | null)[],
+  pending: readonly Game[] = [],
+  homes?: Map<string, string>,
+): Loaded {
+  const games: Game[] = [];
+  const added: string[] = [];
+  const held = new Set(pending.map((g) => g.id));
+  if (meta.active) held.add(meta.active.id);
+  months.forEach((month, i) => {
+    const found = parseMonth(parseJson(texts[i]));
+    if (!meta.months.includes(month)) {
+      // An unlisted month counts only when it holds a game that the meta record holds: then
+      // its file was written as that game ended and the listing meta record was not. Any other
+      // unlisted file stays unread.
+      if (!found.some((g) => held.has(g.id))) return;
+      added.push(month);
+    }
+    for (const game of found) {
+      games.push(game);
+      homes?.set(game.id, month);
+    }
+  });
+  const isRepaired = added.length > 0;
+  const repaired: Meta = isRepaired ? { ...meta, months: [...meta.months, ...added].sort() } : meta;
+  return { meta: repaired, history: mergeHistory(games), isRepaired };
+}
+
+/** Loaded records together with what the filing needs to know of the stored ones. */
+export type LoadOutcome = {
+  readonly loaded: Loaded;
+  /** Finished games the meta record holds that their month files do not have as held. */
+  readonly waiting: readonly Game[];
+  /** The month file each game was read from. */
+  readonly homes: Map<string, string>;
+  /** The stored meta text when cleaning did not keep it whole: moved aside before a rewrite. */
+  readonly keptMeta: string | null;
+  /** An erase was decided and is to be finished before anything else is written. */
+  readonly isErasing: boolean;
+  /** The finished games that the stored meta record holds. */
+  readonly held: Map<string, Game>;
+  /** The months that the stored meta record lists. */
+  readonly listed: Set<string>;
+};
+
+/**
+ * The outcome of a load from the meta text as read, the record with every month to read listed,
+ * and the texts of `months` in that order.
+ */
+export function loadOutcome(
+  read: MetaRead,
+  meta: Meta,
+  months: readonly string[],
+  texts: readonly (string | null)[],
+): LoadOutcome {
+  const { text, raw, isReadable, pending, wasErasing, isListLost } = read;
+  const homes = new Map<string, string>();
+  const assembled = assemble(meta, months, texts, pending, homes);
+  let history = assembled.history;
+  let result = assembled.meta;
+  if (text !== null && !isReadable && history.length > 0) {
+    // Games are played only after the consent and the onboarding, so both were given.
+    const first = Math.min(...history.map((g) => g.startedAt));
+    result = { ...result, consentAt: first, onboarded: true };
+  }
+  const filed = new Map(history.map((g) => [g.id, g] as const));
+  const waiting = pending.filter((g) => canonical(filed.get(g.id)) !== canonical(g));
+  if (waiting.length > 0) history = mergeHistory([...history, ...waiting]);
+
+  const monthFor = (game: Game) => homes.get(game.id) ?? monthOf(game.startedAt);
+  const isLossless =
+    text === null ||
+    (isReadable && canonical(raw) === canonical(storedForm(read.meta, pending, [], monthFor)));
+  const isRepaired = assembled.isRepaired || pending.length > 0 || wasErasing;
+  return {
+    loaded: { meta: result, history, isRepaired },
+    waiting,
+    homes,
+    keptMeta: isLossless || wasErasing ? null : text,
+    isErasing: wasErasing,
+    held: new Map(pending.map((g) => [g.id, g] as const)),
+    listed: new Set(isListLost || wasErasing ? [] : read.meta.months),
+  };
+}
