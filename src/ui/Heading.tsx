@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getA11y } from '../platform/a11y';
 import { isSheetDrawn, onSheetsChange } from './openSheets';
@@ -53,8 +53,20 @@ export function Heading({ level, focusKey, boxStyle, ...text }: HeadingProps) {
     };
   }, [focusKey]);
   return (
-    <View ref={box} accessible role="heading" aria-level={level} tabIndex={-1} style={boxStyle}>
+    <View
+      ref={box}
+      accessible
+      role="heading"
+      aria-level={level}
+      tabIndex={-1}
+      style={[styles.box, boxStyle]}
+    >
       <Txt {...text} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A title is no control: taking the focus, it draws no ring, and the next Tab goes on from it.
+  box: { outlineWidth: 0 },
+});
