@@ -32,7 +32,7 @@ async function playAndResign(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   await holdDown(page, button(page, /^Hold to resign/), 1300);
   await page.locator('[data-testid^="screen-result-"]').first().waitFor({ state: 'attached' });
-  await button(page, 'Done').click();
+  await button(page, 'Done, leave this result').click();
 }
 
 // The status line itself: the same words are also in the page's live region for screen readers.
