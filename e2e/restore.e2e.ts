@@ -118,7 +118,7 @@ test('play two games, export, erase, restore the download, and see the same hist
   const again = page.waitForEvent('filechooser');
   await button(page, '从文件恢复').click();
   await (await again).setFiles(path);
-  await page.getByLabel('本机已有. 2', { exact: true }).waitFor();
+  await page.getByLabel('本机已有，2', { exact: true }).waitFor();
   await page.getByText('文件中的对局都已在本机', { exact: true }).waitFor();
   expect(await button(page, '恢复').isDisabled()).toBe(true);
   await page.waitForTimeout(400);
