@@ -1,7 +1,27 @@
 // `stats` over ten years of games against parsing the same games' stored text, in one run.
-import { stats, type Game } from '../src/rules';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { foldStats, stats, type Game } from '../src/rules';
 import { buildHistory, monthTexts } from './history';
-import { compare } from './measure';
+import { compare, report } from './measure';
+
+// A cold round's own process: nothing of the rules has run before the timed call.
+const coldFile = process.argv[2] === '--cold' ? process.argv[3] : null;
+if (coldFile !== null) {
+  const input = JSON.parse(readFileSync(coldFile, 'utf8')) as { texts: string[]; now: number };
+  let start = performance.now();
+  const games = input.texts.flatMap((t) => JSON.parse(t) as Game[]);
+  const parseMs = performance.now() - start;
+  start = performance.now();
+  const summary = stats(games, input.now);
+  const statsMs = performance.now() - start;
+  if (summary.games !== games.length) throw new Error('stats lost games');
+  console.log(JSON.stringify({ parseMs, statsMs }));
+  process.exit(0);
+}
 
 const built = buildHistory(3650, 20261222);
 const texts = monthTexts(built);
@@ -16,34 +36,49 @@ console.log(
   `${built.length} games, ${segments} segments, ${texts.length} months, ${(bytes / 1e6).toFixed(2)} MB of JSON`,
 );
 
-/** Each call alternates between two histories, so the one counted last is never the one asked for. */
-function alternating(a: readonly Game[], b: readonly Game[]): () => unknown {
-  let isA = false;
-  return () => {
-    isA = !isA;
-    return stats(isA ? a : b, now);
-  };
+// Cold, as a start meets it: the first call in a fresh process that has just parsed the stored
+// texts, against that parse, also its first. Each round is a process of its own (same flags);
+// each side keeps its fastest round, since other work on the machine only ever adds time.
+function coldRound(file: string): { parseMs: number; statsMs: number } {
+  const out = execFileSync(process.execPath, [...process.execArgv, __filename, '--cold', file], {
+    encoding: 'utf8',
+    env: { ...process.env, BENCH_RESULTS: '' },
+  });
+  return JSON.parse(out.trim().split('\n').pop() ?? '') as { parseMs: number; statsMs: number };
 }
 
-// Cold: two separately parsed copies, so nothing kept from the last call applies.
-compare('stats(3650 games), cold / JSON.parse', alternating(readBack(), readBack()), parse, 0.25);
+function cold(): void {
+  const dir = mkdtempSync(join(tmpdir(), 'stats-cold-'));
+  const file = join(dir, 'months.json');
+  writeFileSync(file, JSON.stringify({ texts, now }));
+  const rounds = Array.from({ length: 9 }, () => coldRound(file));
+  rmSync(dir, { recursive: true, force: true });
+  const parseMs = Math.min(...rounds.map((r) => r.parseMs));
+  const statsMs = Math.min(...rounds.map((r) => r.statsMs));
+  const ratios = rounds.map((r) => r.statsMs / r.parseMs);
+  console.log(
+    `stats, first call in a fresh process: ${statsMs.toFixed(2)} ms vs its JSON.parse ${parseMs.toFixed(2)} ms (rounds ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}×)`,
+  );
+  report('stats(3650 games), first call in a fresh process / JSON.parse', statsMs / parseMs, 0.25);
+}
+cold();
 
-// One game more in front of a history counted already, as when a game is filed.
+// One game more in front of a history counted already, as when a game is filed: the screens
+// hand the fold of the last count back.
 const history = readBack();
-const older = history.slice(1);
-stats(older, now);
+const olderFold = foldStats(null, history.slice(1), now);
 compare(
   'stats(one game added to 3649 counted) / JSON.parse',
-  alternating(history, [{ ...history[0] }, ...older]),
+  () => foldStats(olderFold, history, now),
   parse,
   0.01,
 );
 
 // The Ready and Stats screens ask again for the history they showed before.
-stats(history, now);
+const sameFold = foldStats(null, history, now);
 compare(
   'stats(the same 3650 games again) / JSON.parse',
-  () => stats(history, now + 1000),
+  () => foldStats(sameFold, history, now + 1000),
   parse,
   0.01,
 );

@@ -60,9 +60,10 @@ test('after the first visit the app opens offline, plays a whole game, files it 
         lists.reduce<string[]>((all, reqs) => all.concat(reqs.map((r) => r.url)), []),
       ),
   );
-  // The worker and its imported part are kept by the browser with the worker itself.
+  // The worker and its imported part are kept by the browser with the worker itself; the .gz and
+  // .br copies are the same files, for a host to serve.
   const exported = filesUnder(DIST).filter(
-    (f) => !['sw.js', 'sw-app.js', 'metadata.json'].includes(f),
+    (f) => !['sw.js', 'sw-app.js', 'metadata.json'].includes(f) && !/\.(gz|br)$/.test(f),
   );
   expect(kept.map((url) => new URL(url).origin)).toEqual(kept.map(() => host.base));
   expect(kept.map((url) => new URL(url).pathname.slice(1)).sort()).toEqual(exported.sort());

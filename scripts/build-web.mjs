@@ -1,14 +1,26 @@
 // Builds the installable web app: `expo export -p web` into dist/, then the web app manifests
-// (Chinese and English), the icons, and a service worker that keeps the whole export for use
-// offline. `npm run web` and the browser tests both build through here.
+// (Chinese and English), the icons, a service worker that keeps the whole export for use
+// offline, the page's early fetches of what the first screen needs, and precompressed copies
+// (.gz, .br) of every compressible file for hosts that serve them. `npm run web` and the browser
+// tests both build through here.
 //
 //   node scripts/build-web.mjs [--clear]          export, then make dist/ installable
-//   node scripts/build-web.mjs --only-worker DIR  make an existing export in DIR installable
+//   node scripts/build-web.mjs --only-worker DIR [--no-early]
+//                                                make an existing export in DIR installable
+//                                                (--no-early: an export of another app)
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -89,8 +101,100 @@ export function linkManifest(html) {
   return html.replace('</head>', `${head.join('\n')}\n</head>`);
 }
 
-/** Adds the manifests, icons and service worker to the export in `dir`. */
-export async function makeInstallable(dir) {
+const EARLY_MARK = '<!-- fetched with the bundle -->';
+const JS_DIR = '_expo/static/js/web';
+// The key the app keeps its records under: none yet means a first visit.
+const META_KEY = 'stillmate.meta';
+
+/** The web bundle's own files in `dir`, by name. */
+function bundleFiles(dir) {
+  return readdirSync(join(dir, JS_DIR)).filter((f) => f.endsWith('.js'));
+}
+
+/**
+ * index.html with what the first screen needs asked for beside the bundle, not after it has
+ * run: the six fonts (the app waits for them before its first screen), the English texts where
+ * they are likely, and on a first visit the chunk that holds the consent screen. Idempotent.
+ */
+export function linkEarlyFetches(html, dir) {
+  if (html.includes(EARLY_MARK)) return html;
+  const files = bundleFiles(dir);
+  const main = html.match(/<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+\.js)"/)?.[1];
+  const consent = files.find((f) => f.startsWith('consentScreen-'));
+  if (!main || !consent) throw new Error(`no bundle or consent chunk in ${join(dir, JS_DIR)}`);
+  // The fonts under the addresses the bundle loads them from, so the preloads are the ones used.
+  const bundle = readFileSync(join(dir, JS_DIR, main), 'utf8');
+  const fonts = [...new Set([...bundle.matchAll(/"(\/assets\/[^"]+\.woff2)"/g)].map((m) => m[1]))];
+  if (fonts.length === 0) throw new Error('the bundle names no fonts');
+  const english = files.find((f) => /^en-[0-9a-f]+\.js$/.test(f));
+  const url = (file) => JSON.stringify(`/${JS_DIR}/${file}`);
+  // The English texts for a browser whose first language is English, as the app resolves it;
+  // with nothing stored yet, the consent screen and every language's texts, which it waits for.
+  const early = english
+    ? [
+        `var en=/^en/i.test((navigator.languages||[])[0]||navigator.language||'');`,
+        `var first=true;try{first=localStorage.getItem(${JSON.stringify(META_KEY)})===null}catch(e){}`,
+        `if(en||first)p(${url(english)});if(first)p(${url(consent)});`,
+      ].join('')
+    : `try{if(localStorage.getItem(${JSON.stringify(META_KEY)})!==null)return}catch(e){}p(${url(consent)});`;
+  const first = `(function(){function p(h){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)}${early}})();`;
+  const head = [
+    EARLY_MARK,
+    // Font loads are anonymous CORS requests: a preload without crossorigin would not match.
+    ...fonts.map(
+      (f) => `<link rel="preload" href="${f}" as="font" type="font/woff2" crossorigin />`,
+    ),
+    `<script>${first}</script>`,
+  ];
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace('</head>', `${head.join('\n')}\n</head>`);
+}
+
+// Already compressed formats gain nothing from a second pass.
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.ico',
+  '.svg',
+  '.txt',
+  '.map',
+]);
+
+/** Writes `file.gz` and `file.br` beside every compressible file under `dir`; answers the count. */
+export function precompress(dir) {
+  let count = 0;
+  const walk = (folder) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (COMPRESSIBLE.has(extname(name))) {
+        const body = readFileSync(path);
+        writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
+        writeFileSync(
+          `${path}.br`,
+          brotliCompressSync(body, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          }),
+        );
+        count++;
+      }
+    }
+  };
+  walk(dir);
+  return count;
+}
+
+/**
+ * Adds the manifests, icons, service worker and precompressed copies to the export in `dir`;
+ * `early: false` leaves out the early fetches, for an export that is not this app's.
+ */
+export async function makeInstallable(dir, { early = true } = {}) {
   mkdirSync(join(dir, 'icons'), { recursive: true });
   for (const icon of ICONS) copyFileSync(join(BRAND, icon.src), join(dir, 'icons', icon.file));
   for (const lang of Object.keys(NAMES)) {
@@ -100,7 +204,8 @@ export async function makeInstallable(dir) {
     );
   }
   const index = join(dir, 'index.html');
-  writeFileSync(index, linkManifest(readFileSync(index, 'utf8')));
+  const html = linkManifest(readFileSync(index, 'utf8'));
+  writeFileSync(index, early ? linkEarlyFetches(html, dir) : html);
   copyFileSync(join(ROOT, 'scripts', APP_WORKER), join(dir, APP_WORKER));
 
   const { count, size, warnings } = await generateSW({
@@ -126,6 +231,11 @@ export async function makeInstallable(dir) {
   });
   for (const warning of warnings) console.warn(`[build-web] ${warning}`);
   console.log(`[build-web] service worker keeps ${count} files, ${(size / 1024).toFixed(0)} KiB`);
+  // Last, so the worker and the page are compressed as written.
+  const compressed = precompress(dir);
+  console.log(
+    `[build-web] ${compressed} files precompressed (.gz, .br) in ${relative(ROOT, dir) || '.'}`,
+  );
 }
 
 async function main(args) {
@@ -133,7 +243,7 @@ async function main(args) {
   if (only >= 0) {
     const dir = args[only + 1];
     if (!dir) throw new Error('--only-worker needs the export folder');
-    await makeInstallable(resolve(dir));
+    await makeInstallable(resolve(dir), { early: !args.includes('--no-early') });
     return;
   }
   const exportArgs = [

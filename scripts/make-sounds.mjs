@@ -1,6 +1,6 @@
 // Writes the app's four sound cues to assets/sounds as 16-bit PCM mono WAV at 44.1 kHz.
 // Everything is synthesised here from sines and seeded noise, so a re-run gives identical bytes.
-// Run: node scripts/make-sounds.mjs
+// Run: node scripts/make-sounds.mjs, then bash scripts/sounds-mp3.sh for the web's MP3 copies.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

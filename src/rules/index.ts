@@ -75,7 +75,8 @@ export {
 } from './rating';
 export { annotate, fmtClock, notationOf, runs, timeline, toNotation } from './notation';
 export { dayKey } from './dayKey';
-export { stats } from './stats';
+export { foldStats, stats, streakDays } from './stats';
+export type { StatsFold } from './stats';
 export {
   MAX_DURATION,
   MAX_INSTANT,

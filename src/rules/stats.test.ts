@@ -1,6 +1,6 @@
 import { MIN, SEC } from './constants';
 import { makeGame, type Stretch } from './makeGame';
-import { stats } from './stats';
+import { foldStats, stats, streakDays } from './stats';
 import type { Game, ResultId } from './types';
 
 // Local instants, so the cases hold in any time zone.
@@ -46,18 +46,21 @@ test.each<[string, number[], number]>([
   ['today and two days ago, none yesterday', [0, 2], 1],
   ['three days in a row up to today', [0, 1, 2, 4], 3],
   ['only two days ago', [2], 0],
+  ['a long break before the streak', [0, 1, 30, 31, 32], 2],
+  ['in no order', [2, 0, 5, 1, 3], 4],
 ])('streak: %s', (_, days, streak) => {
-  expect(
-    stats(
-      days.map((d) => game(d)),
-      NOW,
-    ).streakDays,
-  ).toBe(streak);
+  const games = days.map((d) => game(d));
+  expect([stats(games, NOW).streakDays, streakDays(games, NOW)]).toEqual([streak, streak]);
+});
+
+test('a game without a result keeps no day of the streak', () => {
+  const games = [game(0), { ...game(1), result: undefined }, game(2)];
+  expect([stats(games, NOW).streakDays, streakDays(games, NOW)]).toEqual([1, 1]);
 });
 
 test('the streak walk stops after 3652 days', () => {
   const every = Array.from({ length: 3700 }, (_, k) => game(k, [['focus', MIN]], 'resign'));
-  expect(stats(every, NOW).streakDays).toBe(3652);
+  expect([stats(every, NOW).streakDays, streakDays(every, NOW)]).toEqual([3652, 3652]);
 });
 
 test('counts, sums and rates over the finished games only', () => {
@@ -250,18 +253,18 @@ describe('a history that changes between calls', () => {
   ])('%s gives what a first count gives', (_, change) => {
     const next = change(history);
     const after = [played(2, 0), ...next];
-    // Counted first on other records, since each call keeps what it counted for the next one.
     const expected = [stats(fresh(next), NOW), stats(fresh(after), NOW)];
-    stats(history, NOW);
-    expect([stats(next, NOW), stats(after, NOW)]).toEqual(expected);
+    const first = foldStats(null, history, NOW);
+    const second = foldStats(first, next, NOW);
+    expect([second.summary, foldStats(second, after, NOW).summary]).toEqual(expected);
   });
 
-  test('the same history on the same day gives the same summary, and a new day a new one', () => {
-    const s = stats(history, NOW);
-    expect(stats(history, NOW + 1000)).toBe(s);
-    const tomorrow = stats(history, NOW + 86400000);
-    expect(tomorrow).not.toBe(s);
-    expect(tomorrow.week[0].day).not.toBe(s.week[0].day);
+  test('the same history on the same day gives the same fold, and a new day a new one', () => {
+    const fold = foldStats(null, history, NOW);
+    expect(foldStats(fold, history, NOW + 1000)).toBe(fold);
+    const tomorrow = foldStats(fold, history, NOW + 86400000);
+    expect(tomorrow).not.toBe(fold);
+    expect(tomorrow.summary.week[0].day).not.toBe(fold.summary.week[0].day);
   });
 
   test('a finished game without an end is measured at each now afresh', () => {
@@ -269,7 +272,8 @@ describe('a history that changes between calls', () => {
     const running = makeGame({ startedAt: NOW - 60 * MIN, stretches: [['focus', 0]] });
     const unended: Game = { ...running, result: 'win' };
     const list = [unended, ...history];
-    expect(stats(list, NOW).longestFocusMs).toBe(60 * MIN);
-    expect(stats(list, NOW + 5 * MIN).longestFocusMs).toBe(65 * MIN);
+    const fold = foldStats(null, list, NOW);
+    expect(fold.summary.longestFocusMs).toBe(60 * MIN);
+    expect(foldStats(fold, list, NOW + 5 * MIN).summary.longestFocusMs).toBe(65 * MIN);
   });
 });

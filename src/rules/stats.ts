@@ -1,5 +1,6 @@
 import { MIN, REASONS } from './constants';
 import { dayText, localDay } from './dayKey';
+import { isResultId } from './game';
 import { MAX_INSTANT, isUsableInstant, isUsableRating } from './stored';
 import type { DayEntry, Game, ReasonCount, StatsSummary } from './types';
 
@@ -76,9 +77,9 @@ function copyTally(t: Tally): Tally {
 }
 
 /**
- * What the last summary was built from, so that the next one over the same history with a few
- * newer games in front folds in only those: `base` tallies the oldest `baseLen` games of `list`,
- * and `focus` holds each game's counted focus by position in `list` (-1: not finished).
+ * What a summary was built from, so that the next one over the same history with a few newer
+ * games in front folds in only those: `base` tallies the oldest `baseLen` games of `list`, and
+ * `focus` holds each game's counted focus by position in `list` (-1: not finished).
  */
 type Kept = {
   readonly list: readonly Game[];
@@ -86,14 +87,19 @@ type Kept = {
   readonly base: Tally;
   readonly focus: readonly number[];
   readonly today: number;
-  readonly summary: StatsSummary;
   readonly isNowBound: boolean;
 };
+
+/**
+ * A summary with what it was folded from. Handed back to `foldStats` with the next history, it
+ * lets a history that only gained newer games cost those games alone. Its insides are the rules'
+ * own; the holder keeps it as it is.
+ */
+export type StatsFold = { readonly summary: StatsSummary; readonly kept: Kept | null };
 
 // The newest games are left out of the kept base: a review written on the result page replaces
 // the newest record, and that must not cost a whole recount.
 const FRESH_GAMES = 16;
-let kept: Kept | null = null;
 
 /**
  * The summary of games that are not newest first (the history is): in their own order when they
@@ -132,25 +138,58 @@ function countFar(far: Map<number, number> | null, focusDone: number): Map<numbe
 /**
  * Statistics over the history, oldest game first. The history is kept newest first, so it is
  * walked from the end, checking that order on the way; ties and other orders are walked again
- * oldest first, ties in list order. The tallies of the last history are kept: asked again for
- * the same history on the same day, the same summary comes back, and a history that only gained
- * newer games in front costs those games alone.
+ * oldest first, ties in list order.
  */
 export function stats(games: readonly Game[], now: number): StatsSummary {
+  return foldStats(null, games, now).summary;
+}
+
+/**
+ * `stats` with the fold of an earlier call: the same history on the same day gives `last`
+ * itself back, and a history that only gained newer games in front costs those games alone.
+ */
+export function foldStats(last: StatsFold | null, games: readonly Game[], now: number): StatsFold {
   const today = localDay(now);
-  const last = kept;
-  if (last !== null && last.list === games && last.today === today && !last.isNowBound) {
-    return last.summary;
+  const kept = last === null ? null : last.kept;
+  if (last !== null && kept !== null && kept.list === games && kept.today === today) {
+    if (!kept.isNowBound) return last;
   }
   return (
-    (last !== null ? summarizeAfter(last, games, now, today) : null) ??
-    summarizeAll(games, now, today) ??
-    summarizeInOrder(games, now)
+    (kept !== null ? summarizeAfter(kept, games, now, today) : null) ??
+    summarizeAll(games, now, today) ?? { summary: summarizeInOrder(games, now), kept: null }
   );
 }
 
+/**
+ * `streakDays` of `stats`, from the recent days alone: a newest-first history is walked only
+ * back to the day that ends the streak (any other order is looked at whole).
+ */
+export function streakDays(games: readonly Game[], now: number): number {
+  const today = localDay(now);
+  const days = new Set<number>();
+  // The next day back to look for (k = 1, 2, …); today is counted apart.
+  let k = 1;
+  let newer = Infinity;
+  let isInOrder = true;
+  for (let gi = 0; gi < games.length; gi++) {
+    const game = games[gi];
+    if (!isResultId(game.result)) continue;
+    const startedAt = game.startedAt;
+    if (isInOrder) {
+      if (startedAt > newer) isInOrder = false;
+      // Two days of margin cover every time-zone offset: older games fall on earlier days.
+      else if (startedAt < (today - k - 2) * DAY_MS) break;
+      newer = startedAt;
+    }
+    days.add(localDay(startedAt));
+    while (k <= STREAK_MAX_K && days.has(today - k)) k++;
+  }
+  // No game yet today does not break a streak that ended yesterday.
+  return (days.has(today) ? 1 : 0) + k - 1;
+}
+
 /** The summary of a newest-first history from scratch; none when it is not in that order. */
-function summarizeAll(games: readonly Game[], now: number, today: number): StatsSummary | null {
+function summarizeAll(games: readonly Game[], now: number, today: number): StatsFold | null {
   const n = games.length;
   const focus = new Array<number>(n).fill(-1);
   const tally = emptyTally();
@@ -171,7 +210,7 @@ function summarizeAfter(
   games: readonly Game[],
   now: number,
   today: number,
-): StatsSummary | null {
+): StatsFold | null {
   const { list, baseLen, base } = last;
   if (base.isNowBound) return null;
   const n = games.length;
@@ -198,10 +237,12 @@ function keep(
   today: number,
   tally: Tally,
   now: number,
-): StatsSummary {
+): StatsFold {
   const summary = finish(tally, games, true, focus, now);
-  kept = { list: games, baseLen, base, focus, today, summary, isNowBound: tally.isNowBound };
-  return summary;
+  return {
+    summary,
+    kept: { list: games, baseLen, base, focus, today, isNowBound: tally.isNowBound },
+  };
 }
 
 /**

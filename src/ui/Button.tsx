@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lightTick } from '../sensing';
+import { HC } from './contrast';
 import { C } from './theme';
 import { Txt } from './Txt';
 
@@ -47,6 +48,7 @@ export function Button({
   return (
     <Pressable
       role="button"
+      dataSet={HC.control}
       aria-label={a11yLabel ?? title}
       aria-disabled={disabled}
       disabled={disabled}
@@ -64,7 +66,9 @@ export function Button({
       ]}
     >
       {icon}
-      <Txt style={[BUTTON_LABEL, big && styles.bigLabel, { color: LABEL[kind] }]}>{title}</Txt>
+      <Txt style={[BUTTON_LABEL, styles.centred, big && styles.bigLabel, { color: LABEL[kind] }]}>
+        {title}
+      </Txt>
     </Pressable>
   );
 }
@@ -86,6 +90,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
   },
   big: { minHeight: 56 },
+  // A label that wraps stays centred on every line.
+  centred: { textAlign: 'center', flexShrink: 1 },
   bigLabel: { fontSize: 17, lineHeight: 23 },
   disabled: { opacity: 0.4 },
 });

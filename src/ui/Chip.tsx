@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { lightTick } from '../sensing';
+import { HC } from './contrast';
 import { IconCheck } from './icons';
 import { SpaceKey } from './SpaceKey';
 import { C, HIT } from './theme';
@@ -28,6 +29,7 @@ export function Chip({ label, selected, onPress, tone = 'green', a11yLabel }: Ch
     <SpaceKey onPress={press}>
       <Pressable
         role="checkbox"
+        dataSet={HC.control}
         aria-label={a11yLabel ?? label}
         aria-checked={selected}
         onPress={press}

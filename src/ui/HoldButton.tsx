@@ -15,6 +15,7 @@ import { spokenParts } from '../i18n';
 import { confirmFeedback, lightTick } from '../sensing';
 import { Animated } from './animated';
 import { BUTTON_LABEL } from './Button';
+import { HC } from './contrast';
 import { createClickFilter } from './createClickFilter';
 import { C } from './theme';
 import { Txt } from './Txt';
@@ -138,6 +139,7 @@ export function HoldButton({
   return (
     <Pressable
       role="button"
+      dataSet={HC.control}
       aria-label={subtitle ? spokenParts([title, subtitle]) : title}
       accessibilityHint={a11yHint}
       aria-describedby={a11yHint ? hintId : undefined}
@@ -151,6 +153,7 @@ export function HoldButton({
     >
       <Animated.View
         testID="hold-fill"
+        dataSet={HC.fill}
         pointerEvents="none"
         style={[styles.fill, { width: fillWidth, backgroundColor: isDanger ? C.red100 : C.wash2 }]}
       />

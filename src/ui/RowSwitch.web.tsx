@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { HC } from './contrast';
 import type { RowSwitchProps } from './RowSwitchProps';
 import { C } from './theme';
 
@@ -7,8 +8,8 @@ import { C } from './theme';
 // the row is the switch, and this only draws its state.
 export function RowSwitch({ value }: RowSwitchProps) {
   return (
-    <View aria-hidden style={[styles.track, value && styles.on]}>
-      <View style={[styles.thumb, value && styles.thumbOn]} />
+    <View aria-hidden dataSet={HC.switchTrack} style={[styles.track, value && styles.on]}>
+      <View dataSet={HC.switchThumb} style={[styles.thumb, value && styles.thumbOn]} />
     </View>
   );
 }

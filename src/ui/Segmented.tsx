@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTick } from '../sensing';
+import { HC } from './contrast';
 import { FitLabel } from './FitLabel';
 import { RadioKeys } from './RadioKeys';
+import { useSegmentFit } from './segmentFit';
 import { SpaceKey } from './SpaceKey';
 import { C, HIT, R } from './theme';
+import { Txt } from './Txt';
 
 export type SegmentOption<V extends string> = { value: V; label: string };
 
@@ -24,11 +27,24 @@ export function Segmented<V extends string>({
   onChange,
   label,
 }: SegmentedProps<V>) {
+  const fit = useSegmentFit(
+    options.map((option) => option.label),
+    LABEL_SIZE,
+    styles.label,
+    INSET,
+  );
   // One Tab stop for the group: the chosen item, or the first while none is.
   const stop = options.some((o) => o.value === value) ? value : options[0]?.value;
   return (
     <RadioKeys>
-      <View role="radiogroup" aria-label={label} style={styles.track}>
+      <View
+        role="radiogroup"
+        aria-label={label}
+        dataSet={HC.track}
+        style={[styles.track, fit.isWrapped && styles.wrappedTrack]}
+        onLayout={fit.onTrackLayout}
+      >
+        {fit.measure}
         {options.map((option) => {
           const isSelected = option.value === value;
           const press = () => {
@@ -39,17 +55,28 @@ export function Segmented<V extends string>({
             <SpaceKey key={option.value} onPress={press}>
               <Pressable
                 role="radio"
+                dataSet={HC.control}
                 aria-label={option.label}
                 aria-checked={isSelected}
                 tabIndex={option.value === stop ? 0 : -1}
                 onPress={press}
-                style={[styles.item, isSelected && styles.selected]}
+                style={[
+                  styles.item,
+                  fit.isWrapped && styles.wrappedItem,
+                  isSelected && styles.selected,
+                ]}
               >
-                <FitLabel
-                  text={option.label}
-                  fontSize={LABEL_SIZE}
-                  style={[styles.label, isSelected && styles.selectedLabel]}
-                />
+                {fit.isWrapped ? (
+                  <Txt style={[styles.label, styles.whole, isSelected && styles.selectedLabel]}>
+                    {option.label}
+                  </Txt>
+                ) : (
+                  <FitLabel
+                    text={option.label}
+                    fontSize={fit.fontSize}
+                    style={[styles.label, isSelected && styles.selectedLabel]}
+                  />
+                )}
               </Pressable>
             </SpaceKey>
           );
@@ -59,8 +86,10 @@ export function Segmented<V extends string>({
   );
 }
 
-// Shrunk only when a long label ("Classical", "Losses 12") would not fit an equal share.
+// Shrunk only when a long label ("Classical", "Losses 12") would not fit an equal share; past a
+// readable size the items wrap instead.
 const LABEL_SIZE = 15;
+const INSET = { track: 3, gap: 3, item: 6 };
 
 const styles = StyleSheet.create({
   track: {
@@ -70,6 +99,10 @@ const styles = StyleSheet.create({
     padding: 3,
     gap: 3,
   },
+  // Two items to a row, each with its whole label: a grid rather than a ragged last row.
+  wrappedTrack: { flexWrap: 'wrap' },
+  wrappedItem: { flexGrow: 1, flexShrink: 1, flexBasis: '34%' },
+  whole: { textAlign: 'center', fontSize: LABEL_SIZE },
   item: {
     flex: 1,
     minHeight: HIT - 4,

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
 import { Animated } from './animated';
+import { HC } from './contrast';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { noteSheetDrawn, noteSheetOpen } from './openSheets';
 import { C, R, S } from './theme';
@@ -77,6 +78,7 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
     >
       <View style={styles.root}>
         <Animated.View
+          dataSet={HC.panel}
           style={[
             styles.panel,
             styles.above,

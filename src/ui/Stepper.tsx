@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'reac
 
 import { lightTick } from '../sensing';
 import { ArrowKeys } from './ArrowKeys';
+import { HC } from './contrast';
 import { IconMinus, IconPlus } from './icons';
 import { stepValue } from './stepRule';
-import { C, F, HIT } from './theme';
+import { C, F, HIT, MAX_FONT_SCALE } from './theme';
 import { Txt } from './Txt';
+import { useFontScale } from './useFontScale';
 
 export type StepperProps = {
   label: string;
@@ -23,6 +25,8 @@ export type StepperProps = {
 };
 
 const LONG_PRESS_MS = 500;
+// Room for a label's longest word ("Increment"), so it is never broken inside one.
+const LABEL_MIN = 80;
 const REPEAT_MS = 110;
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
@@ -30,6 +34,7 @@ const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 export function Stepper(props: StepperProps) {
   const { label, value, unit, min, max, invalid = false, hint, a11yLabel } = props;
   // A running repeat steps from the caller's latest value, not the one it started with.
+  const fontScale = useFontScale();
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -82,6 +87,7 @@ export function Stepper(props: StepperProps) {
     return (
       <Pressable
         testID={d === 1 ? 'stepper-plus' : 'stepper-minus'}
+        dataSet={HC.control}
         // The row is the one element screen readers see.
         aria-hidden
         importantForAccessibility="no-hide-descendants"
@@ -99,6 +105,7 @@ export function Stepper(props: StepperProps) {
   };
 
   const valueColor = invalid ? C.red : C.text;
+  const scale = Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE);
   return (
     <ArrowKeys onStep={applyTimes} onEnd={toEnd}>
       <View
@@ -114,26 +121,30 @@ export function Stepper(props: StepperProps) {
         onAccessibilityAction={onAccessibilityAction}
         style={styles.row}
       >
-        <View style={styles.labels}>
+        <View style={[styles.labels, { minWidth: LABEL_MIN * scale }]}>
           <Txt v="small" style={styles.label}>
             {label}
           </Txt>
           {hint ? <Txt style={[styles.hint, invalid && styles.invalidHint]}>{hint}</Txt> : null}
         </View>
-        {button(-1)}
-        <View style={styles.valueColumn}>
-          <Txt style={[styles.value, { color: valueColor }]}>{value}</Txt>
-          <Txt style={styles.unit}>{unit}</Txt>
+        <View style={styles.controls}>
+          {button(-1)}
+          <View style={styles.valueColumn}>
+            <Txt style={[styles.value, { color: valueColor }]}>{value}</Txt>
+            <Txt style={styles.unit}>{unit}</Txt>
+          </View>
+          {button(1)}
         </View>
-        {button(1)}
       </View>
     </ArrowKeys>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 60 },
-  labels: { flex: 1 },
+  // The buttons go under the label when the label would be left too narrow for its words.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, minHeight: 60 },
+  labels: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   label: { color: C.text2 },
   hint: { fontFamily: F.mono, fontSize: 11.5, lineHeight: 15, color: C.text3 },
   invalidHint: { color: C.red },

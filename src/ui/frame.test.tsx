@@ -33,7 +33,7 @@ describe('TabBar', () => {
     expect(onChange.mock.calls).toEqual([['records'], ['stats']]);
   });
 
-  test('tab labels grow at most 1.3 times, other text at most 1.6 times', () => {
+  test('tab labels grow at most 1.3 times, other text at most 2 times', () => {
     renderKit(
       <>
         <TabBar current="play" onChange={() => undefined} />
@@ -41,7 +41,7 @@ describe('TabBar', () => {
       </>,
     );
     expect(screen.getByText('Play').props.maxFontSizeMultiplier).toBe(1.3);
-    expect(screen.getByText('Body').props.maxFontSizeMultiplier).toBe(1.6);
+    expect(screen.getByText('Body').props.maxFontSizeMultiplier).toBe(2);
   });
 });
 

@@ -1,9 +1,12 @@
 // The interface kit: theme, text, buttons, controls, sheets, icons, the page frame and tab bar.
 export { C, F, HIT, MAX_FONT_SCALE, R, S, SHADOW } from './theme';
 export { USE_NATIVE_DRIVER } from './nativeDriver';
+export { HC, installContrastStyle } from './contrast';
+export { installTextWrap } from './textWrap';
 export { closeNewestSheet, isSheetOpen, onSheetsChange } from './openSheets';
 export type { ColorName } from './theme';
-export { TEXT_STYLES, Txt } from './Txt';
+export { TEXT_STYLES, Txt, grownStyle } from './Txt';
+export { useFontScale, useTextGrowth } from './useFontScale';
 export type { TxtProps, TxtVariant } from './Txt';
 export { FONTS } from './fonts';
 export { APP_ID, SITE, openSite } from './site';

@@ -60,8 +60,8 @@ export const S = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 /** The minimum touch target. */
 export const HIT = 48;
 
-/** The largest growth of text with the system font size. */
-export const MAX_FONT_SCALE = 1.6;
+/** The largest growth of text with the system font size: the largest a phone offers. */
+export const MAX_FONT_SCALE = 2;
 
 /** The raised shadow that lifts the clock case and the onboarding drawings; elevation where shadows are elevation-based. */
 export const SHADOW = {

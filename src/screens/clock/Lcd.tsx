@@ -2,7 +2,7 @@ import { memo, useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { C, F, R, Txt, READOUT_ROLE } from '../../ui';
+import { C, F, HC, R, Txt, READOUT_ROLE } from '../../ui';
 
 export type LcdProps = {
   label: string;
@@ -49,14 +49,8 @@ const LcdGlass = memo(function LcdGlass() {
 const LcdHead = memo(function LcdHead({ label, meta }: { label: string; meta?: string }) {
   return (
     <View style={styles.head}>
-      <Txt style={styles.label} numberOfLines={1}>
-        {label}
-      </Txt>
-      {meta !== undefined && meta !== '' ? (
-        <Txt style={styles.label} numberOfLines={1}>
-          {meta}
-        </Txt>
-      ) : null}
+      <Txt style={styles.label}>{label}</Txt>
+      {meta !== undefined && meta !== '' ? <Txt style={styles.label}>{meta}</Txt> : null}
     </View>
   );
 });
@@ -80,7 +74,7 @@ export function Lcd({
     >
       {/* A panel that is not running fades its digits, not the words over them: those are read
           at every moment and keep their full contrast. */}
-      <View style={styles.panel} testID="lcd-panel">
+      <View style={styles.panel} testID="lcd-panel" dataSet={HC.art}>
         <LcdGlass />
         <LcdHead label={label} meta={meta} />
         <View style={[styles.digits, !live && styles.idle]} testID="lcd-digits">
@@ -96,11 +90,7 @@ export function Lcd({
 
 /** Footer text of a panel; `strong` for the figure that matters. */
 export function LcdText({ children, strong = false }: LcdTextProps) {
-  return (
-    <Txt style={[styles.footText, strong && styles.footStrong]} numberOfLines={1}>
-      {children}
-    </Txt>
-  );
+  return <Txt style={[styles.footText, strong && styles.footStrong]}>{children}</Txt>;
 }
 
 const styles = StyleSheet.create({
@@ -114,7 +104,8 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   idle: { opacity: 0.62 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  // Grown text wraps inside the panel rather than being cut.
+  head: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   label: {
     fontSize: 12,
     lineHeight: 16,
@@ -124,7 +115,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   digits: { alignItems: 'center', marginVertical: 8 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   footText: { fontFamily: F.monoMed, fontSize: 12, lineHeight: 16, color: C.lcdInk },
   footStrong: { fontFamily: F.monoSemi, color: C.segOn },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { C } from '../../ui';
+import { C, HC } from '../../ui';
 
 export type ThinkCellsTone = 'onRed' | 'red';
 
@@ -36,7 +36,7 @@ function CellRowFace({ fractions, tone }: CellRowProps) {
   const look = tone === 'red' ? styles.red : styles.onRed;
   const fillColor = tone === 'red' ? C.red : '#FFFFFF';
   return (
-    <View aria-hidden style={styles.row}>
+    <View aria-hidden dataSet={HC.art} style={styles.row}>
       {fractions.map((f, i) => (
         <View key={i} style={[styles.cell, look]} testID="think-cell">
           <View

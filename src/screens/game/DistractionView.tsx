@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { returnToFocus } from '../../rules';
 import { noteTouch } from '../../sensing';
 import { store } from '../../state';
-import { Button, C, F, S, Txt, READOUT_ROLE } from '../../ui';
+import { Button, C, F, MAX_FONT_SCALE, S, Txt, READOUT_ROLE, useFontScale } from '../../ui';
 import { SevenSeg } from '../clock';
 import { Backdrop } from './Backdrop';
 import { TopBar } from './TopBar';
@@ -94,10 +94,12 @@ const FocusCells = memo(function FocusCells(p: {
   toWinText: string;
   toWinA11y: string;
 }) {
+  // A cell holds "1:05:00" at any text size: when two no longer fit side by side, they stack.
+  const cellMin = CELL_MIN * Math.min(Math.max(useFontScale(), 1), MAX_FONT_SCALE);
   return (
     <View style={styles.panel}>
       <View
-        style={styles.cell}
+        style={[styles.cell, { minWidth: cellMin }]}
         accessible
         accessibilityRole={READOUT_ROLE}
         accessibilityLabel={p.focusA11y}
@@ -106,7 +108,7 @@ const FocusCells = memo(function FocusCells(p: {
         <Txt style={styles.cellValue}>{p.focusText}</Txt>
       </View>
       <View
-        style={[styles.cell, styles.cellRight]}
+        style={[styles.cell, styles.cellRight, { minWidth: cellMin }]}
         accessible
         accessibilityRole={READOUT_ROLE}
         accessibilityLabel={p.toWinA11y}
@@ -131,6 +133,7 @@ const DistractionActions = memo(function DistractionActions(p: {
 });
 
 const WHITE_88 = 'rgba(255,255,255,0.88)';
+const CELL_MIN = 100;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.red600 },
@@ -154,14 +157,21 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 320,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: S.md,
     borderRadius: 16,
     backgroundColor: 'rgba(0,0,0,0.16)',
     paddingVertical: 14,
     paddingHorizontal: 16,
   },
-  cell: { flex: 1, alignItems: 'center', gap: 2 },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, alignItems: 'center', gap: 2 },
   cellRight: { borderLeftWidth: 1, borderLeftColor: 'rgba(255,255,255,0.2)' },
-  cellLabel: { fontSize: 12.5, lineHeight: 17, color: 'rgba(255,255,255,0.8)' },
+  cellLabel: {
+    fontSize: 12.5,
+    lineHeight: 17,
+    color: 'rgba(255,255,255,0.8)',
+    textAlign: 'center',
+  },
   cellValue: { fontFamily: F.monoSemi, fontSize: 19, lineHeight: 24, color: '#FFFFFF' },
   bottom: { paddingHorizontal: S.xl, gap: S.md },
   hint: { fontSize: 13.5, lineHeight: 19, color: WHITE_88, textAlign: 'center' },

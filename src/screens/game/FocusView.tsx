@@ -195,7 +195,7 @@ const CountsRow = memo(function CountsRow(p: { goal: string; counts: string }) {
         {p.goal !== '' ? t('result_goal', { goal: p.goal }) : ' '}
       </Txt>
       {/* The counts keep their width: only the goal gives way. */}
-      <Txt v="small" numberOfLines={1} style={styles.counts}>
+      <Txt v="small" style={styles.counts}>
         {p.counts}
       </Txt>
     </View>
@@ -218,13 +218,9 @@ const SoFar = memo(
     return (
       <View style={[styles.soFar, styles.through]}>
         <View style={styles.row2}>
-          <Txt v="caps" numberOfLines={1} style={styles.shrink}>
-            {t('game_thisGame')}
-          </Txt>
+          <Txt v="caps">{t('game_thisGame')}</Txt>
           <Said label={p.splitA11y} style={styles.shrink}>
-            <Txt v="small" numberOfLines={1}>
-              {p.split}
-            </Txt>
+            <Txt v="small">{p.split}</Txt>
           </Said>
         </View>
         <SoFarBar parts={p.parts} partsKey={p.partsKey} span={p.span} />
@@ -291,14 +287,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: S.md,
+    flexWrap: 'wrap',
+    columnGap: S.md,
     paddingHorizontal: S.xl,
     paddingTop: S.md,
   },
-  goal: { flexShrink: 1 },
-  counts: { flexShrink: 0 },
+  // The goal gives way first; once the counts alone fill the line, they go under it.
+  goal: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 96 },
+  counts: { flexShrink: 1 },
   soFar: { paddingHorizontal: S.xl, paddingTop: S.md, gap: S.sm },
-  row2: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
+  // The totals go under the heading when they cannot stand beside it whole.
+  row2: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    columnGap: S.md,
+  },
   shrink: { flexShrink: 1 },
   axis: { fontSize: 12, lineHeight: 16, color: C.text3 },
   footer: { paddingHorizontal: S.xl, paddingTop: S.lg, gap: S.sm },

@@ -137,9 +137,10 @@ describe('focus view', () => {
   });
 
   test('a window lower than 720 leaves the game-so-far block out', async () => {
-    const { width, scale, fontScale } = Dimensions.get('window');
+    const { width, scale } = Dimensions.get('window');
+    // At the normal text size: grown text takes its room from the clocks.
     const set = (height: number) => {
-      const size = { width: 390, height, scale, fontScale };
+      const size = { width: 390, height, scale, fontScale: 1 };
       act(() => Dimensions.set({ window: size, screen: size }));
     };
     set(844);

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getKeepAwake } from '../../platform/keepAwake';
 import { current, type Game as GameRecord } from '../../rules';
 import { noteTouch, sensingActive, shownNow, useDim } from '../../sensing';
 import { useStore } from '../../state';
-import { useReduceMotion } from '../../ui';
+import { MAX_FONT_SCALE, useFontScale, useReduceMotion } from '../../ui';
 import { DistractionView } from './DistractionView';
 import { FocusView } from './FocusView';
 import { GameMenu } from './GameMenu';
@@ -72,6 +72,7 @@ export function Game() {
   const isDim = useDim();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+  const textScale = Math.min(Math.max(useFontScale(), 1), MAX_FONT_SCALE);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   // The menu is made the first time it opens: a closed menu that never opened costs nothing.
   const [hasMenu, setHasMenu] = useState(false);
@@ -99,7 +100,8 @@ export function Game() {
 
   // Each clock's digits shrink only as far as its text needs; texts a view does not show are
   // left at their shortest.
-  const sizes = gameSizes(width, height, {
+  // Grown text takes room from the clocks, not from the page: they are drawn smaller by as much.
+  const sizes = gameSizes(width, height / textScale, {
     focus: frame.focusText,
     budget: frame.budgetText === '' ? '00:00' : frame.budgetText,
     pause: frame.pauseText === '' ? '00:00' : frame.pauseText,
@@ -117,12 +119,26 @@ export function Game() {
   // The parts keep their texts until their inputs change: a new language draws them afresh.
   return (
     <View testID="screen-game" style={styles.root} key={lang}>
-      {view === 'pause' ? <PauseView {...common} tc={active.tc} /> : null}
-      {view === 'think' ? <ThinkView {...common} /> : null}
-      {view === 'distract' ? <DistractionView {...common} /> : null}
-      {view === 'focus' || view === 'dim' ? (
-        <FocusView {...common} tc={active.tc} startedAt={active.startedAt} goal={goalOf(active)} />
-      ) : null}
+      {/* A view that fits stands still; one that grown text makes taller scrolls. */}
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={styles.grow}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+      >
+        {view === 'pause' ? <PauseView {...common} tc={active.tc} /> : null}
+        {view === 'think' ? <ThinkView {...common} /> : null}
+        {view === 'distract' ? <DistractionView {...common} /> : null}
+        {view === 'focus' || view === 'dim' ? (
+          <FocusView
+            {...common}
+            tc={active.tc}
+            startedAt={active.startedAt}
+            goal={goalOf(active)}
+          />
+        ) : null}
+      </ScrollView>
       {hasMenu ? (
         <GameMenu
           isDraw={frame.isDraw}
@@ -149,4 +165,5 @@ function goalOf(game: GameRecord): string {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  grow: { flexGrow: 1 },
 });

@@ -55,13 +55,7 @@ const ThinkTop = memo(function ThinkTop(p: { onMenu: () => void; focusKey: strin
     <View style={styles.top}>
       <View style={styles.tag}>
         <View style={styles.dot} />
-        <Heading
-          level={1}
-          focusKey={p.focusKey}
-          boxStyle={styles.barBox}
-          style={styles.bar}
-          numberOfLines={1}
-        >
+        <Heading level={1} focusKey={p.focusKey} boxStyle={styles.barBox} style={styles.bar}>
           {t('think_bar')}
         </Heading>
       </View>
@@ -147,9 +141,17 @@ const styles = StyleSheet.create({
   },
   sub: { fontSize: 15, lineHeight: 21, color: C.text3, textAlign: 'center', marginTop: 10 },
   countdown: { alignSelf: 'stretch', alignItems: 'center', marginTop: 30 },
-  facts: { flexDirection: 'row', justifyContent: 'center', gap: 22, marginTop: 26 },
-  fact: { alignItems: 'center' },
-  factLabel: { fontSize: 13.5, lineHeight: 18, color: C.text3 },
+  // Grown labels wrap, and a fact that still cannot stand beside the other goes under it.
+  facts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 22,
+    rowGap: S.md,
+    marginTop: 26,
+  },
+  fact: { alignItems: 'center', flexShrink: 1 },
+  factLabel: { fontSize: 13.5, lineHeight: 18, color: C.text3, textAlign: 'center' },
   factValue: { fontFamily: F.monoSemi, fontSize: 17, lineHeight: 22, color: C.text },
   bottom: { paddingHorizontal: S.xl, gap: S.sm },
   center: { textAlign: 'center' },

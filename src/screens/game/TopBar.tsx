@@ -1,8 +1,18 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../i18n';
-import { C, Heading, IconButton, IconMore, S, Txt } from '../../ui';
+import {
+  C,
+  Heading,
+  HIT,
+  IconButton,
+  IconMore,
+  MAX_FONT_SCALE,
+  S,
+  Txt,
+  useFontScale,
+} from '../../ui';
 
 export type TopBarProps = {
   move: number;
@@ -23,12 +33,14 @@ export const TopBar = memo(function TopBar({
   onMenu,
   focusKey,
 }: TopBarProps) {
+  const { width } = useWindowDimensions();
+  // Where the three cannot stand in one row (a zoomed page, grown text), the menu keeps its
+  // corner and the move and chip wrap beside it.
+  const isNarrow = width / Math.min(Math.max(useFontScale(), 1), MAX_FONT_SCALE) < NARROW_BELOW;
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, isNarrow && styles.narrowBar]}>
       {/* Touches on the texts fall through to the screen behind them. */}
-      <Txt style={[styles.move, red && styles.moveRed]} numberOfLines={1}>
-        {t('game_move', { n: move })}
-      </Txt>
+      <Txt style={[styles.move, red && styles.moveRed]}>{t('game_move', { n: move })}</Txt>
       <View style={[styles.chip, red && styles.chipRed]}>
         <View style={[styles.dot, red && styles.dotRed]} />
         <Heading
@@ -36,7 +48,6 @@ export const TopBar = memo(function TopBar({
           focusKey={focusKey}
           boxStyle={styles.shrink}
           style={[styles.chipText, red && styles.chipTextRed]}
-          numberOfLines={1}
         >
           {label}
         </Heading>
@@ -45,10 +56,13 @@ export const TopBar = memo(function TopBar({
         onPress={onMenu}
         label={t('game_menu')}
         icon={<IconMore color={red ? '#FFFFFF' : C.text2} />}
+        style={isNarrow ? styles.cornerMenu : undefined}
       />
     </View>
   );
 });
+
+const NARROW_BELOW = 300;
 
 const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
@@ -62,8 +76,17 @@ const styles = StyleSheet.create({
     gap: S.sm,
     pointerEvents: 'box-none',
   },
+  narrowBar: {
+    flexWrap: 'wrap',
+    justifyContent: 'flex-start',
+    paddingRight: HIT + S.sm,
+    paddingVertical: S.xs,
+  },
+  cornerMenu: { position: 'absolute', right: S.sm, top: S.xs },
+  // As wide as the menu button's side, to keep the chip in the middle, until the bar is short.
   move: {
-    minWidth: 80,
+    flexBasis: 80,
+    flexShrink: 1,
     fontSize: 15,
     lineHeight: 20,
     fontWeight: '600',
@@ -72,9 +95,10 @@ const styles = StyleSheet.create({
   },
   moveRed: { color: 'rgba(255,255,255,0.85)' },
   chip: {
-    height: 30,
+    minHeight: 30,
     borderRadius: 15,
     paddingHorizontal: 12,
+    paddingVertical: 6,
     gap: 7,
     flexDirection: 'row',
     alignItems: 'center',

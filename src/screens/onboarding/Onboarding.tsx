@@ -14,7 +14,7 @@ import { exactAlarmsAllowed, notificationsGranted, requestNotifications } from '
 import { getLifecycle } from '../../platform/lifecycle';
 import { askMotionPermission } from '../../sensing';
 import { store, useStore } from '../../state';
-import { Button, C, Heading, IconCheck, Txt, useReduceMotion } from '../../ui';
+import { Button, C, HC, Heading, IconCheck, Txt, useReduceMotion } from '../../ui';
 import { ArtPanel, ClockArt, FlagArt, LiftArt } from './OnboardingArt';
 import { PermissionPanel } from './PermissionPanel';
 import { ShownPanel } from './ShownPanel';
@@ -138,7 +138,7 @@ export function Onboarding() {
           body="ob1_body"
           artHeight={art}
         >
-          <ClockArt reduceMotion={reduceMotion} />
+          <ClockArt reduceMotion={reduceMotion} height={art} />
         </Explainer>
         <Explainer
           {...shown(1)}
@@ -197,7 +197,11 @@ function Dots({ panel }: { panel: number }) {
       accessibilityLabel={`${panel + 1} / ${PANEL_COUNT}`}
     >
       {Array.from({ length: PANEL_COUNT }, (_, i) => (
-        <View key={i} style={[styles.dot, i === panel && styles.dotCurrent]} />
+        <View
+          key={i}
+          dataSet={i === panel ? HC.dotOn : HC.dot}
+          style={[styles.dot, i === panel && styles.dotCurrent]}
+        />
       ))}
     </View>
   );

@@ -8,6 +8,12 @@ import { FlagFall, Lcd, Lever, SevenSeg } from '../clock';
 import { countdownAt } from './panelMath';
 
 const COUNTDOWN_TICK_MS = 200;
+// The drawing's labels are placed on a picture of fixed size: they grow less than other text
+// (the title and body under the picture say the same at any size).
+const ART_TEXT_SCALE = 1.3;
+// A drawing's room in its panel: below the tag, above the panel's edge.
+const CASE_TOP = 46;
+const CASE_BOTTOM = 14;
 
 /**
  * The drawn panel over each explanation. Screen readers skip it: the title and body under it
@@ -30,15 +36,28 @@ export function ArtPanel({
       aria-hidden
     >
       {children}
-      <Txt style={styles.tag}>{tag}</Txt>
+      <Txt style={styles.tag} maxFontSizeMultiplier={ART_TEXT_SCALE}>
+        {tag}
+      </Txt>
     </View>
   );
 }
 
-/** A small chess clock: the budget faded above, the lever towards focus, the focus clock running. */
-export function ClockArt({ reduceMotion }: { reduceMotion: boolean }) {
+/**
+ * A small chess clock: the budget faded above, the lever towards focus, the focus clock running.
+ * It sits under the panel's tag and is drawn smaller where the panel is too short for it whole.
+ */
+export function ClockArt({ reduceMotion, height }: { reduceMotion: boolean; height: number }) {
+  const [caseHeight, setCaseHeight] = useState(0);
+  const room = height - CASE_TOP - CASE_BOTTOM;
+  const scale = caseHeight > 0 ? Math.min(1, room / caseHeight) : 1;
+  // Scaled about its middle: moved up by what that takes off its top.
+  const top = CASE_TOP - (caseHeight * (1 - scale)) / 2;
   return (
-    <View style={styles.case}>
+    <View
+      style={[styles.case, { marginTop: top, transform: [{ scale }] }]}
+      onLayout={(e) => setCaseHeight(e.nativeEvent.layout.height)}
+    >
       <Lcd label={t('game_budget')} live={false}>
         <SevenSeg text="06:00" height={30} />
       </Lcd>
@@ -63,7 +82,9 @@ export function LiftArt({ height, reduceMotion }: { height: number; reduceMotion
       <View style={[styles.desk, { top: desk }]} />
       <View style={[styles.deskEdge, { top: desk }]} />
       <View style={[styles.slab, { top: desk - 10 }]} />
-      <Txt style={[styles.was, { top: desk + 22 }]}>{t('ob2_was')}</Txt>
+      <Txt style={[styles.was, { top: desk + 22 }]} maxFontSizeMultiplier={ART_TEXT_SCALE}>
+        {t('ob2_was')}
+      </Txt>
       <View style={styles.path}>
         <Svg width={170} height={Math.max(0, desk - 120)}>
           <Path
@@ -77,14 +98,20 @@ export function LiftArt({ height, reduceMotion }: { height: number; reduceMotion
       </View>
       <View style={styles.phone}>
         <View style={styles.phoneScreen}>
-          <Txt style={styles.thinkQ}>{t('think_q')}</Txt>
-          <Txt style={styles.count} testID="ob-countdown">
+          <Txt style={styles.thinkQ} maxFontSizeMultiplier={ART_TEXT_SCALE}>
+            {t('think_q')}
+          </Txt>
+          <Txt style={styles.count} testID="ob-countdown" maxFontSizeMultiplier={ART_TEXT_SCALE}>
             {String(count)}
           </Txt>
-          <Txt style={styles.sec}>{t('sec')}</Txt>
+          <Txt style={styles.sec} maxFontSizeMultiplier={ART_TEXT_SCALE}>
+            {t('sec')}
+          </Txt>
         </View>
       </View>
-      <Txt style={[styles.stop, { top: desk + 22 }]}>{t('ob2_stop')}</Txt>
+      <Txt style={[styles.stop, { top: desk + 22 }]} maxFontSizeMultiplier={ART_TEXT_SCALE}>
+        {t('ob2_stop')}
+      </Txt>
     </>
   );
 }
@@ -101,7 +128,11 @@ export function FlagArt({
 }) {
   return (
     <View style={styles.centred}>
-      <FlagFall fallen={isFallen} reduceMotion={reduceMotion} size={Math.min(200, height - 90)} />
+      <FlagFall
+        fallen={isFallen}
+        reduceMotion={reduceMotion}
+        size={Math.max(0, Math.min(200, height - CASE_TOP - CASE_BOTTOM))}
+      />
     </View>
   );
 }
@@ -144,7 +175,6 @@ const styles = StyleSheet.create({
   },
   case: {
     alignSelf: 'center',
-    marginTop: 20,
     width: 250,
     borderRadius: 24,
     padding: 10,
@@ -152,7 +182,7 @@ const styles = StyleSheet.create({
     ...SHADOW,
   },
   lever: { alignItems: 'center' },
-  centred: { alignItems: 'center', marginTop: 20 },
+  centred: { alignItems: 'center', marginTop: CASE_TOP },
   desk: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: C.wash },
   deskEdge: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: C.line2 },
   slab: {
@@ -163,7 +193,15 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: C.wash2,
   },
-  was: { position: 'absolute', left: 34, fontSize: 12, lineHeight: 16, color: C.text3 },
+  // The two desk labels share the desk's width, each wrapping within its half.
+  was: {
+    position: 'absolute',
+    left: '9%',
+    maxWidth: '40%',
+    fontSize: 12,
+    lineHeight: 16,
+    color: C.text3,
+  },
   path: { position: 'absolute', left: 80, top: 120 },
   phone: {
     position: 'absolute',
@@ -184,13 +222,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
+    // The question wraps inside the drawn screen rather than touching its edge.
+    paddingHorizontal: 6,
   },
   thinkQ: { fontSize: 10.5, lineHeight: 14, fontWeight: '700', color: C.text, textAlign: 'center' },
   count: { fontFamily: F.display, fontSize: 40, lineHeight: 46, color: C.red },
   sec: { fontSize: 10, lineHeight: 13, color: C.text3 },
   stop: {
     position: 'absolute',
-    right: 28,
+    right: '7%',
+    maxWidth: '40%',
+    textAlign: 'right',
     fontSize: 12,
     lineHeight: 16,
     fontWeight: '700',

@@ -1,14 +1,14 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { spokenParts, t, titleName } from '../../i18n';
-import { C, F, IconFlame, MAX_FONT_SCALE, S, Txt, READOUT_ROLE } from '../../ui';
+import { C, F, IconFlame, MAX_FONT_SCALE, S, Txt, READOUT_ROLE, useFontScale } from '../../ui';
 
 export type PlayerLineProps = { rating: number; streak: number };
 
 /** The player's rating and title, with the day streak once it is worth a badge. */
 export function PlayerLine({ rating, streak }: PlayerLineProps) {
   const title = titleName(rating);
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   // Room for the longest word of a title, so that it is never broken inside a word.
   const namesMin = NAMES_MIN_WIDTH * Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE);
   return (

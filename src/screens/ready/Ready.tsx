@@ -16,6 +16,7 @@ import { getLifecycle } from '../../platform/lifecycle';
 import {
   PRESETS,
   ratingPreview,
+  streakDays,
   validateTimeControl,
   type TimeControl,
   type TimeControlField,
@@ -30,11 +31,23 @@ import {
   sensingActive,
 } from '../../sensing';
 import { store, useStore, type Store } from '../../state';
-import { C, Chip, Heading, MAX_FONT_SCALE, RadioKeys, S, Txt } from '../../ui';
+import {
+  C,
+  Chip,
+  HC,
+  Heading,
+  MAX_FONT_SCALE,
+  RadioKeys,
+  S,
+  Txt,
+  grownStyle,
+  useNow,
+  useTextGrowth,
+} from '../../ui';
 import { CustomEditor } from './CustomEditor';
 import { ExportReminder } from './ExportReminder';
 import { PlayerLine } from './PlayerLine';
-import { START_STILL_MS, createStartArming, rowOf, stillProgress, streakNow } from './readyView';
+import { START_STILL_MS, createStartArming, rowOf, stillProgress } from './readyView';
 import { ManualDock, SensingDock } from './StartDock';
 import { TcRow } from './TcRow';
 
@@ -81,6 +94,7 @@ export function Ready({ bottomInset, isFocused = false }: ReadyProps) {
   // A browser on a phone reports no keyboard, so a focused goal field blocks the start too.
   const [isGoalFocused, setGoalFocused] = useState(false);
   const [stillMs, setStillMs] = useState(0);
+  const inputGrowth = useTextGrowth(MAX_FONT_SCALE);
   const [seenNonce, setSeenNonce] = useState(nonce);
   // Redraws the dock once motion access, asked from a tap, settles what the sensor can do. A
   // counter, not the answer: the answer may equal the first one while the drawing in between
@@ -102,8 +116,10 @@ export function Ready({ bottomInset, isFocused = false }: ReadyProps) {
       ),
     [rows, rating, gamesRated],
   );
-  // The streak scans the whole history, so only a new history recomputes it.
-  const streak = useMemo(() => streakNow(history), [history]);
+  // Counted again for a new history or a new minute (a new day may end it): it looks at the
+  // recent days alone.
+  const minute = useNow(60_000);
+  const streak = useMemo(() => streakDays(history, minute), [history, minute]);
 
   const tc = rows[selected];
   const errors = useMemo(() => validateTimeControl(tc), [tc]);
@@ -231,8 +247,9 @@ export function Ready({ bottomInset, isFocused = false }: ReadyProps) {
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             aria-label={t('ready_goal')}
+            dataSet={HC.field}
             maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.input}
+            style={grownStyle(styles.input, inputGrowth)}
           />
           <View style={styles.chips}>
             {QUICK_GOALS.map((key) => {

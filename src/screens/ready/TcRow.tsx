@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { signed, spokenParts, t, tcInc, tcName, type Lang } from '../../i18n';
 import type { RatingPreview, TimeControl } from '../../rules';
-import { C, F, S, SpaceKey, Txt } from '../../ui';
+import { C, F, HC, MAX_FONT_SCALE, S, SpaceKey, Txt, useFontScale } from '../../ui';
 
 export type TcRowProps = {
   tc: TimeControl;
@@ -38,12 +38,14 @@ export function tcRowLabel(tc: TimeControl, preview: RatingPreview | null): stri
 
 /** One time control to pick: its name and shape, and when selected, the rating at stake. */
 export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelect }: TcRowProps) {
+  const scale = Math.min(Math.max(useFontScale(), 1), MAX_FONT_SCALE);
   const select = () => onSelect(row);
   return (
     // Space chooses a row as Enter does, as it does any radio button.
     <SpaceKey onPress={select}>
       <Pressable
         role="radio"
+        dataSet={HC.control}
         aria-checked={isSelected}
         aria-label={tcRowLabel(tc, preview)}
         tabIndex={isSelected ? 0 : -1}
@@ -53,9 +55,7 @@ export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelec
         <View style={styles.main}>
           <View style={styles.names}>
             <Txt style={styles.name}>{tcName(tc)}</Txt>
-            <Txt v="small" numberOfLines={1}>
-              {tcInc(tc)}
-            </Txt>
+            <Txt v="small">{tcInc(tc)}</Txt>
           </View>
           <View style={styles.shape} aria-hidden>
             <Txt style={styles.shapeNum}>{tc.targetMin}</Txt>
@@ -65,13 +65,17 @@ export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelec
         </View>
         {isSelected && preview ? (
           <View style={styles.stakes} aria-hidden>
-            {/* The stakes wrap among themselves; the game's length keeps its line at the right. */}
-            <View style={styles.stakeList}>
+            {/* The stakes wrap among themselves; the game's length stays at the right, and goes
+              under them once they would be left narrower than their widest stake. */}
+            <View style={[styles.stakeList, { minWidth: STAKE_MIN * scale }]}>
               <Stake label={t('ready_opponent')} value={String(preview.opponent)} color={C.text} />
-              <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
-              <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
+              {/* Win and loss wrap together: a loss alone on a line reads as a line of its own. */}
+              <View style={styles.stakePair}>
+                <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
+                <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
+              </View>
             </View>
-            <Txt v="small" style={styles.len} numberOfLines={1}>
+            <Txt v="small" style={styles.len}>
               {t('ready_len', { n: tc.targetMin })}
             </Txt>
           </View>
@@ -89,6 +93,9 @@ function Stake({ label, value, color }: { label: string; value: string; color: s
     </View>
   );
 }
+
+// Room for the widest stake ("Opponent 1506").
+const STAKE_MIN = 110;
 
 const styles = StyleSheet.create({
   row: {
@@ -110,21 +117,25 @@ const styles = StyleSheet.create({
   budget: { color: C.red },
   stakes: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
-    gap: S.sm,
+    columnGap: S.sm,
     paddingTop: S.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.line,
   },
   stakeList: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
     columnGap: S.sm,
   },
+  stakePair: { flexDirection: 'row', alignItems: 'baseline', columnGap: S.sm },
   stake: { flexDirection: 'row', alignItems: 'baseline', gap: S.xs },
   stakeNum: { fontFamily: F.displayBold, fontSize: 15, lineHeight: 20 },
   // Level with the stake numbers' first line.
-  len: { flexShrink: 0, lineHeight: 20 },
+  len: { flexShrink: 0, marginLeft: 'auto', lineHeight: 20 },
 });

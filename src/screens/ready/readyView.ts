@@ -1,8 +1,6 @@
 import {
   CUSTOM_LIMITS,
   TIME_CONTROL_IDS,
-  stats,
-  type Game,
   type TimeControlField,
   type TimeControlId,
 } from '../../rules';
@@ -82,9 +80,4 @@ export function fieldHint(field: TimeControlField): string {
 /** The line that names the failing fields of an invalid custom control. */
 export function invalidLine(errors: readonly TimeControlField[]): string {
   return t('ready_invalid', { fields: errors.map((f) => t(FIELD_LABEL[f])).join('、') });
-}
-
-/** The day streak of the history as of now; 0 for an empty history. */
-export function streakNow(history: readonly Game[]): number {
-  return history.length === 0 ? 0 : stats(history, Date.now()).streakDays;
 }

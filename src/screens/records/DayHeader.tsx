@@ -22,9 +22,11 @@ export const DayHeader = memo(function DayHeader({ group, height }: DayHeaderPro
 const styles = StyleSheet.create({
   day: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-end',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    gap: S.md,
+    columnGap: S.md,
     paddingBottom: S.xs,
     overflow: 'hidden',
   },

@@ -35,7 +35,8 @@ export function FitLine(props: FitLineProps) {
   if (boxWidth !== undefined && natural !== null) {
     const size = fittedSize(natural, boxWidth, fontSize, minScale);
     return (
-      <Txt numberOfLines={1} style={[style, sizeStyle(size)]}>
+      // The box does not grow with the text setting, so neither may the text.
+      <Txt numberOfLines={1} maxFontSizeMultiplier={1} style={[style, sizeStyle(size)]}>
         {text}
       </Txt>
     );

@@ -26,7 +26,21 @@ import {
   type ThinkCause,
 } from '../../rules';
 import { store, useStore, type Store } from '../../state';
-import { Button, C, Card, F, Header, Page, R, READOUT_ROLE, S, Said, Txt } from '../../ui';
+import {
+  Button,
+  C,
+  Card,
+  F,
+  Header,
+  MAX_FONT_SCALE,
+  Page,
+  R,
+  READOUT_ROLE,
+  S,
+  Said,
+  Txt,
+  useFontScale,
+} from '../../ui';
 import { Timeline } from '../timeline';
 import { ResultBadge } from './ResultBadge';
 import { deltaColor } from './rowParts';
@@ -77,6 +91,7 @@ export function RecordDetail({ id }: { id: string }) {
 }
 
 function Detail({ view }: { view: RecordView }) {
+  const scale = Math.min(Math.max(useFontScale(), 1), MAX_FONT_SCALE);
   const { game, result, endedAt } = view;
   const [isCopied, setCopied] = useState(false);
   // Where the platform has no share sheet, what became of the text instead.
@@ -109,10 +124,8 @@ function Detail({ view }: { view: RecordView }) {
     <>
       <View style={styles.head}>
         <ResultBadge result={result} isSpoken />
-        <View style={styles.headText}>
-          <Txt v="h2" numberOfLines={1}>
-            {`${tcName(tc)} · ${tc.targetMin} | ${tc.budgetMin}`}
-          </Txt>
+        <View style={[styles.headText, { minWidth: HEAD_TEXT_MIN * scale }]}>
+          <Txt v="h2">{`${tcName(tc)} · ${tc.targetMin} | ${tc.budgetMin}`}</Txt>
           <Txt v="small">
             {commaJoin([
               dateLabel(game.startedAt),
@@ -224,11 +237,15 @@ function countText(n: number | null): string {
   return n === null ? '—' : String(n);
 }
 
+// Room for a time control's name and shape ("Classical · 90 | 8") beside the badge.
+const HEAD_TEXT_MIN = 120;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.bg },
-  head: { flexDirection: 'row', alignItems: 'center', gap: S.md },
-  headText: { flex: 1, gap: 2 },
-  headRight: { alignItems: 'flex-end', gap: 2 },
+  // The result's notation and rating go under the title once it would be squeezed.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: S.md },
+  headText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: 2 },
+  headRight: { marginLeft: 'auto', alignItems: 'flex-end', gap: 2 },
   notation: { fontFamily: F.monoSemi, fontSize: 17, lineHeight: 22, textAlign: 'right' },
   rating: { fontSize: 13, lineHeight: 18, fontWeight: '600', textAlign: 'right', color: C.text },
   muted: { color: C.text3 },
@@ -236,13 +253,20 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.lg, rowGap: S.xs },
   block: { gap: S.sm },
   segments: { backgroundColor: C.surface, borderRadius: R.lg, paddingHorizontal: S.lg },
-  segment: { flexDirection: 'row', alignItems: 'center', gap: S.md, minHeight: 44 },
+  // A duration with no room beside its name goes under it, at the right.
+  segment: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: S.md,
+    minHeight: 44,
+  },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line2 },
   // A least width, not a fixed one: the times line up, and grown text still fits.
   segStart: { fontFamily: F.mono, fontSize: 14, minWidth: 48, color: C.text3 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   segName: { flex: 1, fontSize: 15, lineHeight: 20 },
-  segClock: { fontFamily: F.monoMed, fontSize: 14 },
+  segClock: { fontFamily: F.monoMed, fontSize: 14, marginLeft: 'auto' },
   paper: { backgroundColor: C.sheet, borderRadius: R.md, padding: S.lg },
   sheet: { fontFamily: F.mono, fontSize: 13, lineHeight: 20, color: C.lcdInk },
   buttons: { flexDirection: 'row', gap: S.md },

@@ -51,7 +51,7 @@ export const RecordRow = memo(function RecordRow({
       <ResultBadge result={result} />
       <View style={styles.middle}>
         <View style={styles.line}>
-          <Txt style={styles.tc} numberOfLines={1}>
+          <Txt style={styles.tc} numberOfLines={metrics.titleLines === 3 ? 2 : 1}>
             {tcName(game.tc)} <Txt style={styles.time}>{`· ${hhmm(game.startedAt)}`}</Txt>
           </Txt>
           {tag ? (
@@ -63,7 +63,7 @@ export const RecordRow = memo(function RecordRow({
           ) : null}
         </View>
         <TimelineStrip parts={parts} height={BAR} width={metrics.timelineWidth} />
-        <Txt v="small" numberOfLines={1}>
+        <Txt v="small" numberOfLines={metrics.noteLines}>
           {rowNote(view)}
         </Txt>
       </View>
@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   pressed: { opacity: 0.7 },
   middle: { flex: 1, gap: GAP },
-  line: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  // The tag goes under the title when both do not fit on one line (the row keeps room for it).
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: S.sm },
   tc: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '600' },
   time: { fontWeight: 'normal', color: C.text3 },
   tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },

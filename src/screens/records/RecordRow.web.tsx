@@ -45,6 +45,18 @@ function colored(color: string): CSSProperties {
   return style;
 }
 
+const clamps = new Map<number, CSSProperties>();
+
+/** A text cut after `lines` lines, one style object per count. */
+function clamp(lines: number): CSSProperties {
+  let style = clamps.get(lines);
+  if (style === undefined) {
+    style = { WebkitLineClamp: lines };
+    clamps.set(lines, style);
+  }
+  return style;
+}
+
 const isActivation = (e: KeyboardEvent) => e.key === 'Enter' || e.key === ' ';
 
 /** One finished game in the list; pressing it opens the game. */
@@ -102,7 +114,7 @@ export const RecordRow = memo(function RecordRow({
       </div>
       <div className={cls('middle')}>
         <div className={cls('line')}>
-          <div dir="auto" className={cls('tc')}>
+          <div dir="auto" className={cls('tc')} style={clamp(metrics.titleLines === 3 ? 2 : 1)}>
             {tcName(game.tc)} <span className={cls('time')}>{`· ${hhmm(game.startedAt)}`}</span>
           </div>
           {tag ? (
@@ -114,7 +126,7 @@ export const RecordRow = memo(function RecordRow({
           ) : null}
         </div>
         <TimelineStrip parts={timelineOf(view)} height={BAR} width={metrics.timelineWidth} />
-        <div dir="auto" className={cls('note')}>
+        <div dir="auto" className={cls('note')} style={clamp(metrics.noteLines)}>
           {rowNote(view)}
         </div>
       </div>

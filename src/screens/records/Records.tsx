@@ -2,9 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n';
+import { t, type Lang } from '../../i18n';
+import type { Game } from '../../rules';
 import { store, useStore, type Store } from '../../state';
-import { C, Card, Header, S, Segmented, Txt } from '../../ui';
+import { C, Card, Header, MAX_FONT_SCALE, S, Segmented, Txt, useFontScale, useNow } from '../../ui';
 import { DayHeader } from './DayHeader';
 import { RecordList } from './RecordList';
 import { RecordRow } from './RecordRow';
@@ -13,8 +14,10 @@ import {
   FILTERS,
   filterCounts,
   groupByDay,
-  labelledHistory,
+  labelMore,
+  labellingOf,
   type DayGroup,
+  type LabelledView,
   type RecordFilter,
   type RecordView,
 } from './recordView';
@@ -54,6 +57,33 @@ function keepFilter(filter: RecordFilter) {
   });
 }
 
+// The newest games are labelled before the first drawing, enough for the rows a screen shows;
+// the rest follow in slices, a task each, so no single task walks ten years of games.
+const FIRST_GAMES = 60;
+const SLICE_GAMES = 300;
+
+/** The history's games with their day labels, complete once every slice has run. */
+function useLabelled(history: readonly Game[], lang: Lang) {
+  // Day labels are relative ("Today"): a new day labels the history again.
+  const now = useNow(60_000);
+  const labelling = labellingOf(history, lang, now);
+  if (labelling.next === 0) labelMore(labelling, FIRST_GAMES);
+  const [, setLabelled] = useState(0);
+  const isDone = labelling.next >= history.length;
+  useEffect(() => {
+    if (labelling.next >= labelling.history.length) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const more = () => {
+      const isAll = labelMore(labelling, SLICE_GAMES);
+      setLabelled(labelling.next);
+      if (!isAll) timer = setTimeout(more, 0);
+    };
+    timer = setTimeout(more, 0);
+    return () => clearTimeout(timer);
+  }, [labelling]);
+  return { labelled: labelling.views as readonly LabelledView[], isDone };
+}
+
 /** One entry of the flat list: the filter on top, a day's header, or a game. */
 type Item =
   | { readonly kind: 'top' }
@@ -61,8 +91,6 @@ type Item =
   | { readonly kind: 'row'; readonly view: RecordView; readonly isFirst: boolean };
 
 const TOP: Item = { kind: 'top' };
-// Text grows with the system setting up to this much, and the fixed heights with it.
-const MAX_FONT_SCALE = 1.6;
 
 /** The day headers and games in list order, after the filter at the top. */
 function listItems(groups: readonly DayGroup[]): Item[] {
@@ -102,6 +130,7 @@ export function Records({ bottomInset }: { bottomInset: number }) {
   });
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  const fontScale = useFontScale();
   const history = useStore(selectHistory);
   const lang = useStore(selectLang);
   const [filter, setFilter] = useState<RecordFilter>(() => keptFilter);
@@ -125,13 +154,14 @@ export function Records({ bottomInset }: { bottomInset: number }) {
   }, []);
 
   // The walk over the history runs once per history and language; a filter only regroups.
-  const labelled = labelledHistory(history, lang);
-  const counts = useMemo(() => filterCounts(labelled), [labelled]);
+  const { labelled, isDone } = useLabelled(history, lang);
+  const counts = useMemo(() => filterCounts(history), [history]);
   const groups = useMemo(() => groupByDay(labelled, filter), [labelled, filter]);
   const items = useMemo(() => listItems(groups), [groups]);
   const metrics = useMemo(
-    () => rowMetrics(listWidth - 2 * S.xl, Math.min(window.fontScale, MAX_FONT_SCALE)),
-    [listWidth, window.fontScale],
+    // Text grows with the system setting up to the cap, and the fixed heights with it.
+    () => rowMetrics(listWidth - 2 * S.xl, Math.min(fontScale, MAX_FONT_SCALE)),
+    [listWidth, fontScale],
   );
   const offsets = useMemo(
     () => itemOffsets(items, topHeight, metrics),
@@ -142,8 +172,9 @@ export function Records({ bottomInset }: { bottomInset: number }) {
     [bottomInset, insets.bottom],
   );
 
-  const isEmpty = labelled.length === 0;
-  const hasNoMatch = groups.length === 0;
+  const isEmpty = counts.all === 0;
+  // Games still to be labelled may yet match.
+  const hasNoMatch = groups.length === 0 && isDone;
   // The filter on top is made again only when what it shows changes, not as the list scrolls.
   const top = useMemo(
     () =>
@@ -156,6 +187,8 @@ export function Records({ bottomInset }: { bottomInset: number }) {
         <View style={styles.top}>
           <Segmented
             label={t('rec_filter')}
+            // Remade in each language, so its texts and their fit follow it.
+            key={lang}
             options={FILTERS.map((value) => ({
               value,
               label: `${t(FILTER_KEY[value])} ${counts[value]}`,
@@ -166,8 +199,7 @@ export function Records({ bottomInset }: { bottomInset: number }) {
           {hasNoMatch ? <Txt v="small">{t('rec_emptyFilter')}</Txt> : null}
         </View>
       ),
-    // The counts are taken anew in each language, so the texts follow it too.
-    [isEmpty, hasNoMatch, counts, filter, choose],
+    [isEmpty, hasNoMatch, counts, filter, choose, lang],
   );
 
   const renderItem = useCallback(

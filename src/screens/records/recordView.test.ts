@@ -9,6 +9,8 @@ import {
   filterCounts,
   groupByDay,
   labelHistory,
+  labelMore,
+  labellingOf,
   listedSegments,
   recordView,
   type RecordFilter,
@@ -47,13 +49,28 @@ describe('grouping by day', () => {
     ['loss', ['f', 'r'], 2],
   ])('filter %s keeps %j, counted %i', (filter, ids, count) => {
     const start = at(6, 8, 0);
-    const history = (['win', 'draw', 'flag', 'resign', 'abandoned'] as const).map((result, i) =>
+    const finished = (['win', 'draw', 'flag', 'resign', 'abandoned'] as const).map((result, i) =>
       focusFor(result === 'resign' ? 'r' : result[0], start - i * 30 * MIN, 10, result),
     );
+    // A game without a result is no record: neither listed nor counted.
+    const history = [...finished, { ...focusFor('x', start - 200 * MIN, 10), result: undefined }];
     const labelled = labelHistory(history, NOW);
     expect(groupByDay(labelled, filter).flatMap((g) => g.data.map((v) => v.game.id))).toEqual(ids);
-    expect(filterCounts(labelled)[filter]).toBe(count);
+    expect(filterCounts(history)[filter]).toBe(count);
   });
+});
+
+test('labelling in slices gives what one walk gives, and goes on where a shown tab left it', () => {
+  const history = Array.from({ length: 7 }, (_, i) =>
+    focusFor(`g${i}`, at(6, 9, 0) - i * 20 * 60 * MIN, 10, i === 3 ? undefined : 'win'),
+  );
+  const labelling = labellingOf(history, 'en', NOW);
+  expect([labelMore(labelling, 3), labelMore(labelling, 3)]).toEqual([false, false]);
+  expect(labellingOf(history, 'en', NOW + 1000)).toBe(labelling);
+  expect(labelMore(labelling, 3)).toBe(true);
+  expect(labelling.views).toEqual(labelHistory(history, NOW));
+  // Another language or day starts again.
+  expect(labellingOf(history, 'zh', NOW).next).toBe(0);
 });
 
 test('the segment list leaves out segments under a second and ends an open one at the game end', () => {

@@ -10,6 +10,7 @@ import {
   type ResultId,
   type ThinkCause,
 } from '../../rules';
+import { createLastValue } from '../memo';
 
 export type RecordFilter = 'all' | 'win' | 'draw' | 'loss';
 
@@ -104,27 +105,46 @@ export function labelHistory(history: readonly Game[], now: number): LabelledVie
   return out;
 }
 
-let lastLabelled: {
-  history: readonly Game[];
-  lang: Lang;
-  today: string;
-  value: LabelledView[];
-} | null = null;
+/**
+ * A history being labelled newest first, a slice at a time, so that no single task walks years
+ * of games: `views` are the games labelled so far (a new list after each slice), `next` the
+ * place in the history where the next slice starts.
+ */
+export type Labelling = {
+  views: readonly LabelledView[];
+  next: number;
+  readonly history: readonly Game[];
+  readonly label: (at: number) => string;
+};
+
+/** Labels up to `count` more games of the history; answers whether every game is labelled. */
+export function labelMore(labelling: Labelling, count: number): boolean {
+  const { history, label } = labelling;
+  const end = Math.min(history.length, labelling.next + count);
+  const added: LabelledView[] = [];
+  for (let i = labelling.next; i < end; i++) {
+    const game = history[i];
+    const view = recordView(game);
+    if (view !== null) added.push({ view, label: label(game.startedAt) });
+  }
+  labelling.next = end;
+  if (added.length > 0) labelling.views = labelling.views.concat(added);
+  return end >= history.length;
+}
+
+const labellings = createLastValue<[readonly Game[], Lang, string], Labelling>();
 
 /**
- * `labelHistory` as of now, kept while the history, the language and the day stay the same, so
- * going back to the tab does not walk ten years of games again.
+ * The labelling of the history as of `now`, kept while the history, the language and the day
+ * stay the same: a tab shown again goes on from where it was.
  */
-export function labelledHistory(history: readonly Game[], lang: Lang): LabelledView[] {
-  const now = Date.now();
-  const today = dayKey(now);
-  const last = lastLabelled;
-  if (last && last.history === history && last.lang === lang && last.today === today) {
-    return last.value;
-  }
-  const value = labelHistory(history, now);
-  lastLabelled = { history, lang, today, value };
-  return value;
+export function labellingOf(history: readonly Game[], lang: Lang, now: number): Labelling {
+  return labellings.get([history, lang, dayKey(now)], () => ({
+    views: [],
+    next: 0,
+    history,
+    label: dateLabeller(now),
+  }));
 }
 
 /** The games that pass the filter, grouped by consecutive equal day labels. */
@@ -143,19 +163,22 @@ export function groupByDay(labelled: readonly LabelledView[], filter: RecordFilt
   return groups;
 }
 
-/** How many games of the whole history pass each filter. */
-export function filterCounts(labelled: readonly LabelledView[]): Record<RecordFilter, number> {
+/** How many finished games of the history pass each filter. */
+export function filterCounts(history: readonly Game[]): Record<RecordFilter, number> {
+  let all = 0;
   let win = 0;
   let draw = 0;
   let loss = 0;
   // One look at each game's result: this runs over the whole history when the tab opens.
-  for (let i = 0; i < labelled.length; i++) {
-    const result = labelled[i].view.result;
+  for (let i = 0; i < history.length; i++) {
+    const result = history[i].result;
+    if (result === undefined) continue;
+    all++;
     if (passes(result, 'win')) win++;
     else if (passes(result, 'draw')) draw++;
     else if (passes(result, 'loss')) loss++;
   }
-  return { all: labelled.length, win, draw, loss };
+  return { all, win, draw, loss };
 }
 
 /** Segments of at least a second, with their durations, as the detail page lists them. */

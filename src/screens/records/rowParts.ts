@@ -33,6 +33,12 @@ export type RowMetrics = {
   readonly dayHeight: number;
   readonly timelineWidth: number;
   readonly deltaWidth: number;
+  /** Lines kept for the time control, start time and tag; the tag goes under when it must. */
+  readonly titleLines: 1 | 2 | 3;
+  /** Lines kept for the note under the timeline. */
+  readonly noteLines: 1 | 2;
+  /** Lines kept for a day header: its focus time goes under the date when it must. */
+  readonly dayLines: 1 | 2;
 };
 
 // The result badge's square is the whole room of its word.
@@ -53,22 +59,42 @@ export const BADGE_WORD = {
   fontWeight: '800',
   letterSpacing: -0.2,
 } as const;
-const LINE = 20;
-const SMALL_LINE = 19;
+export const LINE = 20;
+export const SMALL_LINE = 19;
 export const GAP = 6;
 export const BAR = 5;
 
+// The widest texts of a row at normal size, with room to spare: a time control with its start
+// time and a tag ("Custom · 23:50" and "Draw offered"), the title alone, a focus time ("Focus
+// 1 h 40 min"), and a day header's date and focus time side by side.
+const TITLE_AND_TAG = 200;
+const TITLE = 125;
+const NOTE = 115;
+const DAY = 300;
+
 /**
  * Every row is one height and every day header another, so the list knows where each item sits
- * without measuring it; the texts are one line each, and grown text grows the heights with it.
+ * without measuring it; grown text or a narrow list keeps more lines for every row alike.
  */
 export function rowMetrics(contentWidth: number, fontScale: number): RowMetrics {
   const deltaWidth = Math.ceil(44 * fontScale);
+  const middle = Math.max(0, Math.floor(contentWidth - BADGE - 2 * S.md - deltaWidth));
+  // The room in normal-size points: grown text needs as much more room as it grew.
+  const room = middle / fontScale;
+  const titleLines = room >= TITLE_AND_TAG ? 1 : room >= TITLE ? 2 : 3;
+  const noteLines = room >= NOTE ? 1 : 2;
+  const dayLines = contentWidth / fontScale >= DAY ? 1 : 2;
   return {
-    rowHeight: Math.ceil(2 * S.md + (LINE + SMALL_LINE) * fontScale + 2 * GAP + BAR) + 1,
-    dayHeight: Math.ceil(S.xl + LINE * fontScale + S.xs),
-    timelineWidth: Math.max(0, Math.floor(contentWidth - BADGE - 2 * S.md - deltaWidth)),
+    rowHeight:
+      Math.ceil(
+        2 * S.md + (titleLines * LINE + noteLines * SMALL_LINE) * fontScale + 2 * GAP + BAR,
+      ) + 1,
+    dayHeight: Math.ceil(S.xl + dayLines * LINE * fontScale + S.xs),
+    timelineWidth: middle,
     deltaWidth,
+    titleLines,
+    noteLines,
+    dayLines,
   };
 }
 

@@ -379,7 +379,13 @@ const styles = StyleSheet.create({
   ratingRight: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'flex-end', gap: 2 },
   title: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: C.text, textAlign: 'right' },
   right: { textAlign: 'right' },
-  facts: { flexDirection: 'row', marginHorizontal: -S.md, marginTop: S.xs },
+  facts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: S.md,
+    marginHorizontal: -S.md,
+    marginTop: S.xs,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   paper: { backgroundColor: C.sheet, borderRadius: R.md, padding: S.lg, gap: S.md },
   copy: {

@@ -1,6 +1,6 @@
-// Every screen but the Play tab, as one module: the web build downloads them together, once,
-// after the first screen is up. The export goes with them, for the storage notice to call.
-export { Consent } from '../consent';
+// Every screen but the Play tab and the consent screen, as one module: the web build downloads
+// them together, once, after the first screen is up. The export goes with them, for the storage
+// notice to call.
 export { Game } from '../game';
 export { Onboarding } from '../onboarding';
 export { RecordDetail, Records } from '../records';

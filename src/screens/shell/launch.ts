@@ -2,6 +2,7 @@ import { loadCatalogue, resolveLang } from '../../i18n';
 import { installHandler } from '../../notify';
 import { getLocale } from '../../platform/locale';
 import { getSplash } from '../../platform/splash';
+import { installContrastStyle, installTextWrap } from '../../ui';
 import { startOfflineApp } from './offlineApp';
 
 let isLaunched = false;
@@ -10,7 +11,8 @@ let isLaunched = false;
  * What happens once when the program loads, before the root view exists: the splash stays up
  * until the shell is ready, notifications that arrive while the app runs are handled from the
  * start, the device language's texts are on their way, and the web build keeps its files for
- * use offline.
+ * use offline; on the web, controls keep their outlines in forced colours and lines wrap
+ * without a lone last character.
  */
 export function launch(): void {
   if (isLaunched) return;
@@ -22,6 +24,8 @@ export function launch(): void {
     console.warn('[boot]', error);
   }
   fetchDeviceLanguage();
+  installContrastStyle();
+  installTextWrap();
   startOfflineApp();
 }
 

@@ -1,6 +1,8 @@
 // The screens the main view routes to. The browser downloads the Play tab with the app and the
 // other screens after it, in one piece, when one of them is first shown; so the first screen
-// comes up sooner and no later screen waits for a second download. A download that fails (the
+// comes up sooner and no later screen waits for a second download. The consent screen, the
+// first screen of a first visit and seen once, comes apart and small, so that visit does not
+// wait for every other screen. A download that fails (the
 // network gone before the files were kept for offline use) is tried again while the screen is
 // wanted, and the tab bar and the rest of the app stay up meanwhile.
 import { loadCatalogues } from '../../i18n';
@@ -10,10 +12,11 @@ export { Ready } from '../ready';
 
 // With every language's texts: a language chosen on one of these screens shows at once. Texts
 // that cannot be fetched leave the screens to show in the language they have.
-const later = () =>
-  Promise.all([import('./laterScreens'), loadCatalogues().catch(() => undefined)]).then(([m]) => m);
+const withTexts = <M>(screens: Promise<M>): Promise<M> =>
+  Promise.all([screens, loadCatalogues().catch(() => undefined)]).then(([m]) => m);
+const later = () => withTexts(import('./laterScreens'));
 
-export const Consent = onDemand(() => later().then((m) => m.Consent));
+export const Consent = onDemand(() => withTexts(import('./consentScreen')).then((m) => m.Consent));
 export const Game = onDemand(() => later().then((m) => m.Game));
 export const Onboarding = onDemand(() => later().then((m) => m.Onboarding));
 export const RecordDetail = onDemand(() => later().then((m) => m.RecordDetail));

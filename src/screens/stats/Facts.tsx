@@ -23,9 +23,7 @@ export function Facts({ items }: { items: readonly Fact[] }) {
           focusable
           accessibilityLabel={`${item.label} ${item.value}`}
         >
-          <Txt v="small" numberOfLines={2}>
-            {item.label}
-          </Txt>
+          <Txt v="small">{item.label}</Txt>
           <FitValue text={item.value} style={item.color ? { color: item.color } : null} />
         </View>
       ))}

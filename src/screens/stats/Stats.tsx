@@ -12,7 +12,19 @@ import {
 } from '../../i18n';
 import type { StatsSummary } from '../../rules';
 import { useStore, type Store } from '../../state';
-import { C, Card, Divider, F, Header, Page, S, Txt } from '../../ui';
+import {
+  C,
+  Card,
+  Divider,
+  F,
+  Header,
+  MAX_FONT_SCALE,
+  Page,
+  S,
+  Txt,
+  useFontScale,
+  useNow,
+} from '../../ui';
 import { Facts } from './Facts';
 import { RatingChart } from './RatingChart';
 import {
@@ -41,7 +53,9 @@ export function Stats({ bottomInset }: { bottomInset: number }) {
   useStore(selectLang);
 
   // The walk over the whole history runs once per history (and day), not per redraw or visit.
-  const { s, weekDelta } = summaryOf(history);
+  // A new day moves the week and the streak on; within one, the kept summary comes back.
+  const now = useNow(60_000);
+  const { s, weekDelta } = summaryOf(history, now);
 
   return (
     <View testID="screen-stats" style={styles.root}>
@@ -174,6 +188,8 @@ function Insight({ s }: { s: StatsSummary }) {
 }
 
 function Reasons({ s }: { s: StatsSummary }) {
+  // The labels' column widens with grown text, so a reason still fits its two lines.
+  const labelWidth = REASON_LABEL * Math.min(Math.max(useFontScale(), 1), MAX_FONT_SCALE);
   const first = s.reasons[0];
   if (!first) return null;
   return (
@@ -190,7 +206,7 @@ function Reasons({ s }: { s: StatsSummary }) {
             focusable
             accessibilityLabel={`${label} ${r.count}`}
           >
-            <Txt style={styles.reasonLabel} numberOfLines={2}>
+            <Txt style={[styles.reasonLabel, { width: labelWidth }]} numberOfLines={2}>
               {label}
             </Txt>
             <View style={styles.track}>
@@ -204,13 +220,22 @@ function Reasons({ s }: { s: StatsSummary }) {
   );
 }
 
+const REASON_LABEL = 88;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   empty: { gap: S.xs },
   body: { gap: S.xl },
   // Too narrow beside the rating (long English, larger text), the title goes under it.
   ratingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: S.md },
-  ratingLeft: { flexDirection: 'row', alignItems: 'baseline', gap: S.sm, flexShrink: 0 },
+  // The week's change goes under the rating when grown text leaves no room beside it.
+  ratingLeft: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: S.sm,
+    flexShrink: 1,
+  },
   rating: { fontFamily: F.display, fontSize: 48, lineHeight: 54, letterSpacing: -1 },
   delta: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
   ratingRight: { flexGrow: 1, flexBasis: 130, alignItems: 'flex-end', paddingBottom: 6 },
@@ -231,7 +256,7 @@ const styles = StyleSheet.create({
   reasons: { gap: S.md },
   reason: { flexDirection: 'row', alignItems: 'center', gap: S.md, minHeight: 24 },
   // Long English reasons take a second line rather than being cut.
-  reasonLabel: { width: 88, fontSize: 14, lineHeight: 19 },
+  reasonLabel: { fontSize: 14, lineHeight: 19 },
   track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: C.wash, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4, backgroundColor: C.red },
   count: { minWidth: 24, textAlign: 'right', fontFamily: F.monoMed, fontSize: 14, lineHeight: 20 },

@@ -1,14 +1,16 @@
 import {
   INITIAL_RATING,
   dayKey,
+  foldStats,
   isUsableRating,
   numberText,
   roundHalfUp,
-  stats,
   type Game,
+  type StatsFold,
   type StatsSummary,
 } from '../../rules';
 import { spokenParts, t, weekdayKey, weekdayNameKey, type Key, type Weekday } from '../../i18n';
+import { createLastValue } from '../memo';
 
 const WEEK_MS = 604800000;
 /** The chart shows the last 30 ratings; a shorter history starts from the first rating. */
@@ -83,23 +85,25 @@ export function chartSeries(ratingSeries: readonly number[], rating: number): re
 
 export type Summary = { readonly s: StatsSummary; readonly weekDelta: number };
 
-/** Everything the tab shows of a history, measured at one instant (the clock's now by default). */
-export function summarise(history: readonly Game[], now: number = Date.now()): Summary {
-  return { s: stats(history, now), weekDelta: weekRatingChange(history, now) };
+/** Everything the tab shows of a history, measured at one instant. */
+export function summarise(history: readonly Game[], now: number): Summary {
+  return folded(history, now, null).summary;
 }
 
-let last: { history: readonly Game[]; today: string; value: Summary } | null = null;
+type Folded = { readonly summary: Summary; readonly fold: StatsFold };
+
+function folded(history: readonly Game[], now: number, previous: Folded | null): Folded {
+  const fold = foldStats(previous === null ? null : previous.fold, history, now);
+  return { summary: { s: fold.summary, weekDelta: weekRatingChange(history, now) }, fold };
+}
+
+const kept = createLastValue<[readonly Game[], string], Folded>();
 
 /**
- * `summarise` as of now, kept while the history and the local day stay the same: coming back to
- * the tab or changing the language does not walk years of games again, while a new day still
- * moves the week and the streak on.
+ * `summarise`, kept while the history and the local day stay the same: coming back to the tab or
+ * changing the language does not walk years of games again, while a new day still moves the week
+ * and the streak on. A history that only gained new games counts those alone.
  */
-export function summaryOf(history: readonly Game[]): Summary {
-  const now = Date.now();
-  const today = dayKey(now);
-  if (last && last.history === history && last.today === today) return last.value;
-  const value = summarise(history, now);
-  last = { history, today, value };
-  return value;
+export function summaryOf(history: readonly Game[], now: number): Summary {
+  return kept.get([history, dayKey(now)], (previous) => folded(history, now, previous)).summary;
 }

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { C } from '../../ui';
+import { C, HC } from '../../ui';
 import { Hatch } from './Hatch';
 import { stripPaths, timelineLabel } from './timelineBars';
 import type { TimelineStripProps } from './TimelineStripProps';
@@ -20,6 +20,7 @@ export function TimelineStrip({ parts, width, height }: TimelineStripProps) {
   return (
     <View
       style={[styles.pill, { width, height, borderRadius: height / 2 }]}
+      dataSet={HC.art}
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { C } from '../../ui';
+import { C, HC } from '../../ui';
 import { stripPaths, timelineLabel } from './timelineBars';
 import type { TimelineStripProps } from './TimelineStripProps';
 
@@ -57,6 +57,7 @@ export function TimelineStrip({ parts, width, height }: TimelineStripProps) {
       height={height}
       style={{ ...PILL, borderRadius: height / 2 }}
       data-testid="timeline-svg"
+      data-hc={HC.art.hc}
     >
       {paths.focus !== '' ? <path d={paths.focus} fill={C.focus} /> : null}
       {paths.other !== '' ? <path d={paths.other} fill={C.grey} /> : null}

@@ -1,0 +1,3 @@
+// What the screens keep of the history between visits.
+export { createLastValue } from './lastValue';
+export type { LastValue } from './lastValue';
