@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { READOUT_ROLE } from './readoutRole';
 
@@ -16,8 +16,18 @@ export type SaidProps = {
  */
 export function Said({ label, style, children }: SaidProps) {
   return (
-    <View accessible accessibilityRole={READOUT_ROLE} aria-label={label} style={style}>
+    <View
+      accessible
+      accessibilityRole={READOUT_ROLE}
+      aria-label={label}
+      style={[styles.box, style]}
+    >
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Shrinks in a row as the text it holds would, so that the text can still wrap.
+  box: { flexShrink: 1 },
+});
