@@ -7,6 +7,7 @@ import {
   SEC,
   createGame,
   endByUser,
+  makeGame,
   makeMove,
   opponentRating,
   pause,
@@ -109,22 +110,29 @@ function playGame(rng: Rng, startedAt: number, id: string): Game {
 }
 
 function withReview(g: Game, review: Review): Game {
-  return {
-    v: g.v,
-    id: g.id,
-    tc: g.tc,
-    goal: g.goal,
-    startedAt: g.startedAt,
-    segments: g.segments,
-    pickups: g.pickups,
-    resisted: g.resisted,
-    pauseUsed: g.pauseUsed,
-    result: g.result,
-    endedAt: g.endedAt,
-    ratingBefore: g.ratingBefore,
-    ratingAfter: g.ratingAfter,
+  const {
+    id,
+    tc,
+    goal,
+    segments,
+    pickups,
+    resisted,
+    pauseUsed,
+    result,
+    ratingBefore,
+    ratingAfter,
+  } = g;
+  const ratings = ratingBefore !== undefined && ratingAfter !== undefined;
+  return makeGame({
+    id,
+    tc,
+    goal,
+    segments,
+    result,
+    ratings: ratings ? [ratingBefore, ratingAfter] : undefined,
     review,
-  };
+    extra: { pickups, resisted, pauseUsed },
+  });
 }
 
 function review(rng: Rng): Review {

@@ -8,6 +8,7 @@ import { buildExport } from '../src/screens/settings/exportFile';
 import { monthOf } from '../src/state/months';
 import { MONTH_PREFIX, defaultMeta, META_KEY, type Meta } from '../src/state/records';
 import { planRestore, readRestoreFile, restoredHistory } from '../src/state/restore';
+import { platformKvRoom } from '../src/platform/kvRoom/kvRoom';
 import { hasRoomFor } from '../src/state/restoreRoom';
 import { createStorage, type Storage } from '../src/state/storage';
 import { buildHistory } from './history';
@@ -37,7 +38,7 @@ async function restore(): Promise<FakeKeyValueStore> {
   if (!read.isOk) throw new Error(read.refusal);
   const { fresh, sizeBound } = planRestore(read.file, []);
   // The phone's capacity, so the room check runs as it does there.
-  if (!(await hasRoomFor(kv, meta, fresh, 90_000_000, sizeBound))) throw new Error('no room');
+  if (!(await hasRoomFor(kv, meta, fresh, platformKvRoom, sizeBound))) throw new Error('no room');
   const merged = restoredHistory([], fresh);
   if (ratingFromHistory(merged).gamesRated === 0) throw new Error('the restore lost ratings');
   void storage.fileGames(fresh);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { makeGame } from '../src/rules';
 import { screenshot } from './browser';
 import { expectClean, pageOpener, reloadWith, storedEntries } from './steps';
 
@@ -10,29 +11,19 @@ const MIN = 60_000;
 
 /** A finished game of 12 minutes of focus, a distraction and 13 more, with `damage` over it. */
 function game(id: string, startedAt: number, damage: Record<string, unknown>) {
-  const a = startedAt + 12 * MIN;
-  const b = a + 2 * MIN;
-  const end = b + 13 * MIN;
-  return {
-    v: 1,
+  const played = makeGame({
     id,
-    tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-    goal: '',
     startedAt,
-    segments: [
-      { state: 'focus', start: startedAt, end: a },
-      { state: 'distract', start: a, end: b },
-      { state: 'focus', start: b, end },
+    stretches: [
+      ['focus', 12 * MIN],
+      ['distract', 2 * MIN],
+      ['focus', 13 * MIN],
     ],
-    pickups: 1,
-    resisted: 0,
-    pauseUsed: false,
     result: 'win',
-    endedAt: end,
-    ratingBefore: 1200,
-    ratingAfter: 1225,
-    ...damage,
-  };
+    ratings: [1200, 1225],
+    extra: { pickups: 1 },
+  });
+  return { ...played, ...damage };
 }
 
 /** Stands for Infinity until the files are written. */

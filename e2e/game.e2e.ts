@@ -1,3 +1,4 @@
+import { makeGame } from '../src/rules';
 import { screenshot } from './browser';
 import { button, expectAccessible, reloadWith, storedEntries, pageOpener } from './steps';
 
@@ -16,17 +17,7 @@ function seed(focusMin: number): Record<string, string> {
   return storedEntries([], {
     consentAt: startedAt - 86_400_000,
     settings: { lang: 'en' },
-    active: {
-      v: 1,
-      id: 'g-e2e',
-      tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-      goal: GOAL,
-      startedAt,
-      segments: [{ state: 'focus', start: startedAt }],
-      pickups: 0,
-      resisted: 0,
-      pauseUsed: false,
-    },
+    active: makeGame({ id: 'g-e2e', goal: GOAL, startedAt }),
   });
 }
 
@@ -150,22 +141,14 @@ test("the browser's back closes the open game menu first, with no pick-up counte
 test("the browser's back closes a game's page, then goes to Play, as the phone's back does", async () => {
   const { page } = await open({ locale: 'en-US', path: '/?from=before' });
   const startedAt = Date.now() - 3 * 3_600_000;
-  const endedAt = startedAt + 25 * MIN;
-  const finished = {
-    v: 1,
+  const finished = makeGame({
     id: 'g-done',
-    tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
     goal: GOAL,
     startedAt,
-    endedAt,
-    segments: [{ state: 'focus', start: startedAt, end: endedAt }],
-    pickups: 0,
-    resisted: 0,
-    pauseUsed: false,
+    stretches: [['focus', 25 * MIN]],
     result: 'win',
-    ratingBefore: 1200,
-    ratingAfter: 1210,
-  };
+    ratings: [1200, 1210],
+  });
   await reloadWith(
     page,
     storedEntries([finished], { consentAt: startedAt - 86_400_000, settings: { lang: 'en' } }),

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { buildHistory } from '../bench/history';
+import { PRESETS, makeGame, type Game, type ResultId } from '../src/rules';
 import { screenshot } from './browser';
 import { reloadWith, storedEntries, pageOpener } from './steps';
 
@@ -18,35 +19,20 @@ const TABS = {
 } as const;
 
 /** A finished blitz game with one distraction, ended as `result`. */
-function finished(
-  id: string,
-  startedAt: number,
-  result: string,
-): Record<string, unknown> & {
-  startedAt: number;
-} {
-  const a = startedAt + 10 * MIN;
-  const b = a + 2 * MIN;
-  const end = b + 5 * MIN;
-  return {
-    v: 1,
+function finished(id: string, startedAt: number, result: ResultId): Game {
+  return makeGame({
     id,
-    tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-    goal: '',
     startedAt,
-    segments: [
-      { state: 'focus', start: startedAt, end: a },
-      { state: 'think', start: a, end: a + 5000, cause: 'motion' },
-      { state: 'distract', start: a + 5000, end: b },
-      { state: 'focus', start: b, end },
+    stretches: [
+      ['focus', 10 * MIN],
+      ['think', 5000],
+      ['distract', 2 * MIN - 5000],
+      ['focus', 5 * MIN],
     ],
-    pickups: 1,
-    resisted: 0,
-    pauseUsed: false,
     result,
-    endedAt: end,
-    ...(result === 'abandoned' ? {} : { ratingBefore: 1200, ratingAfter: 1190 }),
-  };
+    ratings: result === 'abandoned' ? undefined : [1200, 1190],
+    extra: { pickups: 1 },
+  });
 }
 
 /**
@@ -165,21 +151,17 @@ describe.each<Lang>(['en', 'zh'])('%s', (lang) => {
   test.each([1, 1.3])('the result of an abandoned game at text scale %p', async (scale) => {
     const { page } = await open({ locale: lang === 'en' ? 'en-US' : 'zh-CN' });
     const start = Date.now() - 60 * MIN;
-    const pausedAt = start + 20 * MIN;
-    const active = {
-      v: 1,
+    const active = makeGame({
       id: 'g-paused',
-      tc: { id: 'rapid', targetMin: 50, budgetMin: 10, incEveryMin: 10, incSec: 30 },
+      tc: PRESETS.rapid,
       goal: 'Draft the report',
       startedAt: start,
-      segments: [
-        { state: 'focus', start, end: pausedAt },
-        { state: 'pause', start: pausedAt, resumeTo: 'focus' },
+      stretches: [
+        ['focus', 20 * MIN],
+        ['pause', 0],
       ],
-      pickups: 0,
-      resisted: 0,
-      pauseUsed: true,
-    };
+      extra: { pauseUsed: true },
+    });
     await seed(page, lang, { active });
     await page.getByTestId('screen-result-g-paused').waitFor();
     await page.waitForTimeout(300);
@@ -200,17 +182,7 @@ describe('the focus clock past an hour', () => {
     const { page } = await open({ locale: 'en-US' });
     await page.setViewportSize({ width, height: 844 });
     const startedAt = Date.now() - 61 * MIN;
-    const active = {
-      v: 1,
-      id: 'g-long',
-      tc: { id: 'classical', targetMin: 90, budgetMin: 8, incEveryMin: 15, incSec: 60 },
-      goal: '',
-      startedAt,
-      segments: [{ state: 'focus', start: startedAt }],
-      pickups: 0,
-      resisted: 0,
-      pauseUsed: false,
-    };
+    const active = makeGame({ id: 'g-long', tc: PRESETS.classical, startedAt });
     await reloadWith(
       page,
       storedEntries([], { consentAt: startedAt - DAY, settings: { lang: 'en' }, active }),

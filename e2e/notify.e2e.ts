@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { makeGame } from '../src/rules';
 import { screenshot } from './browser';
 import { button, expectAccessible, pageOpener, reloadWith, storedEntries } from './steps';
 
@@ -43,8 +44,6 @@ async function setHidden(page: Page, isHidden: boolean): Promise<void> {
   }, isHidden);
 }
 
-const BLITZ = { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 };
-
 test('a hidden page shows the win through the service worker; coming back clears it', async () => {
   const { page, context } = await open({ locale: 'en-US' });
   await context.grantPermissions(['notifications']);
@@ -56,17 +55,7 @@ test('a hidden page shows the win through the service worker; coming back clears
   // Won three minutes from now.
   const start = Date.now() - 22 * 60_000;
   const winAt = start + 25 * 60_000;
-  const active = {
-    v: 1,
-    id: 'g-away',
-    tc: BLITZ,
-    goal: '',
-    startedAt: start,
-    segments: [{ state: 'focus', start }],
-    pickups: 0,
-    resisted: 0,
-    pauseUsed: false,
-  };
+  const active = makeGame({ id: 'g-away', startedAt: start });
   await reloadWith(
     page,
     storedEntries([], { consentAt: start - 60_000, settings: { lang: 'en' }, active }),

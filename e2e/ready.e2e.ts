@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { makeGame } from '../src/rules';
 import { screenshot } from './browser';
 import {
   button,
@@ -94,17 +95,7 @@ test('after Done, a phone left on the table starts nothing until the screen is t
   await onTheTable(page);
   const now = Date.now();
   const start = now - 40 * 60_000;
-  const active = {
-    v: 1,
-    id: 'g-done',
-    tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-    goal: '',
-    startedAt: start,
-    segments: [{ state: 'focus', start }],
-    pickups: 0,
-    resisted: 0,
-    pauseUsed: false,
-  };
+  const active = makeGame({ id: 'g-done', startedAt: start });
   // Won while the app was closed: boot files it and shows its result.
   await reloadWith(
     page,
@@ -136,17 +127,7 @@ test('Play again on a phone left on the table says what starts the game, and lif
     }, 100);
   });
   const start = Date.now() - 40 * 60_000;
-  const active = {
-    v: 1,
-    id: 'g-again',
-    tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-    goal: '',
-    startedAt: start,
-    segments: [{ state: 'focus', start }],
-    pickups: 0,
-    resisted: 0,
-    pauseUsed: false,
-  };
+  const active = makeGame({ id: 'g-again', startedAt: start });
   await reloadWith(
     page,
     storedEntries([], { consentAt: start - 60_000, settings: { lang: 'en' }, active }),
@@ -170,25 +151,15 @@ test('Play again on a phone left on the table says what starts the game, and lif
 /** A game won on each of the last `days` days, the newest taking the rating to `rating`. */
 function dailyWins(days: number, rating: number) {
   const now = Date.now();
-  return Array.from({ length: days }, (_, i) => {
-    const startedAt = now - i * 86_400_000 - 30 * 60_000;
-    const endedAt = startedAt + 25 * 60_000;
-    return {
-      v: 1,
+  return Array.from({ length: days }, (_, i) =>
+    makeGame({
       id: `g-day-${i}`,
-      tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-      goal: '',
-      startedAt,
-      segments: [{ state: 'focus', start: startedAt, end: endedAt }],
-      pickups: 0,
-      resisted: 0,
-      pauseUsed: false,
+      startedAt: now - i * 86_400_000 - 30 * 60_000,
+      stretches: [['focus', 25 * 60_000]],
       result: 'win',
-      endedAt,
-      ratingBefore: rating - (i + 1) * 10,
-      ratingAfter: rating - i * 10,
-    };
-  });
+      ratings: [rating - (i + 1) * 10, rating - i * 10],
+    }),
+  );
 }
 
 test.each([

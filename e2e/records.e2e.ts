@@ -1,3 +1,4 @@
+import { makeGame, type Game, type ResultId } from '../src/rules';
 import { screenshot } from './browser';
 import { expectAccessible, reloadWith, storedEntries, pageOpener } from './steps';
 
@@ -5,39 +6,29 @@ import { expectAccessible, reloadWith, storedEntries, pageOpener } from './steps
 
 const MIN = 60_000;
 
-type StoredGame = Record<string, unknown> & { startedAt: number };
-
 /** A finished blitz game of `focusMin` focus with one distraction of `distractMin` in it. */
 function game(
   id: string,
   startedAt: number,
-  result: string,
+  result: ResultId,
   focusMin: number,
   distractMin: number,
   rating: [number, number] | null,
-): StoredGame {
+): Game {
   const half = Math.round((focusMin / 2) * MIN);
-  const a = startedAt + half;
-  const b = a + distractMin * MIN;
-  const end = b + (focusMin * MIN - half);
-  return {
-    v: 1,
+  return makeGame({
     id,
-    tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
     goal: id === 'g-win' ? 'Draft the "intro"' : '',
     startedAt,
-    segments: [
-      { state: 'focus', start: startedAt, end: a },
-      { state: 'distract', start: a, end: b },
-      { state: 'focus', start: b, end },
+    stretches: [
+      ['focus', half],
+      ['distract', distractMin * MIN],
+      ['focus', focusMin * MIN - half],
     ],
-    pickups: 1,
-    resisted: 0,
-    pauseUsed: false,
     result,
-    endedAt: end,
-    ...(rating ? { ratingBefore: rating[0], ratingAfter: rating[1] } : {}),
-  };
+    ratings: rating ?? undefined,
+    extra: { pickups: 1 },
+  });
 }
 
 const open = pageOpener();

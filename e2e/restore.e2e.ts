@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { makeGame } from '../src/rules';
 import { ARTIFACTS, screenshot } from './browser';
 import { button, expectAccessible, passIntro, pageOpener } from './steps';
 
@@ -144,24 +145,16 @@ test('a restore that would not fit in the browser is refused before anything is 
   const { page } = await open({ locale: 'en-US' });
   await passIntro(page, 'en');
   const start = Date.now() - 1600 * 86_400_000;
-  const games = Array.from({ length: 1500 }, (_, i) => {
-    const at = start + i * 86_400_000;
-    return {
-      v: 1,
+  const games = Array.from({ length: 1500 }, (_, i) =>
+    makeGame({
       id: `g${i.toString(36)}`,
-      tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
       goal: 'Read the chapter on storage limits',
-      startedAt: at,
-      segments: [{ state: 'focus', start: at, end: at + 1_500_000 }],
-      pickups: 0,
-      resisted: 0,
-      pauseUsed: false,
+      startedAt: start + i * 86_400_000,
+      stretches: [['focus', 1_500_000]],
       result: 'win',
-      endedAt: at + 1_500_000,
-      ratingBefore: 1200,
-      ratingAfter: 1216,
-    };
-  });
+      ratings: [1200, 1216],
+    }),
+  );
   // Another page of the same site filled most of the storage: the games would take about 0.5
   // MB more than the 5 MiB the browser allows.
   await page.evaluate(() => window.localStorage.setItem('other', 'x'.repeat(4_900_000)));

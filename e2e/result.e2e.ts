@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { makeGame, type Stretch } from '../src/rules';
 import { screenshot } from './browser';
 import { expectAccessible, reloadWith, storedEntries, pageOpener } from './steps';
 
@@ -19,33 +20,24 @@ type Ending = 'win' | 'flag';
  */
 function seeded(now: number, ending: Ending): Record<string, string> {
   const start = now - 40 * MIN;
-  const think = start + 10 * MIN;
-  const distract = think + 5000;
-  const back = distract + 2 * MIN;
-  const segments =
-    ending === 'win'
-      ? [
-          { state: 'focus', start, end: think },
-          { state: 'think', start: think, end: distract, cause: 'motion' },
-          { state: 'distract', start: distract, end: back },
-          { state: 'focus', start: back },
-        ]
-      : [
-          { state: 'focus', start, end: think },
-          { state: 'think', start: think, end: distract, cause: 'motion' },
-          { state: 'distract', start: distract },
-        ];
-  const active = {
-    v: 1,
+  const stretches: Stretch[] = [
+    ['focus', 10 * MIN],
+    ['think', 5000],
+    // Still open: the game ran on from here while the app was closed.
+    ...(ending === 'win'
+      ? ([
+          ['distract', 2 * MIN],
+          ['focus', 0],
+        ] as const)
+      : [['distract', 0] as const]),
+  ];
+  const active = makeGame({
     id: ID,
-    tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
     goal: 'Draft the report',
     startedAt: start,
-    segments,
-    pickups: 1,
-    resisted: 0,
-    pauseUsed: false,
-  };
+    stretches,
+    extra: { pickups: 1 },
+  });
   return storedEntries([], { consentAt: start - MIN, settings: { lang: 'system' }, active });
 }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { makeGame } from '../src/rules';
 import { screenshot } from './browser';
 import { button, expectAccessible, passIntro, pageOpener } from './steps';
 
@@ -17,30 +18,27 @@ async function toSettings(page: Page, tab: string): Promise<void> {
 
 /** Two finished games filed in this month, as the app itself stores them. */
 function seedGames(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const meta = JSON.parse(window.localStorage.getItem('stillmate.meta') ?? '{}');
-    const game = (id: string, start: number) => ({
-      v: 1,
+  const now = Date.now();
+  const game = (id: string, startedAt: number) =>
+    makeGame({
       id,
-      tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-      goal: '',
-      startedAt: start,
-      segments: [{ state: 'focus', start, end: start + 1_500_000 }],
-      pickups: 0,
-      resisted: 0,
-      pauseUsed: false,
+      startedAt,
+      stretches: [['focus', 1_500_000]],
       result: 'win',
-      endedAt: start + 1_500_000,
-      ratingBefore: 1200,
-      ratingAfter: 1216,
+      ratings: [1200, 1216],
     });
-    const now = Date.now();
-    const d = new Date(now);
-    const month = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-    const games = [game('newer', now - 3_600_000), game('older', now - 7_200_000)];
-    window.localStorage.setItem(`stillmate.games.${month}`, JSON.stringify(games));
-    window.localStorage.setItem('stillmate.meta', JSON.stringify({ ...meta, months: [month] }));
-  });
+  const games = [game('newer', now - 3_600_000), game('older', now - 7_200_000)];
+  // The month is the page's own, in its time zone.
+  return page.evaluate(
+    ({ games, now }) => {
+      const meta = JSON.parse(window.localStorage.getItem('stillmate.meta') ?? '{}');
+      const d = new Date(now);
+      const month = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+      window.localStorage.setItem(`stillmate.games.${month}`, JSON.stringify(games));
+      window.localStorage.setItem('stillmate.meta', JSON.stringify({ ...meta, months: [month] }));
+    },
+    { games, now },
+  );
 }
 
 test('language, an alarm, the export download and the erase', async () => {

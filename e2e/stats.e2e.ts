@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { buildHistory } from '../bench/history';
+import { makeGame } from '../src/rules';
 import { screenshot } from './browser';
 import { expectAccessible, passIntro, reloadWith, storedEntries, pageOpener } from './steps';
 
@@ -55,25 +56,15 @@ describe('stats tab', () => {
     await page.setViewportSize({ width: 320, height: 700 });
     const now = Date.now();
     // A game won on each of the last twelve days: a streak of "12 days".
-    const games = Array.from({ length: 12 }, (_, i) => {
-      const startedAt = now - i * DAY - 30 * 60_000;
-      const endedAt = startedAt + 25 * 60_000;
-      return {
-        v: 1,
+    const games = Array.from({ length: 12 }, (_, i) =>
+      makeGame({
         id: `g-streak-${i}`,
-        tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-        goal: '',
-        startedAt,
-        segments: [{ state: 'focus', start: startedAt, end: endedAt }],
-        pickups: 0,
-        resisted: 0,
-        pauseUsed: false,
+        startedAt: now - i * DAY - 30 * 60_000,
+        stretches: [['focus', 25 * 60_000]],
         result: 'win',
-        endedAt,
-        ratingBefore: 1200 + (11 - i) * 20,
-        ratingAfter: 1220 + (11 - i) * 20,
-      };
-    });
+        ratings: [1200 + (11 - i) * 20, 1220 + (11 - i) * 20],
+      }),
+    );
     await reloadWith(page, storedEntries(games, { consentAt: now - 40 * DAY }));
     await page.getByRole('tab', { name: 'Stats' }).click();
     await page.getByTestId('screen-stats').waitFor();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { makeGame, type Game } from '../src/rules';
 import { screenshot } from './browser';
 import { button, expectAccessible, reloadWith, storedEntries, pageOpener } from './steps';
 
@@ -10,43 +11,25 @@ import { button, expectAccessible, reloadWith, storedEntries, pageOpener } from 
 
 const MIN = 60_000;
 const ID = 'g-e2e-full';
-const BLITZ = { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 };
 
 const open = pageOpener();
 
-const finished = (id: string, start: number) => ({
-  v: 1,
-  id,
-  tc: BLITZ,
-  goal: '',
-  startedAt: start,
-  segments: [{ state: 'focus', start, end: start + 25 * MIN }],
-  pickups: 0,
-  resisted: 0,
-  pauseUsed: false,
-  result: 'win',
-  endedAt: start + 25 * MIN,
-  ratingBefore: 1200,
-  ratingAfter: 1216,
-});
+const finished = (id: string, start: number): Game =>
+  makeGame({
+    id,
+    startedAt: start,
+    stretches: [['focus', 25 * MIN]],
+    result: 'win',
+    ratings: [1200, 1216],
+  });
 
 /** An English, consented meta whose blitz game is `leftMs` from its win, with `games` filed. */
-function nearWin(leftMs: number, games: ReturnType<typeof finished>[] = []) {
+function nearWin(leftMs: number, games: Game[] = []) {
   const startedAt = Date.now() - 25 * MIN + leftMs;
   return storedEntries(games, {
     consentAt: startedAt - 86_400_000,
     settings: { lang: 'en' },
-    active: {
-      v: 1,
-      id: ID,
-      tc: BLITZ,
-      goal: 'Finish the draft',
-      startedAt,
-      segments: [{ state: 'focus', start: startedAt }],
-      pickups: 0,
-      resisted: 0,
-      pauseUsed: false,
-    },
+    active: makeGame({ id: ID, goal: 'Finish the draft', startedAt }),
   });
 }
 

@@ -1,7 +1,7 @@
 import type { BackupFolder, FolderFailure, FolderFile } from '../platform/backupFolder';
 import type { KeyValueStore } from '../platform/kv';
 import type { Lifecycle } from '../platform/lifecycle';
-import type { Game } from '../rules';
+import { isUsableInstant, type StoredGame } from '../rules';
 import type { AppStore } from '../state';
 import { buildExport } from './exportFile';
 import { backupName, parseBackupName } from './names';
@@ -85,12 +85,12 @@ function failureOf(error: unknown): FolderFailure {
 }
 
 /** Games that ended after `at`: those a backup or export taken then does not hold. */
-export function gamesAfter(history: readonly Game[], at: number | null): number {
+export function gamesAfter(history: readonly StoredGame[], at: number | null): number {
   if (at === null) return history.length;
   let n = 0;
   // Newest first: the count stops at the first game that is older.
   for (const g of history) {
-    if ((g.endedAt ?? g.startedAt) <= at) break;
+    if ((isUsableInstant(g.endedAt) ? g.endedAt : g.startedAt) <= at) break;
     n++;
   }
   return n;
@@ -113,7 +113,7 @@ export function createBackups(deps: BackupsDeps): Backups {
   };
   let record: BackupRecord = { written: [] };
   const listeners = new Set<() => void>();
-  let seenHistory: readonly Game[] | null = null;
+  let seenHistory: readonly StoredGame[] | null = null;
   let isDirty = false;
   let lastTryAt = -Infinity;
   let timer: ReturnType<typeof setTimeout> | null = null;

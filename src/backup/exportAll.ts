@@ -2,7 +2,7 @@ import { t } from '../i18n';
 import { getAppInfo } from '../platform/appInfo';
 import { getFiles } from '../platform/files';
 import { getShare } from '../platform/share';
-import type { Game } from '../rules';
+import type { StoredGame } from '../rules';
 import { backups } from './appBackups';
 import { EXPORT_MIME, EXPORT_UTI, buildExport } from './exportFile';
 
@@ -11,7 +11,7 @@ import { EXPORT_MIME, EXPORT_UTI, buildExport } from './exportFile';
  * can be written or shared, the score sheets go to the plain share sheet instead, so the player
  * still leaves with their games; nothing is reported either way.
  */
-export async function exportAll(history: readonly Game[], nowMs: number): Promise<void> {
+export async function exportAll(history: readonly StoredGame[], nowMs: number): Promise<void> {
   const exported = buildExport(history, nowMs, versionName());
   const share = getShare();
   try {

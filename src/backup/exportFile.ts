@@ -1,5 +1,11 @@
 import { notationLabels } from '../i18n';
-import { toNotation, type Game, type Review, type Segment, type TimeControl } from '../rules';
+import {
+  isObject,
+  toNotation,
+  type StoredGame,
+  type StoredSegment,
+  type TimeControl,
+} from '../rules';
 
 export const EXPORT_MIME = 'application/json';
 export const EXPORT_UTI = 'public.json';
@@ -8,7 +14,7 @@ export type ExportDocument = {
   readonly app: 'Stillmate';
   readonly exportedAt: string;
   readonly version: string | null;
-  readonly games: readonly Game[];
+  readonly games: readonly StoredGame[];
   readonly scoreSheets: readonly string[];
 };
 
@@ -26,21 +32,20 @@ function storedControl(tc: TimeControl): TimeControl {
   return { id, targetMin, budgetMin, incEveryMin, incSec };
 }
 
-function storedSegment(s: Segment): Segment {
+function storedSegment(s: StoredSegment): StoredSegment {
   const { state, start, cause, resumeTo, end } = s;
   return { state, start, cause, resumeTo, end };
 }
 
 // The review is kept as it was read, so a damaged one may be no object at all: it then goes out
 // as it stands rather than breaking the whole export.
-function storedReview(review: Review): Review {
-  const stored: unknown = review;
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return review;
+function storedReview(review: unknown): unknown {
+  if (!isObject(review)) return review;
   const { goalDone, reasons } = review;
   return { goalDone, reasons };
 }
 
-export function storedGame(g: Game): Game {
+export function storedGame(g: StoredGame): StoredGame {
   return {
     v: g.v,
     id: g.id,
@@ -79,7 +84,7 @@ export function exportFileName(exportedAt: string): string {
  * current language.
  */
 export function buildExport(
-  history: readonly Game[],
+  history: readonly StoredGame[],
   nowMs: number,
   version: string | null,
 ): ExportFile {

@@ -381,6 +381,9 @@ export const en: Catalogue = {
   save_unreadableTitle: 'Storage is unavailable',
   save_unreadableBody:
     'This browser does not let Stillmate keep anything (private browsing, or storage is blocked). Games you play now are lost when it closes; export them to keep a copy.',
+  save_hiddenTitle: 'Some records cannot be read',
+  save_hiddenBody:
+    'Part of your stored games could not be read on this device, so they are not shown. They are kept as they are and nothing is written over them; every other game is here.',
   save_export: 'Export games',
   save_retry: 'Try again',
   save_otherTab: 'Stillmate is open in another tab',

@@ -1,5 +1,5 @@
 import { NO_FIGURE, isTimeControlId, isUsableRating, numberText, titleFor } from '../rules';
-import type { Game, NotationLabels, ResultId, TimeControl, TimeControlId } from '../rules';
+import type { StoredGame, NotationLabels, ResultId, TimeControl, TimeControlId } from '../rules';
 import { reasonKey, REASON_IDS, resultKey, resultSubKey, tcKey, titleKey } from './runtimeKeys';
 import type { ReasonId } from './runtimeKeys';
 import { getLang, t } from './translate';
@@ -83,7 +83,7 @@ export function isLoss(result: ResultId | undefined): boolean {
  * The change a game made to the rating. Ratings are read back as they stand, so a game whose
  * ratings are not both usable changed nothing: one rating alone is not a change.
  */
-export function ratingDelta(game: Pick<Game, 'ratingBefore' | 'ratingAfter'>): number {
+export function ratingDelta(game: Pick<StoredGame, 'ratingBefore' | 'ratingAfter'>): number {
   const { ratingBefore, ratingAfter } = game;
   return isUsableRating(ratingBefore) && isUsableRating(ratingAfter)
     ? ratingAfter - ratingBefore
@@ -91,7 +91,7 @@ export function ratingDelta(game: Pick<Game, 'ratingBefore' | 'ratingAfter'>): n
 }
 
 /** The score-sheet labels in the current language; every score sheet is built with these. */
-export function notationLabels(game: Pick<Game, 'tc'>): NotationLabels {
+export function notationLabels(game: Pick<StoredGame, 'tc'>): NotationLabels {
   return {
     event: t('exp_event'),
     focus: t('exp_focus'),

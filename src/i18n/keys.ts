@@ -364,6 +364,8 @@ export const KEYS = [
   'save_refusedGames',
   'save_unreadableTitle',
   'save_unreadableBody',
+  'save_hiddenTitle',
+  'save_hiddenBody',
   'save_export',
   'save_retry',
   'save_otherTab',

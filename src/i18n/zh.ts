@@ -370,6 +370,9 @@ export const zh: Catalogue = {
   save_unreadableTitle: '无法使用存储',
   save_unreadableBody:
     '这个浏览器不让静弈保存任何数据（例如无痕浏览，或存储被禁用）。现在下的对局会在关闭后丢失；导出即可留存一份。',
+  save_hiddenTitle: '有些记录读不出来',
+  save_hiddenBody:
+    '这台设备读不出你存下的一部分对局，所以暂时不显示它们。它们会原样保留，不会被覆盖；其余对局都在这里。',
   save_export: '导出对局',
   save_retry: '重试保存',
   save_otherTab: '静弈已在另一个标签页中打开',

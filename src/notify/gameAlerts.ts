@@ -1,7 +1,7 @@
 import { t, tcName } from '../i18n';
 import { getNotifications } from '../platform/notifications';
 import type { NotificationRequest } from '../platform/notifications';
-import type { Game } from '../rules';
+import type { StoredGame } from '../rules';
 import { CHANNEL_IDS } from './channels';
 import { ALERT_IDS, alertSignature, planAlerts } from './plan';
 import type { AlertKind, PlannedAlert } from './plan';
@@ -19,7 +19,7 @@ const gameQueue = createSerialQueue();
 // went through.
 let unfinished: { readonly keep: KeepKind | null } | null = null;
 
-function requestOf(alert: PlannedAlert, game: Game): NotificationRequest {
+function requestOf(alert: PlannedAlert, game: StoredGame): NotificationRequest {
   const data = { kind: 'game', gameId: game.id, alert: alert.kind };
   const texts: Record<AlertKind, { title: string; body: string }> = {
     warn: { title: t('n_warn_t'), body: t('n_warn_b') },
@@ -42,7 +42,7 @@ function requestOf(alert: PlannedAlert, game: Game): NotificationRequest {
  * taken before any waiting.
  */
 export function syncGameAlerts(
-  game: Game | null | undefined,
+  game: StoredGame | null | undefined,
   isForced = false,
   keep: KeepKind | null = null,
 ): Promise<void> {
@@ -80,7 +80,7 @@ export function syncGameAlerts(
  * alert the platform refused is scheduled at the next chance (a change, the app leaving the
  * screen) rather than only when the app comes back. Otherwise does nothing.
  */
-export function resyncGameAlerts(game: Game | null | undefined): Promise<void> {
+export function resyncGameAlerts(game: StoredGame | null | undefined): Promise<void> {
   return unfinished === null ? Promise.resolve() : syncGameAlerts(game, false, unfinished.keep);
 }
 

@@ -7,7 +7,7 @@ import {
   isOver,
   roundHalfUp,
   upcoming,
-  type Game,
+  type StoredGame,
   type TimeControlId,
 } from '../rules';
 
@@ -56,7 +56,7 @@ export type AlarmTimes = {
 };
 
 /** The game alerts still ahead of `now`, in the order win, flag, warn. */
-export function planAlerts(game: Game | null | undefined, now: number): PlannedAlert[] {
+export function planAlerts(game: StoredGame | null | undefined, now: number): PlannedAlert[] {
   if (!game || isOver(game)) return [];
   const next = upcoming(game, now);
   const plan: PlannedAlert[] = [];
@@ -70,7 +70,7 @@ export function planAlerts(game: Game | null | undefined, now: number): PlannedA
 }
 
 /** What the ongoing notification counts down to, or null when no game runs. */
-export function planOngoing(game: Game | null | undefined, now: number): OngoingPlan | null {
+export function planOngoing(game: StoredGame | null | undefined, now: number): OngoingPlan | null {
   if (!game || isOver(game)) return null;
   const advanced = advance(game, now);
   if (isOver(advanced)) return null;

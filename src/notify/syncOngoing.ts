@@ -1,7 +1,7 @@
 import { hhmm, t } from '../i18n';
 import type { Key } from '../i18n';
 import { getOngoingClock } from '../platform/ongoingClock';
-import type { Game } from '../rules';
+import type { StoredGame } from '../rules';
 import { planOngoing } from './plan';
 import type { OngoingKind } from './plan';
 import { signatures } from './signatures';
@@ -17,7 +17,7 @@ const TEXT_KEYS: Record<OngoingKind, { title: Key; body: Key }> = {
 const MIN_TIMEOUT_MS = 1000;
 
 /** Shows, updates or hides the ongoing-game notification to match `game` now. */
-export function syncOngoing(game: Game | null | undefined): void {
+export function syncOngoing(game: StoredGame | null | undefined): void {
   const now = Date.now();
   const plan = planOngoing(game ?? null, now);
   const signature = plan ? `${plan.kind}@${Math.round(plan.at / 1000)}` : '';

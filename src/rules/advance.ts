@@ -1,7 +1,7 @@
 import { PAUSE_MAX_MS, THINK_MS } from './constants';
 import { totals } from './totals';
 import { closeAndAppend, rebuild } from './records';
-import type { Game, ResultId } from './types';
+import type { StoredGame, ResultId } from './types';
 
 // Guards the loop only: a real game needs two passes at most (think → distraction → flag).
 const MAX_PASSES = 16;
@@ -10,7 +10,7 @@ const MAX_PASSES = 16;
  * Applies every timed event due by `now`, each at the exact instant it fell due: a win, a fallen
  * flag, a think window run out, an abandoned pause. Returns the given record when nothing is due.
  */
-export function advance(game: Game, now: number): Game {
+export function advance<G extends StoredGame>(game: G, now: number): G {
   if (game.result !== undefined) return game;
   let g = game;
   for (let pass = 0; pass < MAX_PASSES; pass++) {
@@ -39,6 +39,6 @@ export function advance(game: Game, now: number): Game {
 }
 
 /** Ends the game at `at`: the open segment closes there. */
-export function finish(game: Game, at: number, result: ResultId): Game {
+export function finish<G extends StoredGame>(game: G, at: number, result: ResultId): G {
   return rebuild(game, { segments: closeAndAppend(game.segments, at), result, endedAt: at });
 }

@@ -1,4 +1,4 @@
-import type { Game, ResultId, Segment, TimeControl } from './types';
+import type { Game, StoredGame, TimeControl } from './types';
 
 const GOAL_MAX = 60;
 
@@ -32,24 +32,10 @@ function cutGoal(goal: string): string {
 }
 
 /** The last segment (a game's timeline is never empty). */
-export function current(game: Game): Segment {
+export function current<G extends StoredGame>(game: G): G['segments'][number] {
   return game.segments[game.segments.length - 1];
 }
 
-export function isOver(game: Game): boolean {
+export function isOver(game: StoredGame): boolean {
   return game.result !== undefined;
-}
-
-/**
- * Whether a result is one that the rules set. Stored games are read back as they stand, so the
- * rating, the statistics and the score sheet treat any other stored value as no result.
- */
-export function isResultId(value: unknown): value is ResultId {
-  return (
-    value === 'win' ||
-    value === 'flag' ||
-    value === 'draw' ||
-    value === 'resign' ||
-    value === 'abandoned'
-  );
 }

@@ -3,6 +3,8 @@
 export type {
   DayEntry,
   Game,
+  StoredGame,
+  StoredSegment,
   GoalDone,
   HistoryRating,
   Limit,
@@ -45,7 +47,7 @@ export {
 } from './constants';
 export { roundHalfUp } from './round';
 export { incrementCount, totalIncrementMs, validateTimeControl } from './timeControl';
-export { createGame, current, isOver, isResultId } from './game';
+export { createGame, current, isOver } from './game';
 export { countedFocus, earned, segEnd, segLength, totals } from './totals';
 export { advance } from './advance';
 export {
@@ -82,6 +84,8 @@ export {
   MAX_INSTANT,
   NO_FIGURE,
   RATING_LIMITS,
+  isObject,
+  isResultId,
   isTimeControlId,
   isUsableInstant,
   isUsableRating,
@@ -89,6 +93,7 @@ export {
   readCount,
   readDuration,
   readEnd,
+  readGoal,
 } from './stored';
 // The one factory of game records for tests, browser tests and benchmarks.
 export { makeGame } from './makeGame';

@@ -1,16 +1,15 @@
 import { dayText, localDay } from './dayKey';
-import { isResultId } from './game';
 import { roundHalfUp } from './round';
-import { isUsableInstant, numberText, readDuration } from './stored';
+import { isResultId, isUsableInstant, numberText, readDuration, readGoal } from './stored';
 import { segLength } from './totals';
-import type { Game, NotationLabels, ResultId, Run, TimelinePart } from './types';
+import type { NotationLabels, Run, StoredGame, TimelinePart } from './types';
 
 /**
  * The game folded into moves: focus answered by the distraction that followed it. Think and pause
  * are skipped before merging, so a resisted pick-up does not break a focus run; empty
  * distractions are dropped after merging, so two focus runs may then stand side by side.
  */
-export function runs(game: Game, now: number): Run[] {
+export function runs(game: StoredGame, now: number): Run[] {
   const out: Run[] = [];
   let side: Run['side'] | null = null;
   let ms = 0;
@@ -30,7 +29,7 @@ export function runs(game: Game, now: number): Run[] {
 }
 
 /** Every state in order with empty stretches left out; unlike `runs`, think and pause show. */
-export function timeline(game: Game, now: number): TimelinePart[] {
+export function timeline(game: StoredGame, now: number): TimelinePart[] {
   const out: TimelinePart[] = [];
   for (const seg of game.segments) {
     const len = segLength(seg, now, game);
@@ -56,7 +55,7 @@ export function annotate(run: Run): string {
 }
 
 /** A game without a result (or with a stored one that no rule sets) reads as unfinished. */
-export function notationOf(result: ResultId | undefined): string {
+export function notationOf(result: unknown): string {
   switch (result) {
     case 'win':
       return '1\u20130';
@@ -88,7 +87,7 @@ function moveClock(ms: number): string {
 }
 
 /** The game written as a score sheet: tag lines, an empty line, the moves, the result line. */
-export function toNotation(game: Game, labels: NotationLabels): string {
+export function toNotation(game: StoredGame, labels: NotationLabels): string {
   const tc = game.tc;
   const lines = [
     `[Event "${labels.event}"]`,
@@ -98,8 +97,8 @@ export function toNotation(game: Game, labels: NotationLabels): string {
   ];
   // Stored members are read back as they stand: a goal that is not text counts as empty, and an
   // end that no date can hold as absent.
-  const goal: unknown = game.goal;
-  if (typeof goal === 'string' && goal !== '') lines.push(`[Goal "${goal.replace(/"/g, "'")}"]`);
+  const goal = readGoal(game.goal);
+  if (goal !== '') lines.push(`[Goal "${goal.replace(/"/g, "'")}"]`);
   lines.push('');
   const endedAt: unknown = game.endedAt;
   const moves = runs(game, isUsableInstant(endedAt) ? endedAt : game.startedAt);

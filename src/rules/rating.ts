@@ -1,9 +1,15 @@
 import { INITIAL_RATING, MIN, SEC } from './constants';
-import { isResultId } from './game';
 import { roundHalfUp } from './round';
-import { isUsableRating } from './stored';
+import { isResultId, isUsableRating } from './stored';
 import { incrementCount } from './timeControl';
-import type { Game, HistoryRating, RatingPreview, ResultId, TimeControl, TitleId } from './types';
+import type {
+  StoredGame,
+  HistoryRating,
+  RatingPreview,
+  ResultId,
+  TimeControl,
+  TitleId,
+} from './types';
 
 const OPPONENT_MIN = 800;
 const OPPONENT_MAX = 2400;
@@ -76,7 +82,7 @@ export function titleFor(rating: number): TitleId {
 }
 
 /** Every finished game but an abandoned one; a stored result that no rule sets is none. */
-export function isRated(game: Game): boolean {
+export function isRated(game: StoredGame): boolean {
   // Boot runs this over every stored game, so the rated results are named here, not looked up.
   const result = game.result;
   return result === 'win' || result === 'flag' || result === 'draw' || result === 'resign';
@@ -86,7 +92,7 @@ export function isRated(game: Game): boolean {
  * The rating is never stored by itself: it is the newest rated game's `ratingAfter`. A damaged
  * stored value counts as absent, so it cannot turn every later rating into nonsense.
  */
-export function ratingFromHistory(history: readonly Game[]): HistoryRating {
+export function ratingFromHistory(history: readonly StoredGame[]): HistoryRating {
   let rating: number = INITIAL_RATING;
   let gamesRated = 0;
   for (let i = 0; i < history.length; i++) {
@@ -102,7 +108,7 @@ export function ratingFromHistory(history: readonly Game[]): HistoryRating {
  * The rating update as a game ends, against the history without it (newest first). An abandoned
  * game carries both ratings with the same value and never becomes the source of the rating.
  */
-export function rateGame(game: Game, history: readonly Game[]): Game {
+export function rateGame<G extends StoredGame>(game: G, history: readonly StoredGame[]): G {
   if (!isResultId(game.result)) return game;
   const { rating, gamesRated } = ratingFromHistory(history);
   const score = scoreOf(game.result);
@@ -111,11 +117,18 @@ export function rateGame(game: Game, history: readonly Game[]): Game {
   return withRatings(game, rating, rating + change);
 }
 
-/** A finished game with its ratings, written field by field in stored order (no spreading). */
-export function withRatings(game: Game, ratingBefore: number, ratingAfter: number): Game {
+/**
+ * A finished game with its ratings, written field by field in stored order (no spreading). The
+ * members are the game's own and the ratings are numbers, so its type holds.
+ */
+export function withRatings<G extends StoredGame>(
+  game: G,
+  ratingBefore: number,
+  ratingAfter: number,
+): G {
   const { v, id, tc, goal, startedAt, segments, pickups, resisted, pauseUsed, result, endedAt } =
     game;
-  const out: Game = {
+  const out: StoredGame = {
     v,
     id,
     tc,
@@ -130,5 +143,5 @@ export function withRatings(game: Game, ratingBefore: number, ratingAfter: numbe
     ratingBefore,
     ratingAfter,
   };
-  return game.review === undefined ? out : { ...out, review: game.review };
+  return (game.review === undefined ? out : { ...out, review: game.review }) as G;
 }

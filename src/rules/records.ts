@@ -1,10 +1,10 @@
 // Record builders for the state machine. Records are written as literals with their fields in
 // stored order, never by spreading: every game and segment then shares one object shape, which
 // keeps walks over ten years of history fast on an interpreter.
-import type { Game, ResultId, Segment } from './types';
+import type { StoredGame, ResultId, StoredSegment } from './types';
 
 /** A copy of the segment with `end` set. */
-export function closeSegment(s: Segment, end: number): Segment {
+export function closeSegment(s: StoredSegment, end: number): StoredSegment {
   if (s.cause !== undefined && s.resumeTo !== undefined) {
     // Not made by the rules, but a record read back as it stands loses nothing here.
     return { state: s.state, start: s.start, cause: s.cause, resumeTo: s.resumeTo, end };
@@ -17,10 +17,10 @@ export function closeSegment(s: Segment, end: number): Segment {
 
 /** The segments with the open one closed at `at` and, when given, a new one appended. */
 export function closeAndAppend(
-  segs: readonly Segment[],
+  segs: readonly StoredSegment[],
   at: number,
-  next?: Segment,
-): readonly Segment[] {
+  next?: StoredSegment,
+): readonly StoredSegment[] {
   const out = segs.slice();
   out[out.length - 1] = closeSegment(segs[segs.length - 1], at);
   if (next) out.push(next);
@@ -28,7 +28,7 @@ export function closeAndAppend(
 }
 
 type Changes = {
-  segments: readonly Segment[];
+  segments: readonly StoredSegment[];
   pickups?: number;
   resisted?: number;
   pauseUsed?: boolean;
@@ -36,13 +36,17 @@ type Changes = {
   endedAt?: number;
 };
 
-/** The game with the given changes; fields it carries beyond a running game's are kept. */
-export function rebuild(g: Game, c: Changes): Game {
+/**
+ * The game with the given changes; fields it carries beyond a running game's are kept. Every
+ * member comes from `g` or from `c`, whose types are a game's own, so a game built by the rules
+ * stays one and a stored game stays stored.
+ */
+export function rebuild<G extends StoredGame>(g: G, c: Changes): G {
   const pickups = c.pickups ?? g.pickups;
   const resisted = c.resisted ?? g.resisted;
   const pauseUsed = c.pauseUsed ?? g.pauseUsed;
   const { v, id, tc, goal, startedAt } = g;
-  const out: Game =
+  const out: StoredGame =
     c.result !== undefined && c.endedAt !== undefined
       ? {
           v,
@@ -59,7 +63,7 @@ export function rebuild(g: Game, c: Changes): Game {
         }
       : { v, id, tc, goal, startedAt, segments: c.segments, pickups, resisted, pauseUsed };
   if (g.ratingBefore === undefined && g.ratingAfter === undefined && g.review === undefined) {
-    return out;
+    return out as G;
   }
   // Not met in play (the store rates a game only once it is over); kept so nothing is lost.
   return { ...g, ...out };

@@ -1,8 +1,8 @@
 import { MIN, REASONS } from './constants';
 import { dayText, localDay } from './dayKey';
-import { isResultId } from './game';
-import { MAX_INSTANT, isUsableInstant, isUsableRating } from './stored';
-import type { DayEntry, Game, ReasonCount, StatsSummary } from './types';
+
+import { MAX_INSTANT, isResultId, isUsableInstant, isUsableRating } from './stored';
+import type { DayEntry, StoredGame, ReasonCount, StatsSummary } from './types';
 
 const HOUR_MS = 3600000;
 const DAY_MS = 86400000;
@@ -82,7 +82,7 @@ function copyTally(t: Tally): Tally {
  * `focus` holds each game's counted focus by position in `list` (-1: not finished).
  */
 type Kept = {
-  readonly list: readonly Game[];
+  readonly list: readonly StoredGame[];
   readonly baseLen: number;
   readonly base: Tally;
   readonly focus: readonly number[];
@@ -105,7 +105,7 @@ const FRESH_GAMES = 16;
  * The summary of games that are not newest first (the history is): in their own order when they
  * are already oldest first, else from a sorted copy.
  */
-function summarizeInOrder(games: readonly Game[], now: number): StatsSummary {
+function summarizeInOrder(games: readonly StoredGame[], now: number): StatsSummary {
   let list = games;
   for (let i = 1; i < games.length; i++) {
     if (games[i - 1].startedAt > games[i].startedAt) {
@@ -120,7 +120,7 @@ function summarizeInOrder(games: readonly Game[], now: number): StatsSummary {
 }
 
 /** A segment without an end runs to the game's end, or to now when it has none. */
-function openLength(game: Game, start: number, now: number): number {
+function openLength(game: StoredGame, start: number, now: number): number {
   // Stored games are read back as they stand, so the end may be damaged.
   const endedAt: unknown = game.endedAt;
   const len = (isUsableInstant(endedAt) ? endedAt : now) - start;
@@ -140,7 +140,7 @@ function countFar(far: Map<number, number> | null, focusDone: number): Map<numbe
  * walked from the end, checking that order on the way; ties and other orders are walked again
  * oldest first, ties in list order.
  */
-export function stats(games: readonly Game[], now: number): StatsSummary {
+export function stats(games: readonly StoredGame[], now: number): StatsSummary {
   return foldStats(null, games, now).summary;
 }
 
@@ -148,7 +148,11 @@ export function stats(games: readonly Game[], now: number): StatsSummary {
  * `stats` with the fold of an earlier call: the same history on the same day gives `last`
  * itself back, and a history that only gained newer games in front costs those games alone.
  */
-export function foldStats(last: StatsFold | null, games: readonly Game[], now: number): StatsFold {
+export function foldStats(
+  last: StatsFold | null,
+  games: readonly StoredGame[],
+  now: number,
+): StatsFold {
   const today = localDay(now);
   const kept = last === null ? null : last.kept;
   if (last !== null && kept !== null && kept.list === games && kept.today === today) {
@@ -164,7 +168,7 @@ export function foldStats(last: StatsFold | null, games: readonly Game[], now: n
  * `streakDays` of `stats`, from the recent days alone: a newest-first history is walked only
  * back to the day that ends the streak (any other order is looked at whole).
  */
-export function streakDays(games: readonly Game[], now: number): number {
+export function streakDays(games: readonly StoredGame[], now: number): number {
   const today = localDay(now);
   const days = new Set<number>();
   // The next day back to look for (k = 1, 2, …); today is counted apart.
@@ -189,7 +193,7 @@ export function streakDays(games: readonly Game[], now: number): number {
 }
 
 /** The summary of a newest-first history from scratch; none when it is not in that order. */
-function summarizeAll(games: readonly Game[], now: number, today: number): StatsFold | null {
+function summarizeAll(games: readonly StoredGame[], now: number, today: number): StatsFold | null {
   const n = games.length;
   const focus = new Array<number>(n).fill(-1);
   const tally = emptyTally();
@@ -207,7 +211,7 @@ function summarizeAll(games: readonly Game[], now: number, today: number): Stats
  */
 function summarizeAfter(
   last: Kept,
-  games: readonly Game[],
+  games: readonly StoredGame[],
   now: number,
   today: number,
 ): StatsFold | null {
@@ -230,7 +234,7 @@ function summarizeAfter(
 }
 
 function keep(
-  games: readonly Game[],
+  games: readonly StoredGame[],
   baseLen: number,
   base: Tally,
   focus: number[],
@@ -257,7 +261,7 @@ function keep(
  */
 function fold(
   tally: Tally,
-  list: readonly Game[],
+  list: readonly StoredGame[],
   from: number,
   count: number,
   step: number,
@@ -405,7 +409,7 @@ function fold(
 /** The summary from the tallies of `list`, with each game's counted focus by position. */
 function finish(
   tally: Tally,
-  list: readonly Game[],
+  list: readonly StoredGame[],
   isReversed: boolean,
   focusOf: readonly number[],
   now: number,

@@ -2,13 +2,17 @@
 // game's frame (id, start, segments, time control); everything else is read through here where
 // it is used, and a damaged member counts as absent rather than turning into NaN or nonsense.
 import { TIME_CONTROL_IDS } from './constants';
-import type { Game, TimeControlId } from './types';
+import type { ResultId, TimeControlId } from './types';
 
 /**
  * When a finished game ended, as its record can vouch for it: `endedAt` when it reads as an
  * instant no earlier than the start, else the last end its segments give, else none.
  */
-export function readEnd(game: Pick<Game, 'startedAt' | 'endedAt' | 'segments'>): number | null {
+export function readEnd(game: {
+  readonly startedAt: number;
+  readonly endedAt?: unknown;
+  readonly segments: readonly { readonly end?: unknown }[];
+}): number | null {
   const raw: unknown = game.endedAt;
   if (isUsableInstant(raw) && raw >= game.startedAt) return raw;
   let last: number | null = null;
@@ -17,6 +21,11 @@ export function readEnd(game: Pick<Game, 'startedAt' | 'endedAt' | 'segments'>):
     if (isUsableInstant(end) && end >= game.startedAt && (last === null || end > last)) last = end;
   }
   return last;
+}
+
+/** A stored value that is an object with named members (not a list, not none). */
+export function isObject(value: unknown): value is { readonly [key: string]: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The farthest instant from the epoch that a JavaScript date can hold, either way. */
@@ -58,6 +67,25 @@ export function isUsableRating(value: unknown): value is number {
 /** A stored counter as a whole number, or none when it is not one. */
 export function readCount(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
+}
+
+/**
+ * Whether a result is one that the rules set. Stored games are read back as they stand, so the
+ * rating, the statistics and the score sheet treat any other stored value as no result.
+ */
+export function isResultId(value: unknown): value is ResultId {
+  return (
+    value === 'win' ||
+    value === 'flag' ||
+    value === 'draw' ||
+    value === 'resign' ||
+    value === 'abandoned'
+  );
+}
+
+/** A stored goal as text: one that is not text counts as no goal. */
+export function readGoal(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 /** One of the four selectable time-control ids. */

@@ -1,9 +1,9 @@
 import { MIN, SEC } from './constants';
 import { MAX_INSTANT, isUsableInstant } from './stored';
-import type { Game, Segment, TimeControl, Totals } from './types';
+import type { StoredGame, StoredSegment, TimeControl, Totals } from './types';
 
 /** When a segment ends as seen at `now`: the open one runs to now, but never past the game's end. */
-export function segEnd(seg: Segment, now: number, game: Game): number {
+export function segEnd(seg: StoredSegment, now: number, game: StoredGame): number {
   // Stored ends are read back as they stand; one that no date can hold counts as absent.
   if (isUsableInstant(seg.end)) return seg.end;
   const endedAt: unknown = game.endedAt;
@@ -14,7 +14,7 @@ export function segEnd(seg: Segment, now: number, game: Game): number {
  * How long a segment lasted as seen at `now`, never below 0. A start that no date can hold
  * counts as absent, and a segment without a start lasted no time at all.
  */
-export function segLength(seg: Segment, now: number, game: Game): number {
+export function segLength(seg: StoredSegment, now: number, game: StoredGame): number {
   if (!isUsableInstant(seg.start)) return 0;
   const len = segEnd(seg, now, game) - seg.start;
   return len > 0 ? len : 0;
@@ -24,7 +24,7 @@ export function segLength(seg: Segment, now: number, game: Game): number {
  * `segLength` for walks over many games: a closed segment with both instants in range is its
  * difference, without the checks and calls that the rare damaged or open one needs.
  */
-function lengthOf(seg: Segment, now: number, game: Game): number {
+function lengthOf(seg: StoredSegment, now: number, game: StoredGame): number {
   const start = seg.start;
   const end = seg.end;
   return typeof end === 'number' &&
@@ -40,7 +40,7 @@ function lengthOf(seg: Segment, now: number, game: Game): number {
  * The focus that counts toward the target as seen at `now`: `totals(game, now).focusMs`, for
  * walks over the whole history that need nothing else, so other segments are not measured.
  */
-export function countedFocus(game: Game, now: number): number {
+export function countedFocus(game: StoredGame, now: number): number {
   let focus = 0;
   const segs = game.segments;
   const n = segs.length;
@@ -58,7 +58,7 @@ export function earned(tc: TimeControl, focusMs: number): number {
   return Math.floor(focusMs / (tc.incEveryMin * MIN)) * tc.incSec * SEC;
 }
 
-export function totals(game: Game, now: number): Totals {
+export function totals(game: StoredGame, now: number): Totals {
   let focus = 0;
   let distract = 0;
   let think = 0;

@@ -70,6 +70,38 @@ export type Game = {
   readonly review?: Review;
 };
 
+/** A segment as stored: its state and times vouched for, what a think or pause adds as it stands. */
+export type StoredSegment = {
+  readonly state: SegmentState;
+  readonly start: number;
+  readonly cause?: unknown;
+  readonly resumeTo?: unknown;
+  readonly end?: number;
+};
+
+/**
+ * A game as storage gives it back. Loading vouches for its frame only (version, id, start,
+ * segments, time control); every other member is whatever was stored, so it can only be read
+ * through the readers of stored values, which take a damaged member as absent. Every `Game` is
+ * one.
+ */
+export type StoredGame = {
+  readonly v: 1;
+  readonly id: string;
+  readonly tc: TimeControl;
+  readonly startedAt: number;
+  readonly segments: readonly StoredSegment[];
+  readonly goal?: unknown;
+  readonly pickups?: unknown;
+  readonly resisted?: unknown;
+  readonly pauseUsed?: unknown;
+  readonly result?: unknown;
+  readonly endedAt?: unknown;
+  readonly ratingBefore?: unknown;
+  readonly ratingAfter?: unknown;
+  readonly review?: unknown;
+};
+
 /** The tallies of a game at an instant. */
 export type Totals = {
   /** Capped at the focus target. */

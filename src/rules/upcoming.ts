@@ -1,10 +1,10 @@
 import { advance } from './advance';
 import { PAUSE_MAX_MS, THINK_MS, WARN_BEFORE_FLAG_MS } from './constants';
 import { totals } from './totals';
-import type { Game, Upcoming } from './types';
+import type { StoredGame, Upcoming } from './types';
 
 /** The next timed events of the game as time leaves it at `now`; empty once it has a result. */
-export function upcoming(game: Game, now: number): Upcoming {
+export function upcoming(game: StoredGame, now: number): Upcoming {
   const g = advance(game, now);
   if (g.result !== undefined) return {};
   const last = g.segments[g.segments.length - 1];

@@ -33,7 +33,7 @@ import {
   ratingPreview,
   toNotation,
   totals,
-  type Game,
+  type StoredGame,
 } from '../rules';
 import { META_KEY, MONTH_PREFIX, mergeHistory, migrateMeta, monthOf, parseMonth } from '../state';
 import { gameDisplay } from './game/gameView';
@@ -192,7 +192,11 @@ function expectFigures(figures: readonly number[]): void {
 }
 
 /** Every text the views and formatters give for a loaded store, in the current language. */
-function textsOf(history: readonly Game[], active: Game | undefined, raw: RawStore): string[] {
+function textsOf(
+  history: readonly StoredGame[],
+  active: StoredGame | undefined,
+  raw: RawStore,
+): string[] {
   const out: string[] = [];
   const figures: number[] = [];
   const { rating, gamesRated } = ratingFromHistory(history);

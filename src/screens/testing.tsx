@@ -20,7 +20,7 @@ import {
   type FakeOngoingClock,
 } from '../platform/ongoingClock';
 import { createFakeRandom } from '../platform/random';
-import { PRESETS, type Game, type ResultId, type Segment } from '../rules';
+import { makeGame, type Game, type ResultId, type Segment } from '../rules';
 import {
   createStore,
   installStore,
@@ -113,29 +113,15 @@ export function installPhoneFakes(): PhoneFakes {
   return { notifications, intents, ongoingClock, lifecycle, restore };
 }
 
-/** A finished blitz game from its segments; the end is the last segment's. */
+/** A finished blitz game from its segments, rated unless abandoned; the end is the last segment's. */
 export function playedGame(
   id: string,
   result: ResultId,
   segments: Segment[],
   extra: Partial<Game> = {},
 ): Game {
-  const last = segments[segments.length - 1];
-  return {
-    v: 1,
-    id,
-    tc: PRESETS.blitz,
-    goal: '',
-    startedAt: segments[0].start,
-    segments,
-    pickups: 0,
-    resisted: 0,
-    pauseUsed: false,
-    result,
-    endedAt: last.end ?? last.start,
-    ...(result === 'abandoned' ? {} : { ratingBefore: 1200, ratingAfter: 1210 }),
-    ...extra,
-  };
+  const ratings = result === 'abandoned' ? undefined : ([1200, 1210] as const);
+  return { ...makeGame({ id, segments, result, ratings }), ...extra };
 }
 
 /** A blitz game won by 25 minutes of focus from `startedAt`. */

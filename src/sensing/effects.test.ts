@@ -35,7 +35,7 @@ import {
   resume,
   returnToFocus,
 } from '../rules';
-import type { Game } from '../rules';
+import type { StoredGame } from '../rules';
 import { createStore, installStore } from '../state';
 import type { AppStore } from '../state';
 import { createEffects, type Effects } from './effects';
@@ -139,7 +139,7 @@ function clearRecords(): void {
   ongoing.calls = [];
 }
 
-async function at(ms: number, op?: (game: Game, now: number) => Game): Promise<void> {
+async function at(ms: number, op?: (game: StoredGame, now: number) => StoredGame): Promise<void> {
   jest.setSystemTime(ms);
   if (op) app.act(op);
   await flush();
@@ -180,7 +180,7 @@ describe('the events and their effects', () => {
     expect(ongoing.shown?.title).toBe('Distracted · budget');
   });
 
-  test.each<[string, (game: Game, now: number) => Game]>([
+  test.each<[string, (game: StoredGame, now: number) => StoredGame]>([
     ['put back', putBack],
     ['the move', makeMove],
     ['a pause', pause],

@@ -13,8 +13,8 @@ import {
 import type { KeepKind } from '../notify';
 import { getA11y } from '../platform/a11y';
 import { getLifecycle, type Lifecycle } from '../platform/lifecycle';
-import { current } from '../rules';
-import type { Game } from '../rules';
+import { current, isResultId } from '../rules';
+import type { StoredGame } from '../rules';
 import { store as appStore, type AppStore } from '../state';
 import { clockTap, flagFeedback, winFeedback } from './feedback';
 
@@ -69,8 +69,8 @@ export function createEffects(deps: EffectsDeps): Effects {
   const { clockTap, winFeedback, flagFeedback } = feedback;
   let stopEffects: (() => void) | null = null;
 
-  const isFresh = (at: number | undefined): boolean =>
-    at !== undefined && Math.abs(at - now()) < FRESH_MS;
+  const isFresh = (at: unknown): boolean =>
+    typeof at === 'number' && Math.abs(at - now()) < FRESH_MS;
 
   const isForeground = (): boolean => lifecycle.current() === 'active';
 
@@ -86,7 +86,7 @@ export function createEffects(deps: EffectsDeps): Effects {
     if (stopEffects) return;
 
     const initial = store.getState();
-    let game: Game | null = initial.meta.active ?? null;
+    let game: StoredGame | null = initial.meta.active ?? null;
     let alarms = initial.meta.settings.alarms;
     let lang = initial.lang;
 
@@ -101,7 +101,7 @@ export function createEffects(deps: EffectsDeps): Effects {
       })().catch(() => {});
     }
 
-    function onGameChange(active: Game | null): void {
+    function onGameChange(active: StoredGame | null): void {
       const previous = game;
       game = active;
       const hasEnded = previous !== null && active === null;
@@ -119,7 +119,9 @@ export function createEffects(deps: EffectsDeps): Effects {
       syncOngoing(active);
 
       if (hasEnded) {
-        if (!finished?.result || !isFront || !isFresh(finished.endedAt)) return;
+        if (!finished || !isResultId(finished.result) || !isFront || !isFresh(finished.endedAt)) {
+          return;
+        }
         if (finished.result === 'win') winFeedback();
         else if (finished.result === 'flag') flagFeedback();
         else clockTap();

@@ -10,7 +10,7 @@ import {
   putBack,
   returnToFocus,
   totals,
-  type Game,
+  type StoredGame,
 } from '../rules';
 import { store as appStore, type AppStore } from '../state';
 import { heartbeat, warnFeedback } from './feedback';
@@ -63,7 +63,7 @@ export type GameController = {
   lastTouch: () => number;
   touchPickUp: (manual?: boolean) => void;
   sensingActive: () => boolean;
-  shownNow: (game: Game, now: number) => number;
+  shownNow: (game: StoredGame, now: number) => number;
   /** The dim flag and its changes. */
   isDim: () => boolean;
   subscribeDim: (listener: () => void) => () => void;
@@ -91,7 +91,7 @@ export function createGameController(deps: GameControllerDeps): GameController {
     [...dimListeners].forEach((listener) => listener());
   }
 
-  function activeGame(): Game | undefined {
+  function activeGame(): StoredGame | undefined {
     return store.getState().meta.active;
   }
 
@@ -110,7 +110,7 @@ export function createGameController(deps: GameControllerDeps): GameController {
    * since within the think, or has just landed where it rests, and its second is not yet over.
    * A phone still in the hand gets no grace.
    */
-  function isPutBackPending(game: Game, now: number): boolean {
+  function isPutBackPending(game: StoredGame, now: number): boolean {
     const seg = current(game);
     if (seg.state !== 'think' || seg.cause === 'touch' || game.result !== undefined) return false;
     if (!sensingActive() || !latest || latest.now < seg.start) return false;
@@ -125,7 +125,7 @@ export function createGameController(deps: GameControllerDeps): GameController {
    * The instant to show the running game at: while a put-back may still prove itself past the
    * think's end, the think's last moment, so the screen does not flash the distraction.
    */
-  function shownNow(game: Game, now: number): number {
+  function shownNow(game: StoredGame, now: number): number {
     return isPutBackPending(game, now) ? current(game).start + THINK_MS - 1 : now;
   }
 
@@ -355,7 +355,7 @@ export const sensingActive = () => controller.sensingActive();
  * The instant to show the running game at: while a put-back may still prove itself past the
  * think's end, the think's last moment, so the screen does not flash the distraction.
  */
-export const shownNow = (game: Game, now: number) => controller.shownNow(game, now);
+export const shownNow = (game: StoredGame, now: number) => controller.shownNow(game, now);
 
 const subscribeDim = (listener: () => void) => controller.subscribeDim(listener);
 const readDim = () => controller.isDim();

@@ -1,13 +1,13 @@
 import {
   PRESETS,
-  TIME_CONTROL_IDS,
+  isObject,
+  isResultId,
+  isTimeControlId,
   isUsableInstant,
   validateTimeControl,
-  type Game,
+  type StoredGame,
   type PresetId,
-  type ResultId,
   type TimeControl,
-  type TimeControlId,
 } from '../rules';
 import { isMonthKey } from './months';
 import {
@@ -26,7 +26,6 @@ import {
 
 type Obj = { readonly [key: string]: unknown };
 
-const RESULTS: readonly unknown[] = ['win', 'flag', 'draw', 'resign', 'abandoned'];
 const LANGS: readonly unknown[] = ['zh', 'en', 'system'];
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -36,25 +35,16 @@ const ZONE_MARGIN_MS = 24 * 3600000;
 const FIRST_FILABLE = new Date('0000-01-01T00:00:00Z').getTime() + ZONE_MARGIN_MS;
 const LAST_FILABLE = new Date('9999-12-31T23:59:59.999Z').getTime() - ZONE_MARGIN_MS;
 
-function isObject(value: unknown): value is Obj {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isWhole(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
-}
-
-function isTcId(value: unknown): value is TimeControlId {
-  return (TIME_CONTROL_IDS as readonly unknown[]).includes(value);
 }
 
 function flag(value: unknown, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;
 }
 
-export function isResultId(value: unknown): value is ResultId {
-  return RESULTS.includes(value);
-}
+// The rules' own guard, offered beside the cleaning that the state layer reads records with.
+export { isResultId };
 
 export function cleanAlarm(value: unknown): Alarm | null {
   if (!isObject(value)) return null;
@@ -66,7 +56,7 @@ export function cleanAlarm(value: unknown): Alarm | null {
     hour,
     minute,
     days: [...new Set(kept)].sort((a, b) => a - b),
-    tc: isTcId(tc) ? tc : 'rapid',
+    tc: isTimeControlId(tc) ? tc : 'rapid',
     on: flag(on, true),
   };
 }
@@ -112,7 +102,7 @@ export function cleanSettings(value: unknown): Settings {
     sensing: flag(value.sensing, true),
     keepAwake: flag(value.keepAwake, true),
     alarms,
-    lastTc: isTcId(value.lastTc) ? value.lastTc : 'rapid',
+    lastTc: isTimeControlId(value.lastTc) ? value.lastTc : 'rapid',
     custom: cleanCustom(value.custom),
   };
 }
@@ -160,14 +150,14 @@ function isValidControl(tc: Obj): boolean {
  * The game exactly as read when its frame is sound, otherwise none. The start must also fall in
  * a month that a month file can be named after, or the game could never be filed and read back.
  */
-export function cleanGame(value: unknown): Game | null {
+export function cleanGame(value: unknown): StoredGame | null {
   if (!isObject(value)) return null;
   const { v, id, startedAt, segments, tc } = value;
   if (v !== 1 || typeof id !== 'string' || typeof startedAt !== 'number') return null;
   if (!(startedAt >= FIRST_FILABLE && startedAt < LAST_FILABLE)) return null;
   if (!Array.isArray(segments) || segments.length === 0 || !isObject(tc)) return null;
   if (!areSegments(segments) || !isValidControl(tc)) return null;
-  return value as Game;
+  return value as StoredGame;
 }
 
 export function migrateMeta(value: unknown): Meta {
@@ -189,9 +179,9 @@ export function migrateMeta(value: unknown): Meta {
  * The finished games of a month file. A game whose result is not one of the result ids counts
  * as one without a result and is left out, like a running game.
  */
-export function parseMonth(value: unknown): Game[] {
+export function parseMonth(value: unknown): StoredGame[] {
   if (!Array.isArray(value)) return [];
-  const games: Game[] = [];
+  const games: StoredGame[] = [];
   for (const element of value) {
     const game = cleanGame(element);
     if (game && isResultId(game.result)) games.push(game);

@@ -1,5 +1,6 @@
 import {
   advance,
+  isResultId,
   endByUser,
   opponentRating,
   pause,
@@ -143,7 +144,7 @@ function expectRatingsRecomputed(store: AppStore): void {
   let r = 1200;
   let n = 0;
   for (const game of [...history].reverse()) {
-    const score = scoreOf(game.result ?? 'abandoned');
+    const score = scoreOf(isResultId(game.result) ? game.result : 'abandoned');
     const after = score === null ? r : r + ratingChange(r, opponentRating(game.tc), score, n);
     expect([game.id, game.ratingBefore, game.ratingAfter]).toEqual([game.id, r, after]);
     if (score !== null) {

@@ -1,5 +1,5 @@
 import { createFakeKv } from '../platform/kv';
-import { PRESETS, endByUser, pause, type Game } from '../rules';
+import { PRESETS, endByUser, pause, type StoredGame } from '../rules';
 import { finishedGame, makeTestStore, runningGame, settle } from './fixtures';
 import { jsonArraySlices } from './jsonSlices';
 import { META_KEY, MONTH_PREFIX, defaultMeta, type Meta } from './records';
@@ -22,8 +22,8 @@ afterEach(() => {
 const metaText = (over: Partial<Meta> = {}) =>
   JSON.stringify({ ...defaultMeta(), consentAt: 1, onboarded: true, ...over });
 const old = { ...finishedGame('old', T0 - 90 * MIN, T0 - 60 * MIN), ratingBefore: 1200 };
-const ids = (games: readonly Game[]) => games.map((g) => g.id);
-const storedIds = (text: string | undefined) => ids(JSON.parse(text ?? '[]') as Game[]);
+const ids = (games: readonly StoredGame[]) => games.map((g) => g.id);
+const storedIds = (text: string | undefined) => ids(JSON.parse(text ?? '[]') as StoredGame[]);
 
 async function restart(data: Record<string, string>) {
   const t = makeTestStore(data);
@@ -133,7 +133,7 @@ describe('a month file is read, merged and written back', () => {
     for (const slice of [newer, '7', huge, running, '"x\\"]"']) expect(written).toContain(slice);
     expect(jsonArraySlices(written)).toHaveLength(7);
     const games = (JSON.parse(written) as unknown[]).filter(
-      (e): e is Game => typeof e === 'object' && e !== null && 'result' in e,
+      (e): e is StoredGame => typeof e === 'object' && e !== null && 'result' in e,
     );
     expect(games).toEqual([added, reviewed]);
   });

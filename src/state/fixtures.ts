@@ -1,11 +1,11 @@
-import { PRESETS, type Game, type ResultId, type TimeControl } from '../rules';
+import { PRESETS, makeGame, type Game, type ResultId, type TimeControl } from '../rules';
 import { createFakeKv } from '../platform/kv';
 import { createFakeLifecycle } from '../platform/lifecycle';
 import { createFakeLocale } from '../platform/locale';
 import { createFakeRandom } from '../platform/random';
 import { createStore } from './store';
 
-/** A finished game, as the store files one, for tests. */
+/** A finished game in focus from start to end, as the store files one, for tests. */
 export function finishedGame(
   id: string,
   startedAt: number,
@@ -13,34 +13,12 @@ export function finishedGame(
   result: ResultId = 'win',
   tc: TimeControl = PRESETS.blitz,
 ): Game {
-  return {
-    v: 1,
-    id,
-    tc,
-    goal: '',
-    startedAt,
-    segments: [{ state: 'focus', start: startedAt, end: endedAt }],
-    pickups: 0,
-    resisted: 0,
-    pauseUsed: false,
-    result,
-    endedAt,
-  };
+  return makeGame({ id, tc, startedAt, stretches: [['focus', endedAt - startedAt]], result });
 }
 
 /** A running game that is in focus since its start. */
 export function runningGame(id: string, startedAt: number, tc: TimeControl = PRESETS.blitz): Game {
-  return {
-    v: 1,
-    id,
-    tc,
-    goal: '',
-    startedAt,
-    segments: [{ state: 'focus', start: startedAt }],
-    pickups: 0,
-    resisted: 0,
-    pauseUsed: false,
-  };
+  return makeGame({ id, tc, startedAt });
 }
 
 /** A store over in-memory fakes, with what a test needs to watch it. */

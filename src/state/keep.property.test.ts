@@ -4,7 +4,7 @@ import { createFakeKv } from '../platform/kv';
 import { createFakeLifecycle } from '../platform/lifecycle';
 import { createFakeLocale } from '../platform/locale';
 import { createFakeRandom } from '../platform/random';
-import { PRESETS, endByUser, type Game } from '../rules';
+import { PRESETS, endByUser, type StoredGame } from '../rules';
 import { cleanGame, isResultId } from './clean';
 import { finishedGame, runningGame, settle } from './fixtures';
 import { monthOf } from './months';
@@ -122,7 +122,7 @@ test('start-up and the writes after it never overwrite a byte they could not rea
       // The player then writes every kind of record: a game, a review, a setting.
       store.startGame(PRESETS.blitz, '');
       store.act(endByUser);
-      const reviewed: Game | undefined = store.getState().history.at(-1);
+      const reviewed: StoredGame | undefined = store.getState().history.at(-1);
       if (reviewed) store.setReview(reviewed.id, { goalDone: 'done', reasons: [] });
       store.updateSettings({ sound: false });
       await settle(store);

@@ -1,7 +1,7 @@
-import type { Game } from '../rules';
+import type { StoredGame } from '../rules';
 
 /** When a game ended; its start when the end is absent or damaged. */
-export function endOf(game: Game): number {
+export function endOf(game: StoredGame): number {
   const { endedAt } = game;
   return typeof endedAt === 'number' && Number.isFinite(endedAt) ? endedAt : game.startedAt;
 }
@@ -10,9 +10,9 @@ export function endOf(game: Game): number {
  * The history: one game per id, newest end first. A repeated id takes the later game's content
  * at the earlier one's place; equal ends keep that order.
  */
-export function mergeHistory(games: readonly Game[]): Game[] {
+export function mergeHistory(games: readonly StoredGame[]): StoredGame[] {
   const at = new Map<string, number>();
-  const merged: Game[] = [];
+  const merged: StoredGame[] = [];
   for (let i = 0; i < games.length; i++) {
     const game = games[i];
     const place = at.get(game.id);
@@ -33,7 +33,7 @@ export function mergeHistory(games: readonly Game[]): Game[] {
  * no sort. Gives none for any other shape (also when runs touch with equal ends, as their order
  * would then turn round).
  */
-function byRuns(games: readonly Game[], ends: readonly number[]): Game[] | null {
+function byRuns(games: readonly StoredGame[], ends: readonly number[]): StoredGame[] | null {
   const starts: number[] = [0];
   for (let i = 1; i < ends.length; i++) {
     if (ends[i] > ends[i - 1]) {
@@ -47,7 +47,7 @@ function byRuns(games: readonly Game[], ends: readonly number[]): Game[] | null 
     const newestOfPrevious = ends[starts[r - 1]];
     if (!(oldestOfRun > newestOfPrevious)) return null;
   }
-  const out: Game[] = [];
+  const out: StoredGame[] = [];
   for (let r = starts.length - 1; r >= 0; r--) {
     const runEnd = r + 1 < starts.length ? starts[r + 1] : ends.length;
     for (let i = starts[r]; i < runEnd; i++) out.push(games[i]);
@@ -55,7 +55,7 @@ function byRuns(games: readonly Game[], ends: readonly number[]): Game[] | null 
   return out;
 }
 
-function byIndexSort(games: readonly Game[], ends: readonly number[]): Game[] {
+function byIndexSort(games: readonly StoredGame[], ends: readonly number[]): StoredGame[] {
   const order = games.map((_, i) => i);
   // The index as tie-break keeps the sort stable whatever the engine's sort does.
   order.sort((a, b) => ends[b] - ends[a] || a - b);

@@ -4,7 +4,7 @@ import { createFakeKv } from '../platform/kv';
 import { createFakeLifecycle } from '../platform/lifecycle';
 import { createFakeLocale } from '../platform/locale';
 import { createFakeRandom } from '../platform/random';
-import { PRESETS, TIME_CONTROL_IDS, validateTimeControl, type Game } from '../rules';
+import { PRESETS, TIME_CONTROL_IDS, validateTimeControl, type StoredGame } from '../rules';
 import { cleanGame, isResultId } from './clean';
 import { endOf } from './mergeHistory';
 import { isMonthKey } from './months';
@@ -160,7 +160,7 @@ function expectValidMeta(m: Meta): void {
   expect(m.months).toEqual([...new Set(m.months)].sort());
 }
 
-function expectValidHistory(history: readonly Game[]): void {
+function expectValidHistory(history: readonly StoredGame[]): void {
   const ends = history.map(endOf);
   expect(ends).toEqual([...ends].sort((a, b) => b - a));
   expect(new Set(history.map((g) => g.id)).size).toBe(history.length);

@@ -1,4 +1,4 @@
-import { PRESETS, type Game, type TimeControl, type TimeControlId } from '../rules';
+import { PRESETS, type StoredGame, type TimeControl, type TimeControlId } from '../rules';
 
 /** The version written into every meta record. */
 export const SCHEMA = 1;
@@ -52,7 +52,7 @@ export type Meta = {
   readonly onboarded: boolean;
   readonly settings: Settings;
   /** The running game; a game runs exactly when this is present. */
-  readonly active?: Game;
+  readonly active?: StoredGame;
   /** Months that have a month file: no repeats, rising. */
   readonly months: readonly string[];
 };

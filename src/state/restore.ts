@@ -1,4 +1,4 @@
-import type { Game } from '../rules';
+import { isObject, type StoredGame } from '../rules';
 import { cleanGame, isResultId } from './clean';
 import { endOf, mergeHistory } from './mergeHistory';
 
@@ -32,7 +32,7 @@ export type RestoreRefusal =
 
 /** The games of a file that pass the stored games' cleaning, and how many did not. */
 export type RestoreFile = {
-  readonly games: readonly Game[];
+  readonly games: readonly StoredGame[];
   readonly unreadable: number;
   /** The length of the text they were read from: more than their compact JSON, as a rule. */
   readonly textChars: number;
@@ -47,7 +47,7 @@ export type RestorePlan = {
   /** Every entry of the file's games list, readable or not. */
   readonly total: number;
   /** The readable games whose id is not here yet, newest first. */
-  readonly fresh: readonly Game[];
+  readonly fresh: readonly StoredGame[];
   /** Readable games whose id is already here; the phone's copy stays. */
   readonly here: number;
   readonly unreadable: number;
@@ -57,10 +57,6 @@ export type RestorePlan = {
   /** The file's length, a bound on what the fresh games take in the store. */
   readonly sizeBound: number;
 };
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Whether a file of `size` bytes may be read at all. An unknown size is judged by its text. */
 export function isTooBig(size: number | null): boolean {
@@ -129,7 +125,7 @@ export function readRestoreFile(text: string, ourVersion: string): RestoreRead {
   if (list.length > MAX_RESTORE_GAMES) return { isOk: false, refusal: 'tooMany' };
 
   const seen = new Set<string>();
-  const games: Game[] = [];
+  const games: StoredGame[] = [];
   for (const entry of list) {
     const id = isObject(entry) ? entry.id : undefined;
     if (typeof id === 'string') {
@@ -154,12 +150,12 @@ export function readRestoreFile(text: string, ourVersion: string): RestoreRead {
  */
 export function planRestore(
   file: RestoreFile,
-  history: readonly Game[],
+  history: readonly StoredGame[],
   activeId?: string,
 ): RestorePlan {
   const known = new Set(history.map((g) => g.id));
   if (activeId !== undefined) known.add(activeId);
-  const fresh: Game[] = [];
+  const fresh: StoredGame[] = [];
   let firstAt: number | null = null;
   let lastAt: number | null = null;
   for (const game of file.games) {
@@ -180,7 +176,10 @@ export function planRestore(
 }
 
 /** The history after the restore: the phone's games as they are, and the fresh ones. */
-export function restoredHistory(history: readonly Game[], fresh: readonly Game[]): Game[] {
+export function restoredHistory(
+  history: readonly StoredGame[],
+  fresh: readonly StoredGame[],
+): StoredGame[] {
   // The phone's games come last so that, were an id in both, its copy would win.
   return mergeHistory([...fresh, ...history]);
 }

@@ -1,7 +1,9 @@
-import type { KeyValueStore } from '../platform/kv';
-import type { Game } from '../rules';
+import { ANDROID_ROW_BYTES, type KeyValueStore } from '../platform/kv';
+import type { KvRoom } from '../platform/kvRoom';
+import type { StoredGame } from '../rules';
 import { monthOf } from './months';
-import { MONTH_PREFIX, type Meta } from './records';
+import { META_KEY, MONTH_PREFIX, type Meta } from './records';
+import { readValues } from './storage';
 
 // Room for the members a held batch adds to the meta record ("filing", brackets, commas).
 const HOLD_OVERHEAD = 64;
@@ -13,7 +15,7 @@ const BOUND_FACTOR = 3;
 const BOUND_SLACK = 64 * 1024;
 
 /**
- * Whether the store keeps `capacity` characters of keys and texts at the fullest point of filing
+ * Whether the store keeps what `room` holds of keys and texts at the fullest point of filing
  * `fresh`: what it holds now, every game added to its month file, and, when files of listed
  * months are rewritten along with others, those games held in the meta record meanwhile.
  * `sizeBound`, the length of the text the games were read from, spares measuring them where
@@ -22,15 +24,27 @@ const BOUND_SLACK = 64 * 1024;
 export async function hasRoomFor(
   kv: KeyValueStore,
   meta: Meta,
-  fresh: readonly Game[],
-  capacity: number,
+  fresh: readonly StoredGame[],
+  room: KvRoom,
   sizeBound?: number,
 ): Promise<boolean> {
+  const capacity = room.capacity();
+  if (capacity === null) return true;
   const keys = await kv.getAllKeys();
-  const pairs = await kv.multiGet(keys);
+  const { texts, unreadable } = await readValues(kv, keys, () => kv.getItem(META_KEY));
+  const isUnreadable = new Set(unreadable);
   let used = 0;
-  for (const [key, text] of pairs) used += key.length + (text?.length ?? 0);
-  if (sizeBound !== undefined && used + BOUND_FACTOR * sizeBound + BOUND_SLACK <= capacity) {
+  keys.forEach((key, i) => {
+    // A value the phone cannot read is over its row limit.
+    const size = isUnreadable.has(key) ? ANDROID_ROW_BYTES : room.sizeOf(texts[i] ?? '');
+    used += room.sizeOf(key) + size;
+  });
+  // The bound counts the file's characters; one of them takes at most this much room.
+  const perChar = room.sizeOf('\uffff');
+  if (
+    sizeBound !== undefined &&
+    used + BOUND_FACTOR * perChar * sizeBound + BOUND_SLACK <= capacity
+  ) {
     return true;
   }
   const present = new Set(keys);
@@ -39,7 +53,7 @@ export async function hasRoomFor(
   let growth = 0;
   let held = 0;
   for (const game of fresh) {
-    const size = JSON.stringify(game).length + 1;
+    const size = room.sizeOf(JSON.stringify(game)) + 1;
     const month = monthOf(game.startedAt);
     growth += size;
     if (listed.has(month)) held += size;

@@ -2,7 +2,7 @@ import { createFakeKv, type FakeKeyValueStore } from '../platform/kv';
 import { createFakeKvRoom } from '../platform/kvRoom';
 import { createFakeLifecycle } from '../platform/lifecycle';
 import { createFakeLocale } from '../platform/locale';
-import { MIN, type Game } from '../rules';
+import { MIN, type StoredGame } from '../rules';
 import { finishedGame, runningGame, settle } from './fixtures';
 import { META_KEY, MONTH_PREFIX, defaultMeta } from './records';
 import { createStore } from './store';
@@ -11,7 +11,7 @@ process.env.TZ = 'Europe/Berlin';
 
 const day = (m: number, d: number, h = 9) => new Date(2024, m - 1, d, h).getTime();
 
-function rated(id: string, startedAt: number, before: number, after: number): Game {
+function rated(id: string, startedAt: number, before: number, after: number): StoredGame {
   return {
     ...finishedGame(id, startedAt, startedAt + 25 * MIN),
     ratingBefore: before,
@@ -57,7 +57,7 @@ function storeOver(kv: FakeKeyValueStore, capacity: number | null = null) {
   });
 }
 
-const ids = (games: readonly Game[]) => games.map((g) => g.id);
+const ids = (games: readonly StoredGame[]) => games.map((g) => g.id);
 const ALL = ['f4', 'f3', 'f2', 'p2', 'f1', 'p1'];
 
 async function flush(): Promise<void> {

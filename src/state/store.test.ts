@@ -2,7 +2,7 @@ import { act as renderAct, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { getLang } from '../i18n';
-import { PAUSE_MAX_MS, PRESETS, endByUser, pause, pickUp, type Game } from '../rules';
+import { PAUSE_MAX_MS, PRESETS, endByUser, pause, pickUp, type StoredGame } from '../rules';
 import { finishedGame, makeTestStore, runningGame, settle } from './fixtures';
 import { META_KEY, defaultMeta, defaultSettings, type Meta } from './records';
 import { useStoreOf } from './appStore';
@@ -79,6 +79,7 @@ describe('act', () => {
     await settle(t.store);
     // The month file is read before it is written, so nothing already in it is lost.
     expect(t.kv.calls.map((c) => [c.kind, c.keys[0]])).toEqual([
+      ['getAllKeys', undefined],
       ['getItem', 'stillmate.games.2024-05'],
       ['setItem', 'stillmate.games.2024-05'],
       ['setItem', META_KEY],
@@ -88,7 +89,7 @@ describe('act', () => {
 
   test('without a running game it does nothing', async () => {
     const t = await booted();
-    const op = jest.fn((g: Game) => g);
+    const op = jest.fn((g: StoredGame) => g);
     t.store.act(op);
     expect(op).not.toHaveBeenCalled();
   });

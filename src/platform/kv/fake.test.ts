@@ -32,3 +32,18 @@ test('a quota refuses a write that would grow the store past it, as a full brows
   await kv.multiRemove(['a']);
   await expect(kv.setItem('b', '1')).resolves.toBeUndefined();
 });
+
+test("on Android's rows a value over 2 MiB of UTF-8 is stored, but no read of it succeeds", async () => {
+  // 699,051 Chinese characters are 2,097,153 bytes: one over, though far under in UTF-16.
+  const over = '中'.repeat(699_051);
+  const kv = createFakeKv({ small: 'x', edge: 'a'.repeat(2_097_152) });
+  kv.useAndroidRows();
+  await expect(kv.setItem('big', over)).resolves.toBeUndefined();
+  expect(kv.data.get('big')).toBe(over);
+  await expect(kv.getItem('big')).rejects.toThrow('Row too big');
+  await expect(kv.multiGet(['small', 'big'])).rejects.toThrow('Row too big');
+  await expect(kv.multiGet(['small', 'edge'])).resolves.toEqual([
+    ['small', 'x'],
+    ['edge', 'a'.repeat(2_097_152)],
+  ]);
+});

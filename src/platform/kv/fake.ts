@@ -1,4 +1,5 @@
 import type { KeyValueStore, KvCallKind } from './types';
+import { ANDROID_ROW_BYTES, utf8Bytes } from './utf8';
 
 const WRITES: readonly KvCallKind[] = ['setItem', 'multiRemove'];
 
@@ -22,6 +23,11 @@ export type FakeKeyValueStore = KeyValueStore & {
    * texts longer than `chars` in all; null lifts the limit.
    */
   setQuota(chars: number | null): void;
+  /**
+   * Reads as Android's store does: a value over the row limit in UTF-8 bytes is stored, but
+   * every read of it rejects, and a `multiGet` that asks for it rejects whole.
+   */
+  useAndroidRows(isOn?: boolean): void;
   /** The length of every stored key and text together. */
   size(): number;
   /** A plain copy of the stored keys and texts. */
@@ -37,6 +43,7 @@ export function createFakeKv(initial: Record<string, string> = {}): FakeKeyValue
   let writesLeft = Infinity;
   let isStopped = false;
   let quota: number | null = null;
+  let isAndroid = false;
   const size = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
 
   // Runs one call: counts it, applies a stop or an armed failure, then the effect, always
@@ -69,6 +76,15 @@ export function createFakeKv(initial: Record<string, string> = {}): FakeKeyValue
     return Promise.resolve(value);
   }
 
+  // Throws inside the call's effect, so that the read rejects as the phone's does.
+  function readable(key: string): string | null {
+    const text = data.get(key) ?? null;
+    if (isAndroid && text !== null && utf8Bytes(text) > ANDROID_ROW_BYTES) {
+      throw new Error(`Row too big to fit into CursorWindow (${key})`);
+    }
+    return text;
+  }
+
   return {
     data,
     calls,
@@ -78,9 +94,9 @@ export function createFakeKv(initial: Record<string, string> = {}): FakeKeyValue
     get isStopped() {
       return isStopped;
     },
-    getItem: (key) => call('getItem', [key], () => data.get(key) ?? null),
+    getItem: (key) => call('getItem', [key], () => readable(key)),
     multiGet: (keys) =>
-      call('multiGet', keys, () => keys.map((key) => [key, data.get(key) ?? null] as const)),
+      call('multiGet', keys, () => keys.map((key) => [key, readable(key)] as const)),
     setItem: (key, value) =>
       call('setItem', [key], () => {
         const old = data.get(key);
@@ -105,6 +121,9 @@ export function createFakeKv(initial: Record<string, string> = {}): FakeKeyValue
     },
     setQuota(chars) {
       quota = chars;
+    },
+    useAndroidRows(isOn = true) {
+      isAndroid = isOn;
     },
     size,
     snapshot: () => Object.fromEntries(data),

@@ -4,6 +4,7 @@ import type { KeyValueStore } from './types';
 export type { KeyValueStore, KvCallKind } from './types';
 export { createFakeKv } from './fake';
 export type { FakeKeyValueStore, KvCall } from './fake';
+export { ANDROID_ROW_BYTES, utf8Bytes } from './utf8';
 
 let current: KeyValueStore = platformKv;
 

@@ -1,7 +1,10 @@
 export type KvRoom = {
   /**
-   * How many characters of keys and texts the key-value store holds in all, or none when that
-   * is not known. A figure to check a large write against before it starts, not a promise.
+   * How much the key-value store holds in all, keys and texts together, in the unit of
+   * `sizeOf`; none when that is not known. A figure to check a large write against before it
+   * starts, not a promise.
    */
-  capacityChars(): number | null;
+  capacity(): number | null;
+  /** The room a key or a text takes, in the unit the store's limit is counted in. */
+  sizeOf(text: string): number;
 };

@@ -12,7 +12,7 @@ import { createFakeKv } from '../../platform/kv';
 import { createFakeLifecycle } from '../../platform/lifecycle';
 import { createFakeLocale } from '../../platform/locale';
 import { createFakeRandom } from '../../platform/random';
-import { PRESETS, current, makeMove, pickUp, type Game as GameRecord } from '../../rules';
+import { PRESETS, current, makeMove, pickUp, type StoredGame as GameRecord } from '../../rules';
 import {
   createGameController,
   createMotionService,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getKeepAwake } from '../../platform/keepAwake';
-import { current, type Game as GameRecord } from '../../rules';
+import { current, readGoal, type StoredGame as GameRecord } from '../../rules';
 import { noteTouch, sensingActive, shownNow, useDim } from '../../sensing';
 import { useStore } from '../../state';
 import { MAX_FONT_SCALE, useFontScale, useReduceMotion } from '../../ui';
@@ -135,7 +135,7 @@ export function Game() {
             {...common}
             tc={active.tc}
             startedAt={active.startedAt}
-            goal={goalOf(active)}
+            goal={readGoal(active.goal)}
           />
         ) : null}
       </ScrollView>
@@ -155,12 +155,6 @@ export function Game() {
 /** A move redraws at once, before the next tick: time never stands before the state it made. */
 function shownAt(active: GameRecord, at: number): number {
   return Math.max(at, current(active).start);
-}
-
-/** The goal as text; empty when there is none or it is not text. */
-function goalOf(game: GameRecord): string {
-  const goal: unknown = game.goal;
-  return typeof goal === 'string' ? goal : '';
 }
 
 const styles = StyleSheet.create({

@@ -11,12 +11,13 @@ import {
   current,
   numberText,
   readCount,
+  readGoal,
   roundHalfUp,
   runs,
   timeline,
   totals,
-  type Game,
-  type Segment,
+  type StoredGame,
+  type StoredSegment,
   type TimelinePart,
   type Totals,
 } from '../../rules';
@@ -88,14 +89,18 @@ export function clockTexts(display: GameDisplay): ClockTexts {
 }
 
 /** The move being played: focus runs so far, a resisted pick-up or a pause not starting a new one. */
-export function moveNumber(game: Game, now: number): number {
+export function moveNumber(game: StoredGame, now: number): number {
   const n = runs(game, now).filter((run) => run.side === 'focus').length;
   return n > 0 ? n : 1;
 }
 
 export type GameViewName = 'dim' | 'pause' | 'think' | 'distract' | 'focus';
 
-export function chooseView(segment: Segment, isDim: boolean, isMenuOpen: boolean): GameViewName {
+export function chooseView(
+  segment: StoredSegment,
+  isDim: boolean,
+  isMenuOpen: boolean,
+): GameViewName {
   if (isDim && segment.state === 'focus' && !isMenuOpen) return 'dim';
   if (segment.state === 'pause') return 'pause';
   if (segment.state === 'think') return 'think';
@@ -104,14 +109,14 @@ export function chooseView(segment: Segment, isDim: boolean, isMenuOpen: boolean
 }
 
 /** Whether ending the game now would be a draw: the same threshold the rules apply. */
-export function isOverHalf(game: Game, focusMs: number): boolean {
+export function isOverHalf(game: StoredGame, focusMs: number): boolean {
   return focusMs >= DRAW_THRESHOLD * game.tc.targetMin * MIN;
 }
 
 /** Everything one drawing of the screen needs, computed once. */
 export type GameDisplay = {
-  readonly game: Game;
-  readonly segment: Segment;
+  readonly game: StoredGame;
+  readonly segment: StoredSegment;
   readonly totals: Totals;
   readonly move: number;
   readonly parts: readonly TimelinePart[];
@@ -134,7 +139,7 @@ function countText(value: unknown): string {
 }
 
 /** The running game as it stands at `now`, for display only: the store is advanced elsewhere. */
-export function gameDisplay(active: Game, now: number): GameDisplay {
+export function gameDisplay(active: StoredGame, now: number): GameDisplay {
   const game = advance(active, now);
   const segment = current(game);
   const parts = timeline(game, now);
@@ -144,7 +149,6 @@ export function gameDisplay(active: Game, now: number): GameDisplay {
   }
   const tot = totals(game, now);
   // The stored counters and goal are taken as they stand; read them before showing them.
-  const goal: unknown = game.goal;
   return {
     game,
     segment,
@@ -155,7 +159,7 @@ export function gameDisplay(active: Game, now: number): GameDisplay {
     earnedSec: roundHalfUp(tot.earnedMs / 1000),
     thinkLeftMs: Math.max(0, segment.start + THINK_MS - now),
     pauseLeftMs: Math.max(0, segment.start + PAUSE_MAX_MS - now),
-    goal: typeof goal === 'string' ? goal : '',
+    goal: readGoal(game.goal),
     pickups: countText(game.pickups),
     resisted: countText(game.resisted),
   };

@@ -10,7 +10,7 @@ import { createFakeKv } from '../../platform/kv';
 import { createFakeLifecycle } from '../../platform/lifecycle';
 import { createFakeLocale } from '../../platform/locale';
 import { createFakeRandom } from '../../platform/random';
-import { PRESETS, makeMove, pause, pickUp, type Game as GameRecord } from '../../rules';
+import { PRESETS, makeMove, pause, pickUp, type StoredGame as GameRecord } from '../../rules';
 import { createStore, installStore, store } from '../../state';
 import { Frame } from '../testing';
 import { Game } from './Game';

@@ -139,8 +139,8 @@ function Detail({ view }: { view: RecordView }) {
         </View>
       </View>
 
-      {game.goal !== '' ? (
-        <Txt>{t('result_goal', { goal: game.goal })}</Txt>
+      {view.goal !== '' ? (
+        <Txt>{t('result_goal', { goal: view.goal })}</Txt>
       ) : (
         <Txt style={styles.muted}>{t('det_noGoal')}</Txt>
       )}

@@ -2,12 +2,11 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { hhmm, signed, tcName } from '../../i18n';
-import { C, S, Txt } from '../../ui';
+import { Txt } from '../../ui';
 import { TimelineStrip } from '../timeline';
 import { ResultBadge } from './ResultBadge';
 import {
   BAR,
-  GAP,
   deltaColor,
   rowLabel,
   rowNote,
@@ -16,6 +15,7 @@ import {
   timelineOf,
   type RecordRowProps,
 } from './rowParts';
+import { ROW_STYLES } from './rowStyles';
 
 function deltaStyle(delta: number): TextStyle {
   if (delta < 0) return styles.down;
@@ -63,7 +63,7 @@ export const RecordRow = memo(function RecordRow({
           ) : null}
         </View>
         <TimelineStrip parts={parts} height={BAR} width={metrics.timelineWidth} />
-        <Txt v="small" numberOfLines={metrics.noteLines}>
+        <Txt style={styles.note} numberOfLines={metrics.noteLines}>
           {rowNote(view)}
         </Txt>
       </View>
@@ -81,22 +81,7 @@ export const RecordRow = memo(function RecordRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: S.md, overflow: 'hidden' },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
-  pressed: { opacity: 0.7 },
-  middle: { flex: 1, gap: GAP },
-  // The tag goes under the title when both do not fit on one line (the row keeps room for it).
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: S.sm },
-  tc: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '600' },
-  time: { fontWeight: 'normal', color: C.text3 },
-  tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  tagRed: { backgroundColor: C.red50 },
-  tagPlain: { backgroundColor: C.wash },
-  tagText: { fontSize: 11.5, lineHeight: 16, fontWeight: '600' },
-  tagTextRed: { color: C.red600 },
-  tagTextPlain: { color: C.text2 },
-  delta: { textAlign: 'right', fontSize: 15, lineHeight: 20, fontWeight: '700' },
-  muted: { color: C.text3 },
+  ...ROW_STYLES,
   down: { color: deltaColor(-1) },
   up: { color: deltaColor(1) },
   flat: { color: deltaColor(0) },

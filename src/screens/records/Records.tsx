@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, type Lang } from '../../i18n';
-import type { Game } from '../../rules';
+import type { StoredGame } from '../../rules';
 import { store, useStore, type Store } from '../../state';
 import { C, Card, Header, MAX_FONT_SCALE, S, Segmented, Txt, useFontScale, useNow } from '../../ui';
 import { DayHeader } from './DayHeader';
@@ -63,7 +63,7 @@ const FIRST_GAMES = 60;
 const SLICE_GAMES = 300;
 
 /** The history's games with their day labels, complete once every slice has run. */
-function useLabelled(history: readonly Game[], lang: Lang) {
+function useLabelled(history: readonly StoredGame[], lang: Lang) {
   // Day labels are relative ("Today"): a new day labels the history again.
   const now = useNow(60_000);
   const labelling = labellingOf(history, lang, now);

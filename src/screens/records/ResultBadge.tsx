@@ -2,9 +2,9 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { resultShort } from '../../i18n';
 import type { ResultId } from '../../rules';
-import { R } from '../../ui';
 import { FitLine } from './FitLine';
 import { BADGE, BADGE_WORD, TONE } from './rowParts';
+import { ROW_STYLES } from './rowStyles';
 
 /**
  * The result word in a tinted square. A list row speaks the result in its own label, so there
@@ -39,21 +39,7 @@ export function ResultBadge({
   );
 }
 
-const styles = StyleSheet.create({
-  badge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: R.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The whole square is the word's room: "Abandoned" fits only without side padding.
-  word: {
-    fontWeight: BADGE_WORD.fontWeight,
-    textAlign: 'center',
-    letterSpacing: BADGE_WORD.letterSpacing,
-  },
-});
+const styles = StyleSheet.create({ badge: ROW_STYLES.badge, word: ROW_STYLES.word });
 
 // Styles made once per result, so a list of badges shares them instead of making its own.
 const RESULTS = Object.keys(TONE) as ResultId[];

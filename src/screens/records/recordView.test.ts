@@ -130,7 +130,7 @@ describe('damaged stored fields count as absent', () => {
   });
 
   test('a goal that is not text reads as no goal', () => {
-    const view = recordView({ ...base, goal: 42 } as unknown as Game)!;
-    expect(view.game.goal).toBe('');
+    const view = recordView({ ...base, goal: 42 })!;
+    expect(view.goal).toBe('');
   });
 });

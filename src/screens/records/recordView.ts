@@ -2,11 +2,13 @@ import { dateLabeller, isLoss, ratingDelta, type Lang } from '../../i18n';
 import {
   countedFocus,
   dayKey,
+  isResultId,
   readEnd,
   isUsableRating,
   readCount,
+  readGoal,
   segLength,
-  type Game,
+  type StoredGame,
   type ResultId,
   type ThinkCause,
 } from '../../rules';
@@ -22,9 +24,10 @@ export const FILTERS: readonly RecordFilter[] = ['all', 'win', 'draw', 'loss'];
  * damaged one counts as absent rather than printing nonsense.
  */
 export type RecordView = {
-  /** The game with a goal that is always text, safe to hand to the rules. */
-  readonly game: Game;
+  readonly game: StoredGame;
   readonly result: ResultId;
+  /** Empty when the game has none or it is not text. */
+  readonly goal: string;
   /** When the game ended (`readEnd`), or `startedAt` when its record cannot say. */
   readonly endedAt: number;
   /** Whether the record could say when the game ended; if not, its end shows as a dash. */
@@ -39,15 +42,14 @@ export type RecordView = {
 };
 
 // Views are built once per game record: a new history shares most of its records with the last.
-const cache = new WeakMap<Game, RecordView>();
+const cache = new WeakMap<StoredGame, RecordView>();
 
-export function recordView(stored: Game): RecordView | null {
+export function recordView(stored: StoredGame): RecordView | null {
   const hit = cache.get(stored);
   if (hit) return hit;
   const result = stored.result;
-  if (result === undefined) return null;
-  const goal: unknown = stored.goal;
-  const game = typeof goal === 'string' ? stored : { ...stored, goal: '' };
+  if (!isResultId(result)) return null;
+  const game = stored;
   const end = readEnd(stored);
   const endedAt = end ?? stored.startedAt;
   const isRated = result !== 'abandoned';
@@ -55,6 +57,7 @@ export function recordView(stored: Game): RecordView | null {
   const view: RecordView = {
     game,
     result,
+    goal: readGoal(stored.goal),
     endedAt,
     hasEnd: end !== null,
     focusMs: countedFocus(game, endedAt),
@@ -94,7 +97,7 @@ export type LabelledView = { readonly view: RecordView; readonly label: string }
  * The finished games of a history (newest first) with their day labels, in the current
  * language. Neighbours mostly share a day, and a day's label is made once for the run.
  */
-export function labelHistory(history: readonly Game[], now: number): LabelledView[] {
+export function labelHistory(history: readonly StoredGame[], now: number): LabelledView[] {
   const out: LabelledView[] = [];
   const label = dateLabeller(now);
   for (let i = 0; i < history.length; i++) {
@@ -113,7 +116,7 @@ export function labelHistory(history: readonly Game[], now: number): LabelledVie
 export type Labelling = {
   views: readonly LabelledView[];
   next: number;
-  readonly history: readonly Game[];
+  readonly history: readonly StoredGame[];
   readonly label: (at: number) => string;
 };
 
@@ -132,13 +135,13 @@ export function labelMore(labelling: Labelling, count: number): boolean {
   return end >= history.length;
 }
 
-const labellings = createLastValue<[readonly Game[], Lang, string], Labelling>();
+const labellings = createLastValue<[readonly StoredGame[], Lang, string], Labelling>();
 
 /**
  * The labelling of the history as of `now`, kept while the history, the language and the day
  * stay the same: a tab shown again goes on from where it was.
  */
-export function labellingOf(history: readonly Game[], lang: Lang, now: number): Labelling {
+export function labellingOf(history: readonly StoredGame[], lang: Lang, now: number): Labelling {
   return labellings.get([history, lang, dayKey(now)], () => ({
     views: [],
     next: 0,
@@ -164,7 +167,7 @@ export function groupByDay(labelled: readonly LabelledView[], filter: RecordFilt
 }
 
 /** How many finished games of the history pass each filter. */
-export function filterCounts(history: readonly Game[]): Record<RecordFilter, number> {
+export function filterCounts(history: readonly StoredGame[]): Record<RecordFilter, number> {
   let all = 0;
   let win = 0;
   let draw = 0;
@@ -172,7 +175,7 @@ export function filterCounts(history: readonly Game[]): Record<RecordFilter, num
   // One look at each game's result: this runs over the whole history when the tab opens.
   for (let i = 0; i < history.length; i++) {
     const result = history[i].result;
-    if (result === undefined) continue;
+    if (!isResultId(result)) continue;
     all++;
     if (passes(result, 'win')) win++;
     else if (passes(result, 'draw')) draw++;
@@ -188,7 +191,7 @@ const isThinkCause = (cause: unknown): cause is ThinkCause => THINK_CAUSES.inclu
 
 export function listedSegments(view: RecordView) {
   type Listed = {
-    state: Game['segments'][number]['state'];
+    state: StoredGame['segments'][number]['state'];
     start: number;
     ms: number;
     cause?: ThinkCause;

@@ -115,7 +115,7 @@ export function rowLabel(view: RecordView): string {
     resultSub(result),
     t('rec_focus', { t: shortDuration(view.focusMs) }),
   ];
-  if (view.game.goal !== '') parts.push(t('result_goal', { goal: view.game.goal }));
+  if (view.goal !== '') parts.push(t('result_goal', { goal: view.goal }));
   if (!view.isRated) parts.push(t('result_notRated'));
   else if (view.delta !== null) parts.push(`${t('result_rating')} ${signed(view.delta)}`);
   return commaJoin(parts);
@@ -129,9 +129,7 @@ export function rowTag(result: ResultId): { text: string; isRed: boolean } | nul
 
 /** The line under the timeline: the game's goal, or its focus time when it had none. */
 export function rowNote(view: RecordView): string {
-  return view.game.goal !== ''
-    ? view.game.goal
-    : t('rec_focus', { t: shortDuration(view.focusMs) });
+  return view.goal !== '' ? view.goal : t('rec_focus', { t: shortDuration(view.focusMs) });
 }
 
 // A row scrolled back into view draws from what it had.

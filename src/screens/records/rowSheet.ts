@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
-import { C, MAX_FONT_SCALE, R, S } from '../../ui';
-import { BADGE, BADGE_WORD, GAP, TONE } from './rowParts';
+import { C, MAX_FONT_SCALE, S } from '../../ui';
+import { TONE } from './rowParts';
+import { ROW_STYLES } from './rowStyles';
 import { SYSTEM_FONT } from './textWidth';
 
 // The browser's list rows and day headers are drawn in the browser's own boxes, with the styles
@@ -20,26 +21,49 @@ const ONE_LINE = `${TEXT}max-width:100%;overflow:hidden;text-overflow:ellipsis;w
 const CLAMPED = `${TEXT}display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden;`;
 const BOX = 'display:flex;box-sizing:border-box;min-width:0;min-height:0;flex-shrink:0;';
 
+const UNITLESS = new Set(['opacity', 'fontWeight', 'flexShrink', 'flexGrow']);
+const kebab = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** A row style as CSS declarations, in the units and shorthands the app's views mean by it. */
+export function css(style: ViewStyle & TextStyle): string {
+  let out = '';
+  for (const [key, value] of Object.entries(style) as [string, string | number][]) {
+    if (key === 'fontSize' || key === 'lineHeight') out += `${kebab(key)}:${grown(Number(value))};`;
+    // A view's `flex: n` grows and shrinks from nothing.
+    else if (key === 'flex') out += `flex:${value} 1 0%;`;
+    else if (key === 'paddingHorizontal')
+      out += `padding-left:${value}px;padding-right:${value}px;`;
+    else if (key === 'paddingVertical') out += `padding-top:${value}px;padding-bottom:${value}px;`;
+    else if (typeof value === 'number' && !UNITLESS.has(key)) out += `${kebab(key)}:${value}px;`;
+    else out += `${kebab(key)}:${value};`;
+  }
+  return out;
+}
+
+const ROW = ROW_STYLES;
+
+// Each rule is the browser's base for its kind of box or text, then the row's own style, then
+// what only a browser needs.
 const RULES: Record<string, string> = {
   day: `${BOX}flex-direction:row;flex-wrap:wrap;align-content:flex-end;align-items:flex-end;justify-content:space-between;gap:${S.md}px;padding-bottom:${S.xs}px;overflow:hidden;`,
   dayLabel: `${ONE_LINE}flex-shrink:1;${size(15, 20)}font-weight:700;color:${C.text};`,
-  row: `${BOX}flex-direction:row;align-items:center;gap:${S.md}px;overflow:hidden;cursor:pointer;`,
-  ruled: `border-top:${StyleSheet.hairlineWidth}px solid ${C.line};`,
-  pressed: 'opacity:0.7;',
-  badge: `${BOX}width:${BADGE}px;height:${BADGE}px;border-radius:${R.md}px;align-items:center;justify-content:center;`,
-  word: `${ONE_LINE}text-align:center;font-weight:${BADGE_WORD.fontWeight};letter-spacing:${BADGE_WORD.letterSpacing}px;`,
-  middle: `${BOX}flex:1 1 0%;flex-direction:column;gap:${GAP}px;`,
-  // The tag goes under the title when both do not fit on one line (the row keeps room for it).
-  line: `${BOX}flex-direction:row;flex-wrap:wrap;align-items:center;column-gap:${S.sm}px;`,
+  row: `${BOX}${css(ROW.row)}cursor:pointer;`,
+  ruled: `${css(ROW.rule)}border-top-style:solid;`,
+  pressed: css(ROW.pressed),
+  badge: `${BOX}${css(ROW.badge)}`,
+  word: `${ONE_LINE}${css(ROW.word)}`,
+  middle: `${BOX}${css(ROW.middle)}flex-direction:column;`,
+  line: `${BOX}${css(ROW.line)}`,
   // As many lines as the row keeps for it; the start time stays whole on whichever it falls.
-  tc: `${CLAMPED}flex-shrink:1;min-width:0;${size(15, 20)}font-weight:600;color:${C.text};`,
-  time: `font-weight:normal;color:${C.text3};white-space:nowrap;`,
-  tag: `${BOX}flex-shrink:1;border-radius:6px;padding:1px 6px;`,
-  tagText: `${TEXT}${size(11.5, 16)}font-weight:600;`,
-  tagRed: `background-color:${C.red50};color:${C.red600};`,
-  tagPlain: `background-color:${C.wash};color:${C.text2};`,
-  note: `${CLAMPED}${size(13, 19)}color:${C.text3};`,
-  delta: `${ONE_LINE}text-align:right;${size(15, 20)}font-weight:700;`,
+  tc: `${CLAMPED}${css(ROW.tc)}min-width:0;`,
+  time: `${css(ROW.time)}white-space:nowrap;`,
+  tag: `${BOX}${css(ROW.tag)}flex-shrink:1;`,
+  tagText: `${TEXT}${css(ROW.tagText)}`,
+  // The tag's box carries its text's colour too: the text inherits it.
+  tagRed: css({ ...ROW.tagRed, ...ROW.tagTextRed }),
+  tagPlain: css({ ...ROW.tagPlain, ...ROW.tagTextPlain }),
+  note: `${CLAMPED}${css(ROW.note)}`,
+  delta: `${ONE_LINE}${css(ROW.delta)}`,
   ...Object.fromEntries(
     Object.entries(TONE).map(([result, tone]) => [
       `tone-${result}`,

@@ -11,7 +11,7 @@ import {
   installClipboard,
   type FakeClipboard,
 } from '../../platform/clipboard';
-import { PRESETS, type Game, type ResultId, type Segment } from '../../rules';
+import { PRESETS, type StoredGame, type ResultId, type Segment } from '../../rules';
 import { C } from '../../ui';
 import { Frame, installTestStore, type TestStore } from '../testing';
 import { Result } from './Result';
@@ -83,7 +83,7 @@ async function open(games: Record<string, unknown>[], id: string, languages = ['
 }
 afterEach(() => restores.forEach((restore) => restore()));
 
-const storedGame = (id: string): Game | undefined =>
+const storedGame = (id: string): StoredGame | undefined =>
   t.store.getState().history.find((g) => g.id === id);
 const storedMonth = (): Record<string, unknown>[] =>
   JSON.parse(t.kv.data.get(MONTH_KEY) ?? '[]') as Record<string, unknown>[];

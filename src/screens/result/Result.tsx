@@ -233,7 +233,7 @@ function ResultPage({ view }: { view: ResultView }) {
 }
 
 function Hero({ view, reduceMotion }: { view: ResultView; reduceMotion: boolean }) {
-  const { result, game } = view;
+  const { result } = view;
   const short = resultShort(result);
   const sub = resultSub(result);
   const notation = notationOf(result);
@@ -280,9 +280,9 @@ function Hero({ view, reduceMotion }: { view: ResultView; reduceMotion: boolean 
           onLayout={(e: LayoutChangeEvent) => setIsStacked(e.nativeEvent.layout.x < 1)}
         >
           <Txt style={styles.sub}>{sub}</Txt>
-          {game.goal !== '' ? (
+          {view.goal !== '' ? (
             <Txt v="small" numberOfLines={2}>
-              {t('result_goal', { goal: game.goal })}
+              {t('result_goal', { goal: view.goal })}
             </Txt>
           ) : null}
         </View>

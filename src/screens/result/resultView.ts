@@ -1,11 +1,13 @@
 import {
   INITIAL_RATING,
+  isResultId,
   readEnd,
   isUsableRating,
   readCount,
+  readGoal,
   roundHalfUp,
   runs,
-  type Game,
+  type StoredGame,
   type GoalDone,
   type ResultId,
   type Review,
@@ -17,9 +19,11 @@ import {
  * type counts as absent rather than crashing the page or printing NaN.
  */
 export type ResultView = {
-  /** The game with a text goal and a readable end, safe to hand to the rules. */
-  readonly game: Game;
+  /** The game with a readable end, safe to hand to the rules. */
+  readonly game: StoredGame;
   readonly result: ResultId;
+  /** Empty when the game has none or it is not text. */
+  readonly goal: string;
   /** When the game ended (`readEnd`), or `startedAt` when its record cannot say. */
   readonly endedAt: number;
   /** Whether the record could say when the game ended; if not, its end shows as a dash. */
@@ -77,23 +81,18 @@ export function answerGoal(review: Review, goalDone: GoalDone): Review {
 }
 
 // Views are built once per game record; a review answer makes a new record and a new view.
-const cache = new WeakMap<Game, ResultView>();
+const cache = new WeakMap<StoredGame, ResultView>();
 
 /** The view of a game, or none when it has no result. */
-export function resultView(stored: Game): ResultView | null {
+export function resultView(stored: StoredGame): ResultView | null {
   const hit = cache.get(stored);
   if (hit) return hit;
   const result = stored.result;
-  if (result === undefined) return null;
-  const goal: unknown = stored.goal;
+  if (!isResultId(result)) return null;
   const end = readEnd(stored);
   const endedAt = end ?? stored.startedAt;
   const { endedAt: _endedAt, ...rest } = stored;
-  const game: Game = {
-    ...rest,
-    goal: typeof goal === 'string' ? goal : '',
-    endedAt,
-  };
+  const game: StoredGame = { ...rest, endedAt };
   let longestFocusMs = 0;
   for (const run of runs(game, endedAt)) {
     if (run.side === 'focus' && run.ms > longestFocusMs) longestFocusMs = run.ms;
@@ -101,6 +100,7 @@ export function resultView(stored: Game): ResultView | null {
   const view: ResultView = {
     game,
     result,
+    goal: readGoal(stored.goal),
     endedAt,
     hasEnd: end !== null,
     ratingBefore: readRating(stored.ratingBefore),

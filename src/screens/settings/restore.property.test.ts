@@ -12,7 +12,7 @@ import {
   pause,
   pickUp,
   putBack,
-  type Game,
+  type StoredGame,
 } from '../../rules';
 import {
   MONTH_PREFIX,
@@ -38,13 +38,13 @@ type Play = {
   isReviewed: boolean;
 };
 
-const MOVES: Record<Move, (g: Game, now: number) => Game> = {
+const MOVES: Record<Move, (g: StoredGame, now: number) => StoredGame> = {
   pickUp: (g, now) => pickUp(g, now, 'motion'),
   putBack,
   makeMove,
   pause,
 };
-const ENDINGS: Record<Ending, (g: Game, now: number) => Game> = { advance, endByUser };
+const ENDINGS: Record<Ending, (g: StoredGame, now: number) => StoredGame> = { advance, endByUser };
 
 const play: fc.Arbitrary<Play> = fc.record({
   // Up to three weeks apart, so that games spread over months, daylight-saving changes included.

@@ -7,6 +7,17 @@ import { store, useStore, type SaveIssue } from '../../state';
 import { Button, C, R, S, Txt } from '../../ui';
 import { fetchExport } from './fetchExport';
 
+const TITLES = {
+  refused: 'save_refusedTitle',
+  unreadable: 'save_unreadableTitle',
+  hidden: 'save_hiddenTitle',
+} as const;
+const BODIES = {
+  refused: 'save_refusedBody',
+  unreadable: 'save_unreadableBody',
+  hidden: 'save_hiddenBody',
+} as const;
+
 /**
  * Says that storage is not keeping what the player did, what is at risk, and offers the export
  * and another try. Shown over every screen while the issue stands; gone once it is repaired.
@@ -14,9 +25,9 @@ import { fetchExport } from './fetchExport';
 export function StorageNotice({ issue }: { issue: SaveIssue }) {
   const lang = useStore((s) => s.lang);
   const hasGames = useStore((s) => s.history.length > 0);
-  const title = t(issue.kind === 'refused' ? 'save_refusedTitle' : 'save_unreadableTitle');
+  const title = t(TITLES[issue.kind]);
   const body = [
-    t(issue.kind === 'refused' ? 'save_refusedBody' : 'save_unreadableBody'),
+    t(BODIES[issue.kind]),
     issue.unfiled > 0 ? t('save_refusedGames', { n: issue.unfiled }) : '',
   ]
     .filter(Boolean)
@@ -63,12 +74,14 @@ export function StorageNotice({ issue }: { issue: SaveIssue }) {
             style={styles.action}
           />
         ) : null}
-        <Button
-          kind="ghost"
-          title={t('save_retry')}
-          onPress={() => void store.retrySaving()}
-          style={styles.action}
-        />
+        {issue.kind !== 'hidden' ? (
+          <Button
+            kind="ghost"
+            title={t('save_retry')}
+            onPress={() => void store.retrySaving()}
+            style={styles.action}
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import {
   isUsableRating,
   numberText,
   roundHalfUp,
-  type Game,
+  type StoredGame,
   type StatsFold,
   type StatsSummary,
 } from '../../rules';
@@ -22,7 +22,7 @@ const NONE = '—';
  * unrated). Stored ratings are read unexamined, so a game adds its change only when both of its
  * ratings are numbers: text would be coerced, and one rating alone would count as a whole rating.
  */
-export function weekRatingChange(history: readonly Game[], now: number): number {
+export function weekRatingChange(history: readonly StoredGame[], now: number): number {
   let sum = 0;
   for (const g of history) {
     if (g.result === 'abandoned' || now - g.startedAt > WEEK_MS) continue;
@@ -86,24 +86,24 @@ export function chartSeries(ratingSeries: readonly number[], rating: number): re
 export type Summary = { readonly s: StatsSummary; readonly weekDelta: number };
 
 /** Everything the tab shows of a history, measured at one instant. */
-export function summarise(history: readonly Game[], now: number): Summary {
+export function summarise(history: readonly StoredGame[], now: number): Summary {
   return folded(history, now, null).summary;
 }
 
 type Folded = { readonly summary: Summary; readonly fold: StatsFold };
 
-function folded(history: readonly Game[], now: number, previous: Folded | null): Folded {
+function folded(history: readonly StoredGame[], now: number, previous: Folded | null): Folded {
   const fold = foldStats(previous === null ? null : previous.fold, history, now);
   return { summary: { s: fold.summary, weekDelta: weekRatingChange(history, now) }, fold };
 }
 
-const kept = createLastValue<[readonly Game[], string], Folded>();
+const kept = createLastValue<[readonly StoredGame[], string], Folded>();
 
 /**
  * `summarise`, kept while the history and the local day stay the same: coming back to the tab or
  * changing the language does not walk years of games again, while a new day still moves the week
  * and the streak on. A history that only gained new games counts those alone.
  */
-export function summaryOf(history: readonly Game[], now: number): Summary {
+export function summaryOf(history: readonly StoredGame[], now: number): Summary {
   return kept.get([history, dayKey(now)], (previous) => folded(history, now, previous)).summary;
 }

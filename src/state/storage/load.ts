@@ -1,4 +1,4 @@
-import type { Game } from '../../rules';
+import { isObject, type StoredGame } from '../../rules';
 import { cleanGame, isResultId, migrateMeta, parseMonth } from '../clean';
 import { mergeHistory } from '../mergeHistory';
 import { isMonthKey, monthOf } from '../months';
@@ -7,12 +7,6 @@ import { storedForm } from './metaForm';
 import type { Loaded } from './types';
 
 // Pure steps of reading the stored records: the key-value store is read elsewhere.
-
-type Obj = { readonly [key: string]: unknown };
-
-export function isObject(value: unknown): value is Obj {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Nothing for nothing stored and for text that is not JSON. */
 export function parseJson(text: string | null | undefined): unknown {
@@ -29,7 +23,7 @@ export function monthKey(month: string): string {
 }
 
 /** The finished game an element of a month file holds, or none. */
-export function finishedGame(value: unknown): Game | null {
+export function finishedGame(value: unknown): StoredGame | null {
   const game = cleanGame(value);
   return game && isResultId(game.result) ? game : null;
 }
@@ -50,7 +44,7 @@ export type MetaRead = {
   /** The record as read, a finished game in the running game's place taken out. */
   readonly meta: Meta;
   /** Finished games the record holds until their month files have them. */
-  readonly pending: Game[];
+  readonly pending: StoredGame[];
   /** An erase was decided and may not have finished. */
   readonly wasErasing: boolean;
   /** The record lost its list of months, so the files are found by their keys. */
@@ -61,11 +55,11 @@ export function readMeta(text: string | null): MetaRead {
   const raw = parseJson(text);
   const isReadable = isObject(raw);
   let meta = migrateMeta(raw);
-  let pending: Game[] = [];
+  let pending: StoredGame[] = [];
   const wasErasing = isReadable && raw.erasing === true;
   if (isReadable && !wasErasing) {
     const filing = Array.isArray(raw.filing) ? raw.filing : [];
-    pending = filing.map(finishedGame).filter((g): g is Game => g !== null);
+    pending = filing.map(finishedGame).filter((g): g is StoredGame => g !== null);
     if (meta.active && isResultId(meta.active.result)) {
       pending = [meta.active, ...pending];
       meta = withoutActive(meta);
@@ -85,7 +79,7 @@ export function monthsOfKeys(keys: readonly string[]): string[] {
 }
 
 /** The months to read: those listed, and the months of the games the meta record holds. */
-export function monthsToRead(meta: Meta, pending: readonly Game[] = []): string[] {
+export function monthsToRead(meta: Meta, pending: readonly StoredGame[] = []): string[] {
   const months = new Set(meta.months);
   for (const game of meta.active ? [meta.active, ...pending] : pending) {
     const own = monthOf(game.startedAt);
@@ -95,22 +89,22 @@ export function monthsToRead(meta: Meta, pending: readonly Game[] = []): string[
 }
 
 /**
- * Builds the loaded records from the meta record and the texts of `months`, in that order.
- * `homes`, when given, learns which file each game came from.
+ * Builds the loaded records from the meta record and what the files of `months` hold, read as
+ * JSON, in that order. `homes`, when given, learns which file each game came from.
  */
 export function assemble(
   meta: Meta,
   months: readonly string[],
-  texts: readonly (string | null)[],
-  pending: readonly Game[] = [],
+  values: readonly unknown[],
+  pending: readonly StoredGame[] = [],
   homes?: Map<string, string>,
 ): Loaded {
-  const games: Game[] = [];
+  const games: StoredGame[] = [];
   const added: string[] = [];
   const held = new Set(pending.map((g) => g.id));
   if (meta.active) held.add(meta.active.id);
   months.forEach((month, i) => {
-    const found = parseMonth(parseJson(texts[i]));
+    const found = parseMonth(values[i]);
     if (!meta.months.includes(month)) {
       // An unlisted month counts only when it holds a game that the meta record holds: then
       // its file was written as that game ended and the listing meta record was not. Any other
@@ -132,7 +126,7 @@ export function assemble(
 export type LoadOutcome = {
   readonly loaded: Loaded;
   /** Finished games the meta record holds that their month files do not have as held. */
-  readonly waiting: readonly Game[];
+  readonly waiting: readonly StoredGame[];
   /** The month file each game was read from. */
   readonly homes: Map<string, string>;
   /** The stored meta text when cleaning did not keep it whole: moved aside before a rewrite. */
@@ -140,24 +134,24 @@ export type LoadOutcome = {
   /** An erase was decided and is to be finished before anything else is written. */
   readonly isErasing: boolean;
   /** The finished games that the stored meta record holds. */
-  readonly held: Map<string, Game>;
+  readonly held: Map<string, StoredGame>;
   /** The months that the stored meta record lists. */
   readonly listed: Set<string>;
 };
 
 /**
  * The outcome of a load from the meta text as read, the record with every month to read listed,
- * and the texts of `months` in that order.
+ * and what the files of `months` hold, in that order.
  */
 export function loadOutcome(
   read: MetaRead,
   meta: Meta,
   months: readonly string[],
-  texts: readonly (string | null)[],
+  values: readonly unknown[],
 ): LoadOutcome {
   const { text, raw, isReadable, pending, wasErasing, isListLost } = read;
   const homes = new Map<string, string>();
-  const assembled = assemble(meta, months, texts, pending, homes);
+  const assembled = assemble(meta, months, values, pending, homes);
   let history = assembled.history;
   let result = assembled.meta;
   if (text !== null && !isReadable && history.length > 0) {
@@ -169,7 +163,7 @@ export function loadOutcome(
   const waiting = pending.filter((g) => canonical(filed.get(g.id)) !== canonical(g));
   if (waiting.length > 0) history = mergeHistory([...history, ...waiting]);
 
-  const monthFor = (game: Game) => homes.get(game.id) ?? monthOf(game.startedAt);
+  const monthFor = (game: StoredGame) => homes.get(game.id) ?? monthOf(game.startedAt);
   const isLossless =
     text === null ||
     (isReadable && canonical(raw) === canonical(storedForm(read.meta, pending, [], monthFor)));

@@ -1,4 +1,4 @@
-import type { Game } from '../../rules';
+import type { StoredGame } from '../../rules';
 import { monthOf } from '../months';
 import type { Meta } from '../records';
 
@@ -8,14 +8,14 @@ export type StoredMeta = { readonly [key: string]: unknown } & {
 };
 
 /** Where a game is filed: the month of its start unless it was read from another file. */
-export type MonthFor = (game: Game) => string;
+export type MonthFor = (game: StoredGame) => string;
 
 const monthOfStart: MonthFor = (game) => monthOf(game.startedAt);
 
 /** `months` with those of `games` added: no repeats, rising. */
 export function listMonths(
   months: readonly string[],
-  games: readonly Game[],
+  games: readonly StoredGame[],
   monthFor: MonthFor = monthOfStart,
 ): readonly string[] {
   const listed = new Set(months);
@@ -29,7 +29,7 @@ export function listMonths(
  */
 export function storedForm(
   m: Meta,
-  pending: readonly Game[],
+  pending: readonly StoredGame[],
   filedMonths: Iterable<string>,
   monthFor: MonthFor,
   isErase = false,

@@ -1,4 +1,4 @@
-import type { Game } from '../../rules';
+import type { StoredGame } from '../../rules';
 import { jsonArraySlices } from '../jsonSlices';
 import { endOf } from '../mergeHistory';
 import { finishedGame, parseJson } from './load';
@@ -10,7 +10,7 @@ export type PlacedMonth = { readonly text: string; readonly unreadable: string |
  * Places `games` into a month file's text: each replaces its stored copy or joins the file, and
  * every other element stays as read, byte for byte.
  */
-export function placeGames(text: string | null, games: readonly Game[]): PlacedMonth {
+export function placeGames(text: string | null, games: readonly StoredGame[]): PlacedMonth {
   let slices: string[] = [];
   let unreadable: string | null = null;
   if (text !== null) {

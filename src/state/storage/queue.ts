@@ -1,11 +1,12 @@
 import { getKv } from '../../platform/kv';
-import type { Game } from '../../rules';
+import type { StoredGame } from '../../rules';
 import { monthOf } from '../months';
 import { META_KEY, MONTH_PREFIX, type Meta } from '../records';
-import { monthKey } from './load';
 import { listMonths, storedForm } from './metaForm';
-import { placeGames, withoutGames } from './monthFile';
+import { withoutGames } from './monthFile';
+import { PART_LIMITS, partKey, partsOfKeys, planMonth, type StoredPart } from './monthParts';
 import { readRecords } from './read';
+import { withinHold } from './metaHold';
 import { KEPT_PREFIX, type Storage, type StorageDeps, type StorageHealth } from './types';
 
 // The write queue and the filing protocol: one write at a time, each writing whatever is not
@@ -14,6 +15,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   const kv = () => deps.kv ?? getKv();
   const warn = deps.warn ?? ((...args: unknown[]) => console.warn(...args));
   const now = deps.now ?? (() => Date.now());
+  const limits = deps.partLimits ?? PART_LIMITS;
   let tail: Promise<void> = Promise.resolve();
   let isLoaded = false;
   let isWritable = true;
@@ -21,9 +23,9 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   // What the program asked to keep and the store does not hold yet.
   let meta: Meta | null = null;
   let isMetaDirty = false;
-  const unfiled = new Map<string, Game>();
+  const unfiled = new Map<string, StoredGame>();
   /** The finished games that the stored meta record holds. */
-  let held = new Map<string, Game>();
+  let held = new Map<string, StoredGame>();
   /** The months that the stored meta record lists: start-up reads their files at once. */
   let listed = new Set<string>();
   /** Months this program wrote a file for: listed whatever the record it is given says. */
@@ -37,12 +39,18 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   let homes = new Map<string, string>();
 
   let isRefused = false;
+  /** Stored values the store failed to read: left as they are, never written over. */
+  const unreadable = new Set<string>();
   const listeners = new Set<() => void>();
-  let lastHealth: StorageHealth = { isRefused: false, unfiled: 0 };
+  let lastHealth: StorageHealth = { isRefused: false, unfiled: 0, unreadable: 0 };
 
   function health(): StorageHealth {
-    if (lastHealth.isRefused !== isRefused || lastHealth.unfiled !== unfiled.size) {
-      lastHealth = { isRefused, unfiled: unfiled.size };
+    if (
+      lastHealth.isRefused !== isRefused ||
+      lastHealth.unfiled !== unfiled.size ||
+      lastHealth.unreadable !== unreadable.size
+    ) {
+      lastHealth = { isRefused, unfiled: unfiled.size, unreadable: unreadable.size };
     }
     return lastHealth;
   }
@@ -53,20 +61,39 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     for (const listener of [...listeners]) listener();
   }
 
-  const monthFor = (game: Game) => homes.get(game.id) ?? monthOf(game.startedAt);
+  const monthFor = (game: StoredGame) => homes.get(game.id) ?? monthOf(game.startedAt);
 
   function keptKey(what: string): string {
     return `${KEPT_PREFIX}${what}.${now().toString(36)}`;
   }
 
-  /** Reads a month file, places the games and writes it back; other elements stay as read. */
-  async function writeMonth(month: string, games: readonly Game[]): Promise<void> {
-    const key = monthKey(month);
-    const placed = placeGames(await kv().getItem(key), games);
-    if (placed.unreadable !== null) {
-      await kv().setItem(keptKey(key.slice('stillmate.'.length)), placed.unreadable);
+  /** A part's text; undefined when the store reads the meta record but not this part. */
+  async function readPart(key: string): Promise<string | null | undefined> {
+    try {
+      return await kv().getItem(key);
+    } catch (error) {
+      // A store that fails as a whole refuses the write, to be tried again; a part it alone
+      // cannot read is left as it is.
+      await kv().getItem(META_KEY);
+      warn('[storage]', error);
+      unreadable.add(key);
+      return undefined;
     }
-    await kv().setItem(key, placed.text);
+  }
+
+  /**
+   * Reads a month's parts one by one, places the games and writes back the parts that changed;
+   * other elements stay as read. A part that cannot be read is left alone.
+   */
+  async function writeMonth(month: string, games: readonly StoredGame[]): Promise<void> {
+    const numbered = partsOfKeys(await kv().getAllKeys()).get(month) ?? [];
+    const parts: StoredPart[] = [];
+    for (const n of [0, ...numbered]) parts.push({ n, text: await readPart(partKey(month, n)) });
+    const plan = planMonth(parts, games, limits);
+    for (const { n, text } of plan.kept) {
+      await kv().setItem(keptKey(partKey(month, n).slice('stillmate.'.length)), text);
+    }
+    for (const { n, text } of plan.writes) await kv().setItem(partKey(month, n), text);
     filedMonths.add(month);
     for (const game of games) homes.set(game.id, month);
   }
@@ -78,13 +105,14 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     const keys = await kv().getAllKeys();
     const ours = keys.filter((k) => k.startsWith(MONTH_PREFIX) || k.startsWith(KEPT_PREFIX));
     if (ours.length > 0) await kv().multiRemove(ours);
+    unreadable.clear();
     listed = new Set(fresh.months);
     isErasing = false;
     isMetaDirty = true;
     filedMonths.clear();
   }
 
-  /** Takes the games of `unfiling` out of the files they are in; emptied files go. */
+  /** Takes the games of `unfiling` out of the parts they are in; emptied parts go. */
   async function removeGames(): Promise<void> {
     const ids = new Set(unfiling);
     const months = new Set<string>();
@@ -92,17 +120,22 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       const home = homes.get(id);
       if (home !== undefined) months.add(home);
     }
+    const parts =
+      months.size > 0 ? partsOfKeys(await kv().getAllKeys()) : new Map<string, number[]>();
     for (const month of [...months].sort()) {
-      const key = monthKey(month);
-      const text = await kv().getItem(key);
-      if (text === null) continue;
-      const rest = withoutGames(text, ids);
-      if (rest === null) {
-        await kv().multiRemove([key]);
-        filedMonths.delete(month);
-      } else if (rest !== text) {
-        await kv().setItem(key, rest);
+      let isEmptied = true;
+      for (const n of [0, ...(parts.get(month) ?? [])]) {
+        const key = partKey(month, n);
+        const text = await readPart(key);
+        if (text === null) continue;
+        const rest = text === undefined ? text : withoutGames(text, ids);
+        if (rest === null) await kv().multiRemove([key]);
+        else {
+          isEmptied = false;
+          if (rest !== undefined && rest !== text) await kv().setItem(key, rest);
+        }
       }
+      if (isEmptied) filedMonths.delete(month);
     }
     for (const id of ids) {
       homes.delete(id);
@@ -111,8 +144,12 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     isMetaDirty = true;
   }
 
-  /** Writes the meta record holding `pending`; a text cleaning did not keep goes aside first. */
-  async function writeMeta(m: Meta, pending: readonly Game[]): Promise<void> {
+  /**
+   * Writes the meta record holding `pending`, as many as keep it within the row limit; a text
+   * cleaning did not keep goes aside first.
+   */
+  async function writeMeta(m: Meta, given: readonly StoredGame[]): Promise<void> {
+    const pending = withinHold(given);
     const form = storedForm(m, pending, filedMonths, monthFor);
     const text = JSON.stringify(form);
     if (keptMeta !== null) {
@@ -132,8 +169,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       if (isErasing) await erase(meta);
       // Before anything is filed: a game both taken out and filed again must end up out.
       if (unfiling.size > 0) await removeGames();
-      const filed = new Map<string, Game>();
-      const byMonth = new Map<string, Game[]>();
+      const filed = new Map<string, StoredGame>();
+      const byMonth = new Map<string, StoredGame[]>();
       for (const game of unfiled.values()) {
         const month = monthFor(game);
         byMonth.set(month, [...(byMonth.get(month) ?? []), game]);
@@ -201,6 +238,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       unfiling.clear();
       filedMonths.clear();
       for (const game of outcome.waiting) unfiled.set(game.id, game);
+      unreadable.clear();
+      for (const key of outcome.unreadable) unreadable.add(key);
       keptMeta = outcome.keptMeta;
       isErasing = outcome.isErasing;
       held = outcome.held;

@@ -39,7 +39,7 @@ describe('loadAll', () => {
     });
     const { history } = await storage.loadAll();
     expect(history).toEqual([a]);
-    expect(kv.calls[1]).toEqual({
+    expect(kv.calls[2]).toEqual({
       kind: 'multiGet',
       keys: ['stillmate.games.2024-01', 'stillmate.games.2024-02'],
     });

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../platform/kv';
-import type { Game } from '../../rules';
+import type { PartLimits } from './monthParts';
+import type { StoredGame } from '../../rules';
 import type { Meta } from '../records';
 
 /**
@@ -11,7 +12,7 @@ export const KEPT_PREFIX = 'stillmate.kept.';
 /** What loading gives: the cleaned meta record and the history. */
 export type Loaded = {
   readonly meta: Meta;
-  readonly history: Game[];
+  readonly history: StoredGame[];
   /**
    * The stored meta record should be written again: it missed a month that holds its games, it
    * still held finished games waiting for their month file, or an erase was interrupted.
@@ -25,6 +26,11 @@ export type StorageHealth = {
   readonly isRefused: boolean;
   /** Finished games not yet in their month file; the meta record holds them meanwhile. */
   readonly unfiled: number;
+  /**
+   * Stored values of the records that the store failed to read: their games are not shown, and
+   * the values are kept as they are, never written over.
+   */
+  readonly unreadable: number;
 };
 
 export type Storage = {
@@ -37,7 +43,7 @@ export type Storage = {
    * writing it back: every other element stays as it was. Until a game's file is written the
    * meta record holds the game, so a refusal or a stop loses nothing.
    */
-  fileGames(games: readonly Game[]): Promise<void>;
+  fileGames(games: readonly StoredGame[]): Promise<void>;
   /**
    * Takes the games of these ids out of their month files, every other element staying as it
    * was; a file left with nothing is removed, and its month is no longer listed. Games of these
@@ -48,7 +54,7 @@ export type Storage = {
    * The months a meta record that lists `months` lists once `games` are filed. Every record
    * written follows this; a caller keeping its own copy of the record asks here.
    */
-  monthsWith(months: readonly string[], games: readonly Game[]): readonly string[];
+  monthsWith(months: readonly string[], games: readonly StoredGame[]): readonly string[];
   /**
    * Erases the meta record, every month file and every kept text, and nothing else, leaving
    * `fresh` as the meta record. The fresh record is written first, so a stop midway loses no
@@ -74,4 +80,6 @@ export type StorageDeps = {
   readonly warn?: (...args: unknown[]) => void;
   /** The wall clock, for naming kept texts. */
   readonly now?: () => number;
+  /** How large a month's parts grow; the phone's safe sizes when absent. */
+  readonly partLimits?: PartLimits;
 };

@@ -1,4 +1,4 @@
-import { createGame, isOver, type Game } from '../../rules';
+import { createGame, isOver, type StoredGame } from '../../rules';
 import type { Settings } from '../records';
 import { finalize } from './boot';
 import type { Core } from './core';
@@ -61,7 +61,7 @@ export function createActions(
       const { history: before } = state();
       const i = before.findIndex((g) => g.id === gameId);
       if (i < 0) return;
-      const game: Game = { ...before[i], review };
+      const game: StoredGame = { ...before[i], review };
       const history = [...before];
       history[i] = game;
       update({ history });

@@ -1,4 +1,4 @@
-import { pickUp, ratingFromHistory, type Game } from '../../rules';
+import { pickUp, ratingFromHistory, type StoredGame } from '../../rules';
 import { finishedGame, runningGame } from '../fixtures';
 import { monthOf } from '../months';
 import { defaultMeta, defaultSettings, type Meta } from '../records';
@@ -11,13 +11,13 @@ const MIN = 60000;
 const T0 = new Date(2024, 4, 15, 12).getTime();
 const MAY = monthOf(T0);
 
-const loadedOf = (meta: Partial<Meta>, history: Game[] = [], isRepaired = false): Loaded => ({
+const loadedOf = (meta: Partial<Meta>, history: StoredGame[] = [], isRepaired = false): Loaded => ({
   meta: { ...defaultMeta(), consentAt: 1, onboarded: true, ...meta },
   history,
   isRepaired,
 });
 
-const memOf = (meta: Partial<Meta> = {}, history: Game[] = []): Store => ({
+const memOf = (meta: Partial<Meta> = {}, history: StoredGame[] = []): Store => ({
   ...initialState(),
   meta: { ...defaultMeta(), ...meta },
   history,
@@ -27,7 +27,7 @@ const take = (loaded: Loaded, mem: Store = memOf(), unsaved: Unsaved = NOTHING_U
   takeIn({ loaded, mem, unsaved, now: T0, monthsWith: listMonths });
 
 const kinds = (step: { writes: readonly { kind: string }[] }) => step.writes.map((w) => w.kind);
-const ids = (games: readonly Game[]) => games.map((g) => g.id);
+const ids = (games: readonly StoredGame[]) => games.map((g) => g.id);
 
 // A game in focus since 30 minutes ago has reached its 25-minute target on the way.
 const overdue = runningGame('over', T0 - 30 * MIN);

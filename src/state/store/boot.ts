@@ -1,4 +1,11 @@
-import { advance, endByUser, isOver, rateGame, ratingFromHistory, type Game } from '../../rules';
+import {
+  advance,
+  endByUser,
+  isOver,
+  rateGame,
+  ratingFromHistory,
+  type StoredGame,
+} from '../../rules';
 import { isResultId } from '../clean';
 import { endOf, mergeHistory } from '../mergeHistory';
 import { withoutActive, type Meta, type Settings } from '../records';
@@ -22,7 +29,7 @@ export const NOTHING_UNSAVED: Unsaved = { settings: {}, isErased: false };
 /** One storage call, in the order asked for. */
 export type Write =
   | { readonly kind: 'erase'; readonly fresh: Meta }
-  | { readonly kind: 'file'; readonly games: readonly Game[] }
+  | { readonly kind: 'file'; readonly games: readonly StoredGame[] }
   | { readonly kind: 'meta'; readonly meta: Meta };
 
 /** A new state and the writes that keep it. */
@@ -34,19 +41,22 @@ export type Step = {
 };
 
 /** The months a meta record lists once games are filed: the storage layer's rule. */
-export type MonthsWith = (months: readonly string[], games: readonly Game[]) => readonly string[];
+export type MonthsWith = (
+  months: readonly string[],
+  games: readonly StoredGame[],
+) => readonly string[];
 
 const stay = (state: Store): Step => ({ state, writes: [], isAwaited: false });
 
 /** A running game as stored, without a result or end that no rule could have set. */
-export function runnable(game: Game): Game {
+export function runnable(game: StoredGame): StoredGame {
   if (game.result === undefined || isResultId(game.result)) return game;
   const { result: _result, endedAt: _endedAt, ...rest } = game;
   return rest;
 }
 
 /** One game filed: rated, into the history, its month listed, `active` gone, result shown. */
-export function finalize(state: Store, game: Game, monthsWith: MonthsWith): Step {
+export function finalize(state: Store, game: StoredGame, monthsWith: MonthsWith): Step {
   const rated = rateGame(game, state.history);
   const history = mergeHistory([rated, ...state.history]);
   const meta: Meta = {
@@ -159,7 +169,7 @@ export function takeIn({ loaded, mem, unsaved, now, monthsWith }: TakeIn): Step 
  */
 function merge({ loaded, mem, unsaved, now, monthsWith }: TakeIn): Step {
   const settings: Settings = { ...loaded.meta.settings, ...unsaved.settings };
-  const filed: Game[] = [];
+  const filed: StoredGame[] = [];
   let stored = loaded.meta.active;
   if (stored && loaded.history.some((g) => g.id === stored?.id)) stored = undefined;
   if (stored) {

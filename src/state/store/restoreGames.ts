@@ -30,15 +30,15 @@ export function createRestore(
     if (active) known.add(active.id);
     const fresh = games.filter((g) => !known.has(g.id));
     if (fresh.length === 0) return { outcome: options.isDryRun ? 'fits' : 'done', added: 0 };
-    const capacity = (deps.kvRoom ?? getKvRoom()).capacityChars();
-    if (capacity !== null) {
+    const room = deps.kvRoom ?? getKvRoom();
+    if (room.capacity() !== null) {
       let hasRoom: boolean;
       try {
         hasRoom = await hasRoomFor(
           deps.kv ?? getKv(),
           state().meta,
           fresh,
-          capacity,
+          room,
           options.sizeBound,
         );
       } catch (error) {

@@ -31,12 +31,16 @@ export function watchSaveIssue(
         ? { kind: 'unreadable', unfiled: 0 }
         : isLoaded && health.isRefused
           ? { kind: 'refused', unfiled: health.unfiled }
-          : null;
+          : isLoaded && health.unreadable > 0
+            ? { kind: 'hidden', unfiled: health.unfiled }
+            : null;
     const prev = core.getState().saveIssue;
     if (next?.kind !== prev?.kind || next?.unfiled !== prev?.unfiled) {
       core.update({ saveIssue: next });
     }
-    if (next && !stopRetryOnForeground) {
+    // Records the store cannot read stay so on another try; only refusals and loads are retried.
+    const isRetried = next !== null && next.kind !== 'hidden';
+    if (isRetried && !stopRetryOnForeground) {
       try {
         stopRetryOnForeground = lifecycle().onChange((s) => {
           if (s === 'active') void retrySaving();
@@ -44,16 +48,16 @@ export function watchSaveIssue(
       } catch {
         stopRetryOnForeground = null;
       }
-    } else if (!next && stopRetryOnForeground) {
+    } else if (!isRetried && stopRetryOnForeground) {
       stopRetryOnForeground();
       stopRetryOnForeground = null;
     }
-    if (next && !retryTimer) {
+    if (isRetried && !retryTimer) {
       retryTimer = setTimeout(() => {
         retryTimer = null;
         void retrySaving().finally(refresh);
       }, RETRY_MS);
-    } else if (!next && retryTimer) {
+    } else if (!isRetried && retryTimer) {
       clearTimeout(retryTimer);
       retryTimer = null;
     }

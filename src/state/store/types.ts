@@ -6,7 +6,7 @@ import type { Locale } from '../../platform/locale';
 import type { Random } from '../../platform/random';
 import {
   INITIAL_RATING,
-  type Game,
+  type StoredGame,
   type Review,
   type TimeControl,
   type TimeControlId,
@@ -24,7 +24,7 @@ export type Store = {
   readonly booted: boolean;
   readonly meta: Meta;
   /** Finished games, newest first. */
-  readonly history: readonly Game[];
+  readonly history: readonly StoredGame[];
   /** Derived from `history`, always replaced together with it. */
   readonly rating: number;
   readonly gamesRated: number;
@@ -49,17 +49,18 @@ export type LastRestore = {
 };
 
 /**
- * Why something may not be kept: a write that storage refused and that is not repaired yet, or
- * a store that cannot be read at all (private browsing, a store that throws on access).
+ * Why something may not be kept: a write that storage refused and that is not repaired yet, a
+ * store that cannot be read at all (private browsing, a store that throws on access), or stored
+ * records of which the store read some but not all ("hidden": their games are not shown).
  */
 export type SaveIssue = {
-  readonly kind: 'refused' | 'unreadable';
+  readonly kind: 'refused' | 'unreadable' | 'hidden';
   /** Finished games that are not in their month file yet. */
   readonly unfiled: number;
 };
 
 /** A rule operation applied to the running game at the instant of the call. */
-export type RuleOp = (game: Game, now: number) => Game;
+export type RuleOp = (game: StoredGame, now: number) => StoredGame;
 
 export type AppStore = {
   getState(): Store;
@@ -87,7 +88,7 @@ export type AppStore = {
    * following. A dry run only tells whether they fit in the store. Nothing changes unless the
    * outcome is "done" or "pending".
    */
-  restoreGames(games: readonly Game[], options?: RestoreOptions): Promise<RestoreResult>;
+  restoreGames(games: readonly StoredGame[], options?: RestoreOptions): Promise<RestoreResult>;
   /**
    * Removes exactly the games the latest restore added, from the history and their month files;
    * every other game stays as it is. Gives how many were removed.
