@@ -95,7 +95,7 @@ describe('result page', () => {
     await openFinished(page, 'win');
     await page.getByRole('heading', { name: 'Win. Focus target reached. 1–0' }).waitFor();
     await page.getByText('Goal: Draft the report', { exact: true }).waitFor();
-    await page.getByLabel('Longest focus 15:00', { exact: true }).waitFor();
+    await page.getByLabel('Longest focus 15 min', { exact: true }).waitFor();
 
     await page.getByRole('radio', { name: 'Partly' }).click();
     await page.getByRole('radio', { name: 'Done' }).click();
@@ -118,7 +118,7 @@ describe('result page', () => {
     await expectAccessible(page);
     await screenshot(page, 'result-win-en');
 
-    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.getByRole('button', { name: 'Done, leave this result', exact: true }).click();
     await page.getByRole('tab', { name: 'Play', selected: true }).waitFor();
     await page.getByTestId('screen-ready').waitFor({ state: 'attached' });
   });
@@ -127,11 +127,11 @@ describe('result page', () => {
     const { page } = await open({ locale: 'zh-CN' });
     await openFinished(page, 'flag');
 
-    await page.getByRole('heading', { name: '负. 落旗 · 分心额度用完. 0–1' }).waitFor();
+    await page.getByRole('heading', { name: '负，落旗 · 分心额度用完，0–1' }).waitFor();
     // The fallen flag stands where a win shows its notation.
     expect(await page.getByTestId('flag').count()).toBe(1);
     expect(await page.getByTestId('result-notation').count()).toBe(0);
-    await page.getByLabel('最长专注 10:00', { exact: true }).waitFor();
+    await page.getByLabel('最长专注 10 分', { exact: true }).waitFor();
 
     // Let the flag fall and the rating roll to its end before checking contrast.
     await page.waitForTimeout(1700);

@@ -114,7 +114,7 @@ test('a full store while a game ends: the notice, the export, and the game kept 
   expect(await fillStorage(page)).toBeGreaterThan(0);
 
   // The game wins while nothing more fits: the result shows, and so does the notice.
-  const notice = page.getByRole('alert').filter({ hasText: 'Not saved yet' });
+  const notice = page.getByRole('region').filter({ hasText: 'Not saved yet' });
   await notice.waitFor({ timeout: 15000 });
   await expect(notice.innerText()).resolves.toMatch(/Finished games not yet in your records: 1/);
   await page.getByText('Win', { exact: false }).first().waitFor();
@@ -145,7 +145,7 @@ test('a full store while a game ends: the notice, the export, and the game kept 
     .filter(([key]) => key.startsWith('stillmate.games.'))
     .flatMap(([, text]) => (JSON.parse(text) as { id: string }[]).map((g) => g.id));
   expect(filed).toEqual([ID]);
-  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await page.getByRole('region').count()).toBe(0);
 });
 
 test('a browser in English that refuses storage shows the app in English', async () => {
@@ -172,7 +172,7 @@ test('a browser that refuses storage outright shows the same notice, in Chinese 
     });
   });
   await page.reload();
-  const notice = page.getByRole('alert').filter({ hasText: '无法使用存储' });
+  const notice = page.getByRole('region').filter({ hasText: '无法使用存储' });
   await notice.waitFor();
   await expectAccessible(page);
   await screenshot(page, 'storage-unavailable-zh');

@@ -102,7 +102,7 @@ function Noticed() {
   const insets = useSafeAreaInsets();
   const hasNotice = Boolean(issue) || backupIssue !== null || exact.isAsking;
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       {hasNotice ? (
         <View style={{ paddingTop: insets.top }}>
           {issue ? <StorageNotice issue={issue} /> : null}
