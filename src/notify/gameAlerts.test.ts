@@ -91,6 +91,16 @@ describe('syncGameAlerts', () => {
     expect(scheduledAlerts()).toEqual(expected);
   });
 
+  test("with the phone's clock set apart from the game, alerts fire when the game's event comes", async () => {
+    // The game's clock reads T0; the phone's was set an hour ahead, then a day back.
+    jest.setSystemTime(T0 + 60 * MIN);
+    await syncGameAlerts(focusGame(), false, null, T0);
+    expect(scheduledAlerts()).toEqual([{ id: 'sm-game-win', at: T0 + 85 * MIN }]);
+    jest.setSystemTime(T0 - 24 * 60 * MIN);
+    await syncGameAlerts(focusGame(), false, null, T0);
+    expect(scheduledAlerts()).toEqual([{ id: 'sm-game-win', at: T0 - 24 * 60 * MIN + 25 * MIN }]);
+  });
+
   test('each kind has its identifier, channel, texts, sound and game data', async () => {
     await syncGameAlerts(focusGame());
     expect([...fake.scheduled.values()]).toEqual([

@@ -19,7 +19,7 @@ const gameQueue = createSerialQueue();
 // went through.
 let unfinished: { readonly keep: KeepKind | null } | null = null;
 
-function requestOf(alert: PlannedAlert, game: StoredGame): NotificationRequest {
+function requestOf(alert: PlannedAlert, game: StoredGame, toWall: number): NotificationRequest {
   const data = { kind: 'game', gameId: game.id, alert: alert.kind };
   const texts: Record<AlertKind, { title: string; body: string }> = {
     warn: { title: t('n_warn_t'), body: t('n_warn_b') },
@@ -32,7 +32,7 @@ function requestOf(alert: PlannedAlert, game: StoredGame): NotificationRequest {
   return {
     id: alert.id,
     content: { ...texts[alert.kind], data, sound: `${alert.kind}.wav` },
-    trigger: { type: 'date', at: alert.at, channelId: CHANNEL_IDS[alert.kind] },
+    trigger: { type: 'date', at: alert.at + toWall, channelId: CHANNEL_IDS[alert.kind] },
   };
 }
 
@@ -45,15 +45,21 @@ export function syncGameAlerts(
   game: StoredGame | null | undefined,
   isForced = false,
   keep: KeepKind | null = null,
+  gameNow = Date.now(),
 ): Promise<void> {
-  const plan = planAlerts(game ?? null, Date.now());
-  const signature = alertSignature(plan) + (keep ? `+${keep}` : '');
+  const plan = planAlerts(game ?? null, gameNow);
+  // The game runs on its own clock, the platform fires at wall-clock dates: after the phone's
+  // clock was set, an alert still comes when the game's event does.
+  const toWall = Date.now() - gameNow;
+  // A clock set since the last sync moves the dates the platform holds.
+  const signature =
+    alertSignature(plan) + `~${Math.round(toWall / 1000)}` + (keep ? `+${keep}` : '');
   if (!isForced && signature === signatures.alerts) return Promise.resolve();
   signatures.alerts = signature;
 
   const kept = new Set(plan.map((alert) => alert.id));
   if (keep) kept.add(ALERT_IDS[keep]);
-  const requests = game ? plan.map((alert) => requestOf(alert, game)) : [];
+  const requests = game ? plan.map((alert) => requestOf(alert, game, toWall)) : [];
 
   return gameQueue.run(async () => {
     const service = getNotifications();
@@ -80,8 +86,13 @@ export function syncGameAlerts(
  * alert the platform refused is scheduled at the next chance (a change, the app leaving the
  * screen) rather than only when the app comes back. Otherwise does nothing.
  */
-export function resyncGameAlerts(game: StoredGame | null | undefined): Promise<void> {
-  return unfinished === null ? Promise.resolve() : syncGameAlerts(game, false, unfinished.keep);
+export function resyncGameAlerts(
+  game: StoredGame | null | undefined,
+  gameNow = Date.now(),
+): Promise<void> {
+  return unfinished === null
+    ? Promise.resolve()
+    : syncGameAlerts(game, false, unfinished.keep, gameNow);
 }
 
 /** Removes every game alert still displayed in the tray. */

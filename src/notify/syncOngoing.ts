@@ -17,9 +17,11 @@ const TEXT_KEYS: Record<OngoingKind, { title: Key; body: Key }> = {
 const MIN_TIMEOUT_MS = 1000;
 
 /** Shows, updates or hides the ongoing-game notification to match `game` now. */
-export function syncOngoing(game: StoredGame | null | undefined): void {
+export function syncOngoing(game: StoredGame | null | undefined, gameNow = Date.now()): void {
+  const planned = planOngoing(game ?? null, gameNow);
+  // The game's instants are on its own clock; the notification shows wall-clock times.
   const now = Date.now();
-  const plan = planOngoing(game ?? null, now);
+  const plan = planned && { ...planned, at: planned.at + now - gameNow };
   const signature = plan ? `${plan.kind}@${Math.round(plan.at / 1000)}` : '';
   if (signature === signatures.ongoing) return;
   signatures.ongoing = signature;

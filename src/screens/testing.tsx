@@ -35,7 +35,7 @@ export const MIN = 60_000;
 export type TestStore = {
   store: AppStore;
   kv: FakeKeyValueStore;
-  /** The store's wall clock; tests move it by hand. */
+  /** The store's wall clock; tests move it by hand, or with jest's timers when it follows them. */
   clock: { now: number };
   warn: jest.Mock;
   /** The phone's languages as the store reads them. */
@@ -50,9 +50,21 @@ export type TestStore = {
 export function installTestStore(
   seed: Record<string, string> = {},
   languages: string[] = ['zh-CN'],
+  { followsTimers = false }: { followsTimers?: boolean } = {},
 ): TestStore {
   const kv = createFakeKv(seed);
-  const clock = { now: Date.UTC(2026, 2, 5, 9, 0) };
+  // The game controller and the coordinator read the store's clock: screens whose tests run
+  // them on jest's fake timers need it to move with those timers.
+  const clock = followsTimers
+    ? {
+        get now() {
+          return Date.now();
+        },
+        set now(at: number) {
+          jest.setSystemTime(at);
+        },
+      }
+    : { now: Date.UTC(2026, 2, 5, 9, 0) };
   const warn = jest.fn();
   const locale = createFakeLocale(languages);
   const store = createStore({

@@ -95,8 +95,8 @@ export function createEffects(deps: EffectsDeps): Effects {
     if (initial.meta.consentAt !== undefined) {
       void (async () => {
         await setupChannels();
-        void syncGameAlerts(game, true);
-        syncOngoing(game);
+        void syncGameAlerts(game, true, null, now());
+        syncOngoing(game, now());
         if (await notificationsGranted()) await syncDailyAlarms(alarms);
       })().catch(() => {});
     }
@@ -115,8 +115,8 @@ export function createEffects(deps: EffectsDeps): Effects {
           ? finished.result
           : null;
 
-      void syncGameAlerts(active, false, keep);
-      syncOngoing(active);
+      void syncGameAlerts(active, false, keep, now());
+      syncOngoing(active, now());
 
       if (hasEnded) {
         if (!finished || !isResultId(finished.result) || !isFront || !isFresh(finished.endedAt)) {
@@ -145,15 +145,15 @@ export function createEffects(deps: EffectsDeps): Effects {
       const active = state.meta.active ?? null;
       if (active !== game) onGameChange(active);
       // An alert the platform refused is tried again at the next change, not only on return.
-      else void resyncGameAlerts(active);
+      else void resyncGameAlerts(active, now());
 
       const hasLangChanged = state.lang !== lang;
       if (hasLangChanged) {
         lang = state.lang;
         invalidateCopy();
         void setupChannels();
-        void syncGameAlerts(active, true);
-        syncOngoing(active);
+        void syncGameAlerts(active, true, null, now());
+        syncOngoing(active, now());
       }
 
       const nextAlarms = state.meta.settings.alarms;
@@ -170,15 +170,15 @@ export function createEffects(deps: EffectsDeps): Effects {
     const unlisten = lifecycle.onChange((next) => {
       if (next !== 'active') {
         // Leaving the screen is when the alerts are needed: finish a sync that failed.
-        void resyncGameAlerts(store.getState().meta.active ?? null);
+        void resyncGameAlerts(store.getState().meta.active ?? null, now());
         return;
       }
       // The player is back: alerts still in the tray go, and both syncs start from the present.
       const active = store.getState().meta.active ?? null;
       void dismissGameAlerts();
       invalidateCopy();
-      void syncGameAlerts(active, true);
-      syncOngoing(active);
+      void syncGameAlerts(active, true, null, now());
+      syncOngoing(active, now());
       // Back perhaps from the system's settings: a changed exact-alarm grant resets the daily alarms.
       void resyncDailyAlarms({ shouldCheckExact: true });
     });
@@ -201,7 +201,7 @@ export function createEffects(deps: EffectsDeps): Effects {
 // The app's one coordinator, over the app's store, clock, lifecycle, notifications and feedback.
 const effects = createEffects({
   store: appStore,
-  now: () => Date.now(),
+  now: () => appStore.now(),
   lifecycle: {
     current: () => getLifecycle().current(),
     onChange: (listener) => getLifecycle().onChange(listener),

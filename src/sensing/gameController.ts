@@ -330,7 +330,8 @@ const appLifecycle: Lifecycle = {
 };
 let controller = createGameController({
   store: appStore,
-  now: () => Date.now(),
+  // The store's game clock: a think's end or a heartbeat is not moved by setting the phone's clock.
+  now: () => appStore.now(),
   lifecycle: appLifecycle,
   motion: { listen, stillNow, knownAvailable, rememberRestingPlace },
   feedback: { heartbeat, warnFeedback },

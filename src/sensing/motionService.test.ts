@@ -10,7 +10,10 @@ let service: MotionService;
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
   sensor = createFakeAccelerometer();
-  service = createMotionService(() => sensor);
+  service = createMotionService(
+    () => sensor,
+    () => Date.now(),
+  );
 });
 afterEach(() => jest.useRealTimers());
 
@@ -203,12 +206,15 @@ test('a stand the phone was lifted from stays a resting place across subscriptio
 describe('a refusing sensor', () => {
   test('readings still arrive when the update interval cannot be set', async () => {
     const seen: MotionReading[] = [];
-    const refusing = createMotionService(() => ({
-      ...sensor,
-      setUpdateInterval: () => {
-        throw new Error('rate refused');
-      },
-    }));
+    const refusing = createMotionService(
+      () => ({
+        ...sensor,
+        setUpdateInterval: () => {
+          throw new Error('rate refused');
+        },
+      }),
+      () => Date.now(),
+    );
     refusing.listen((r) => seen.push(r));
     await settle();
     samples(3);
@@ -216,18 +222,21 @@ describe('a refusing sensor', () => {
   });
 
   test('a subscription that fails to be removed still ends the listening quietly', async () => {
-    const refusing = createMotionService(() => ({
-      ...sensor,
-      addListener: (listener) => {
-        const sub = sensor.addListener(listener);
-        return {
-          remove: () => {
-            sub.remove();
-            throw new Error('already removed');
-          },
-        };
-      },
-    }));
+    const refusing = createMotionService(
+      () => ({
+        ...sensor,
+        addListener: (listener) => {
+          const sub = sensor.addListener(listener);
+          return {
+            remove: () => {
+              sub.remove();
+              throw new Error('already removed');
+            },
+          };
+        },
+      }),
+      () => Date.now(),
+    );
     const stop = refusing.listen(() => {});
     await settle();
     samples(10);

@@ -14,6 +14,7 @@ import {
   type MotionReading,
   type MotionState,
 } from './motionFilter';
+import { store as appStore } from '../state';
 
 export const SAMPLE_MS = 200;
 
@@ -35,10 +36,10 @@ export type MotionService = {
   rememberRestingPlace: () => void;
 };
 
-/** The service over `sensor`, stamping each reading with `now` (the wall clock). */
+/** The service over `sensor`, stamping each reading with `now` (the game's clock by default). */
 export function createMotionService(
   sensor: () => AccelerometerService = getAccelerometer,
-  now: () => number = () => Date.now(),
+  now: () => number = () => appStore.now(),
 ): MotionService {
   let available: boolean | null = null;
   let query: Promise<boolean> | null = null;

@@ -45,17 +45,25 @@ type Setup = {
   availability?: boolean | 'unknown';
   sensing?: boolean;
   games?: Game[];
+  /** The last touch came before the screen (the press that led here). */
+  isTouchedBefore?: boolean;
 };
 
 /** The Ready screen over a booted store in English, with a phone whose availability is known. */
-async function show({ availability = true, sensing = true, games = [] }: Setup = {}) {
+async function show({
+  availability = true,
+  sensing = true,
+  games = [],
+  isTouchedBefore = false,
+}: Setup = {}) {
   const seed = seedHistory(games, {
     consentAt: T0 - DAY,
     settings: { ...defaultSettings(), sensing },
   });
-  ts = installTestStore(seed, ['en-US']);
+  ts = installTestStore(seed, ['en-US'], { followsTimers: true });
   ts.clock.now = T0;
   await ts.store.boot();
+  if (isTouchedBefore) noteTouch();
 
   accel = createFakeAccelerometer(availability === 'unknown' ? true : availability);
   const motion = createMotionService(() => accel);
@@ -249,9 +257,7 @@ describe('starting by stillness', () => {
   });
 
   test('a phone left on the table when the screen appears starts nothing until lifted or touched', async () => {
-    // The last touch came before the screen (the press that led here).
-    noteTouch();
-    await show();
+    await show({ isTouchedBefore: true });
     lieStill(6000);
     // The dock says what will start the game, not that lying still will.
     expect([status(), litCells(), active()]).toEqual([
@@ -272,9 +278,7 @@ describe('starting by stillness', () => {
   });
 
   test('a phone that was in hand from the first sample is armed once it has settled', async () => {
-    // The last touch came before the screen (the press that led here).
-    noteTouch();
-    await show();
+    await show({ isTouchedBefore: true });
     const shake = [
       { x: 0.3, y: 0, z: 0.9 },
       { x: 0, y: 0.4, z: 0.9 },
@@ -333,7 +337,9 @@ describe('starting by stillness', () => {
       isAvailable: () => new Promise<boolean>((resolve) => (answer = resolve)),
     };
     const motion = createMotionService(() => accel);
-    ts = installTestStore(seedHistory([], { consentAt: T0 - DAY }), ['en-US']);
+    ts = installTestStore(seedHistory([], { consentAt: T0 - DAY }), ['en-US'], {
+      followsTimers: true,
+    });
     await ts.store.boot();
     restores.push(installMotionService(motion));
     void motion.isAvailable();

@@ -40,7 +40,7 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   // The onboarding's drawing ticks on a timer; nothing may tick between the test's steps.
   jest.useFakeTimers();
-  t = installTestStore();
+  t = installTestStore({}, ['zh-CN'], { followsTimers: true });
   fonts = createFakeFonts({ isImmediate: true });
   splash = createFakeSplash();
   backButton = createFakeBackButton();
