@@ -94,6 +94,25 @@ test('restored games join the history, the rating follows the newest, the rest s
   expect([kv.writes, kv.snapshot()]).toEqual([writes, snapshot]);
 });
 
+test("a game of a month file the meta record does not list keeps the phone's version", async () => {
+  const data = phoneData();
+  const mine = { ...rated('f3', day(3, 2), 1290, 1300), goal: 'mine' };
+  const kv = createFakeKv({ ...data, [`${MONTH_PREFIX}2024-03`]: JSON.stringify([mine]) });
+  const store = storeOver(kv);
+  await store.boot();
+  expect(ids(store.getState().history)).toEqual(['p2', 'p1']);
+
+  await expect(store.restoreGames(FILE)).resolves.toEqual({ outcome: 'done', added: 3 });
+  await store.whenWritten();
+  const again = storeOver(createFakeKv(kv.snapshot()));
+  await again.boot();
+  for (const { history } of [store.getState(), again.getState()]) {
+    expect(ids(history)).toEqual(ALL);
+    expect(history.find((g) => g.id === 'f3')?.goal).toBe('mine');
+  }
+  expect(kv.snapshot()[`${MONTH_PREFIX}2024-03`]).toBe(JSON.stringify([mine]));
+});
+
 test('a restore that would not fit is refused before anything is written', async () => {
   const kv = createFakeKv(phoneData());
   const used = Object.entries(phoneData()).reduce((n, [k, v]) => n + k.length + v.length, 0);

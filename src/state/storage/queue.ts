@@ -3,8 +3,17 @@ import type { StoredGame } from '../../rules';
 import { monthOf } from '../months';
 import { META_KEY, MONTH_PREFIX, type Meta } from '../records';
 import { listMonths, storedForm } from './metaForm';
+import { parseMonth } from '../clean';
 import { recordText, withoutGames } from './monthFile';
-import { PART_LIMITS, partKey, partsOfKeys, planMonth, type StoredPart } from './monthParts';
+import {
+  PART_LIMITS,
+  joinParts,
+  partKey,
+  partsOfKeys,
+  planMonth,
+  readOrder,
+  type StoredPart,
+} from './monthParts';
 import { readRecords } from './read';
 import { withinHold } from './metaHold';
 import { KEPT_PREFIX, type Storage, type StorageDeps, type StorageHealth } from './types';
@@ -276,6 +285,26 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       }
       report();
       return enqueue();
+    },
+
+    async hiddenGames(months) {
+      const unread = [...new Set(months)].filter((m) => !listed.has(m) && !filedMonths.has(m));
+      if (!isLoaded || unread.length === 0) return [];
+      const parts = partsOfKeys(await kv().getAllKeys());
+      const games: StoredGame[] = [];
+      for (const month of unread.sort()) {
+        const texts: (string | null)[] = [];
+        for (const n of readOrder(parts.get(month) ?? [])) {
+          const text = await readPart(partKey(month, n));
+          texts.push(text ?? null);
+        }
+        for (const game of parseMonth(joinParts(texts))) {
+          if (homes.has(game.id)) continue;
+          homes.set(game.id, month);
+          games.push(game);
+        }
+      }
+      return games;
     },
 
     monthsWith: (months, games) => listMonths([...months, ...filedMonths], games, monthFor),

@@ -51,6 +51,11 @@ export type Storage = {
    */
   unfileGames(ids: ReadonlySet<string>): Promise<void>;
   /**
+   * The finished games in the files of those `months` that the stored meta record does not
+   * list: the phone's own games, unread so far, which filing into these months brings back.
+   */
+  hiddenGames(months: readonly string[]): Promise<StoredGame[]>;
+  /**
    * The months a meta record that lists `months` lists once `games` are filed. Every record
    * written follows this; a caller keeping its own copy of the record asks here.
    */

@@ -1,6 +1,6 @@
 import { getKv } from '../../platform/kv';
 import { getKvRoom } from '../../platform/kvRoom';
-import type { Game } from '../../rules';
+import type { Game, StoredGame } from '../../rules';
 import { monthOf } from '../months';
 import { currentRating, ratedLastAfterRestore } from '../rating';
 import type { Meta } from '../records';
@@ -29,8 +29,23 @@ export function createRestore(
     const known = new Set(state().history.map((g) => g.id));
     const active = state().meta.active;
     if (active) known.add(active.id);
-    const fresh = games.filter((g) => !known.has(g.id));
-    if (fresh.length === 0) return { outcome: options.isDryRun ? 'fits' : 'done', added: 0 };
+    const unknown = games.filter((g) => !known.has(g.id));
+    // Files of months the meta record does not list may hold the phone's own games, shown once
+    // the restore lists their month: the phone's version of such a game wins over the copy.
+    let hidden: StoredGame[];
+    try {
+      hidden = await storage.hiddenGames(unknown.map((g) => monthOf(g.startedAt)));
+    } catch (error) {
+      core.warn('[storage]', error);
+      return { outcome: 'failed', added: 0 };
+    }
+    const own = new Set(hidden.map((g) => g.id));
+    const fresh = unknown.filter((g) => !own.has(g.id));
+    const asked = new Set(unknown.map((g) => g.id));
+    const revealed = hidden.some((g) => asked.has(g.id));
+    if (fresh.length === 0 && !revealed) {
+      return { outcome: options.isDryRun ? 'fits' : 'done', added: 0 };
+    }
     const room = deps.kvRoom ?? getKvRoom();
     if (room.capacity() !== null) {
       let hasRoom: boolean;
@@ -53,13 +68,19 @@ export function createRestore(
     // The history may have grown while the store was measured.
     const filed = new Set(state().history.map((g) => g.id));
     const stillFresh = fresh.filter((g) => !filed.has(g.id));
-    const history = restoredHistory(state().history, stillFresh);
+    // The hidden games of the months the restore lists come into view with it, as a reload
+    // would show them.
+    const opened = new Set(
+      [...stillFresh, ...hidden.filter((g) => asked.has(g.id))].map((g) => monthOf(g.startedAt)),
+    );
+    const shown = hidden.filter((g) => opened.has(monthOf(g.startedAt)) && !filed.has(g.id));
+    const history = restoredHistory(state().history, [...shown, ...stillFresh]);
     const now = core.now();
     const { ratedLast: _was, ...rest } = state().meta;
     const ratedLast = ratedLastAfterRestore(history, state().meta.ratedLast, now);
     const meta: Meta = {
       ...rest,
-      months: storage.monthsWith(state().meta.months, stillFresh),
+      months: storage.monthsWith(state().meta.months, [...shown, ...stillFresh]),
       ...(ratedLast !== undefined ? { ratedLast } : {}),
     };
     core.update({
