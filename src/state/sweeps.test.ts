@@ -46,6 +46,22 @@ function seeded(): Record<string, string> {
   };
 }
 
+// The current month not listed yet, its file holding a game of the phone's own that no record
+// lists (its listing write was stopped): a restore into that month must leave it as it is.
+const hiddenOwn = finishedGame('own3', at(5, 4), at(5, 4) + 25 * MIN);
+function seededUnlisted(): Record<string, string> {
+  return {
+    [META_KEY]: JSON.stringify({
+      ...defaultMeta(),
+      consentAt: 1,
+      onboarded: true,
+      months: ['2024-02'],
+    }),
+    [`${MONTH_PREFIX}2024-02`]: JSON.stringify(own.map((g) => ({ ...g, id: `${g.id}-feb` }))),
+    [`${MONTH_PREFIX}2024-05`]: JSON.stringify([hiddenOwn]),
+  };
+}
+
 function storeOver(kv: FakeKeyValueStore, tabLock = createFakeTabs().tab()): AppStore {
   return createStore({
     kv,
@@ -68,7 +84,7 @@ function storedIds(kv: FakeKeyValueStore): string[] {
   return ids;
 }
 
-type Count = { lost: number; doubled: number; inPart: number; runs: number };
+type Count = { lost: number; doubled: number; inPart: number; back: number; runs: number };
 
 function tally(count: Count, ids: string[], mustKeep: readonly string[], batch: readonly string[]) {
   count.runs++;
@@ -78,45 +94,64 @@ function tally(count: Count, ids: string[], mustKeep: readonly string[], batch: 
   if (back > 0 && back < batch.length) count.inPart++;
 }
 
-test('a restore stopped at any write, then a game of the current month: nothing lost or doubled', async () => {
-  const full = createFakeKv(seeded());
-  const whole = storeOver(full);
-  await whole.boot();
-  const before = full.writes;
-  await whole.restoreGames(restored);
-  await settle(whole);
-  const writes = full.writes - before;
+test.each([
+  ['listed', seeded, [...own.map((g) => g.id)]],
+  ['not listed yet', seededUnlisted, [...own.map((g) => `${g.id}-feb`), hiddenOwn.id]],
+])(
+  'a restore stopped at any write, the current month %s, then a game of that month: nothing lost, doubled or brought back',
+  async (_name, seed, mine) => {
+    const full = createFakeKv(seed());
+    const whole = storeOver(full);
+    await whole.boot();
+    const before = full.writes;
+    await whole.restoreGames(restored);
+    await settle(whole);
+    const writes = full.writes - before;
 
-  const count: Count = { lost: 0, doubled: 0, inPart: 0, runs: 0 };
-  for (let n = 0; n < writes; n++) {
-    const kv = createFakeKv(seeded());
-    const first = storeOver(kv);
-    await first.boot();
-    kv.stopAfterWrites(n);
-    void first.restoreGames(restored);
-    await settle({ whenWritten: () => Promise.resolve() });
+    const count: Count = { lost: 0, doubled: 0, inPart: 0, back: 0, runs: 0 };
+    for (let n = 0; n < writes; n++) {
+      const kv = createFakeKv(seed());
+      const first = storeOver(kv);
+      await first.boot();
+      kv.stopAfterWrites(n);
+      void first.restoreGames(restored);
+      await settle({ whenWritten: () => Promise.resolve() });
 
-    const next = createFakeKv(kv.snapshot());
-    const again = storeOver(next);
-    await again.boot();
-    again.startGame(PRESETS.blitz, 'after');
-    jest.setSystemTime(NOW + 10 * MIN);
-    again.act(endByUser);
-    await settle(again);
-    jest.setSystemTime(NOW);
-    const filed = again.getState().history.find((g) => g.goal === 'after')?.id ?? 'missing';
-    tally(
-      count,
-      storedIds(next),
-      [...own.map((g) => g.id), filed],
-      restored.map((g) => g.id),
-    );
-  }
-  expect([count.lost, count.doubled, count.runs]).toEqual([0, 0, writes]);
-});
+      const next = createFakeKv(kv.snapshot());
+      const again = storeOver(next);
+      await again.boot();
+      const shown = new Set(again.getState().history.map((g) => g.id));
+      again.startGame(PRESETS.blitz, 'after');
+      jest.setSystemTime(NOW + 10 * MIN);
+      again.act(endByUser);
+      await settle(again);
+      jest.setSystemTime(NOW);
+      const filed = again.getState().history.find((g) => g.goal === 'after')?.id ?? 'missing';
+      // Restored games the start did not show that a later write brings in, then or at a reload.
+      const later = createFakeKv(next.snapshot());
+      const reloaded = storeOver(later);
+      await reloaded.boot();
+      const ids = reloaded.getState().history.map((g) => g.id);
+      if (ids.some((id) => id.startsWith('r') && !shown.has(id))) count.back++;
+      // An unfinished restore's files give their room back: no restored game is left unshown.
+      if (storedIds(next).some((id) => id.startsWith('r') && !shown.has(id))) count.back++;
+      // The phone's own games stay byte for byte.
+      if (!(next.data.get(`${MONTH_PREFIX}2024-05`) ?? '').includes(JSON.stringify(hiddenOwn))) {
+        if (seed === seededUnlisted) count.lost++;
+      }
+      tally(
+        count,
+        storedIds(next),
+        [...mine, filed],
+        restored.map((g) => g.id),
+      );
+    }
+    expect([count.lost, count.doubled, count.back, count.runs]).toEqual([0, 0, 0, writes]);
+  },
+);
 
 test('a tab that stops at any write while another takes over: nothing lost or doubled', async () => {
-  const count: Count = { lost: 0, doubled: 0, inPart: 0, runs: 0 };
+  const count: Count = { lost: 0, doubled: 0, inPart: 0, back: 0, runs: 0 };
   for (let n = 0; n < 3; n++) {
     const kv = createFakeKv(seeded());
     const tabs = createFakeTabs();
@@ -150,5 +185,5 @@ test('a tab that stops at any write while another takes over: nothing lost or do
     );
     if (!isRunning && (filedA === undefined || !ids.includes(filedA))) count.lost++;
   }
-  expect(count).toEqual({ lost: 0, doubled: 0, inPart: 0, runs: 3 });
+  expect(count).toEqual({ lost: 0, doubled: 0, inPart: 0, back: 0, runs: 3 });
 });

@@ -8,6 +8,11 @@ import type { Loaded } from './types';
 
 // Pure steps of reading the stored records: the key-value store is read elsewhere.
 
+/** The member of the meta record that names `adding`. */
+export function addingForm(adding: Adding | null): { adding?: Adding } {
+  return adding ? { adding } : {};
+}
+
 /** Nothing for nothing stored and for text that is not JSON. */
 export function parseJson(text: string | null | undefined): unknown {
   if (text === null || text === undefined) return undefined;
@@ -35,6 +40,20 @@ export function canonical(value: unknown): string {
   );
 }
 
+/**
+ * Games being added to months the stored meta record does not list yet, and those months: the
+ * record names them before their files are written, and a record that lists the months no
+ * longer does. A start that finds it takes those games out of the months still unlisted.
+ */
+export type Adding = { readonly months: readonly string[]; readonly ids: readonly string[] };
+
+function readAdding(value: unknown): Adding | null {
+  if (!isObject(value)) return null;
+  const strings = (list: unknown) =>
+    Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
+  return { months: strings(value.months).filter(isMonthKey), ids: strings(value.ids) };
+}
+
 /** What the stored meta text says, before any month file is read. */
 export type MetaRead = {
   readonly text: string | null;
@@ -49,6 +68,7 @@ export type MetaRead = {
   readonly wasErasing: boolean;
   /** The record lost its list of months, so the files are found by their keys. */
   readonly isListLost: boolean;
+  readonly adding: Adding | null;
 };
 
 export function readMeta(text: string | null): MetaRead {
@@ -67,7 +87,8 @@ export function readMeta(text: string | null): MetaRead {
   }
   // An absent record loses the list as an unreadable one does: month files may still be there.
   const isListLost = !(isReadable && Array.isArray(raw.months));
-  return { text, raw, isReadable, meta, pending, wasErasing, isListLost };
+  const adding = isReadable && !wasErasing ? readAdding(raw.adding) : null;
+  return { text, raw, isReadable, meta, pending, wasErasing, isListLost, adding };
 }
 
 /** The months whose files the stored keys hold. */
@@ -138,6 +159,8 @@ export type LoadOutcome = {
   readonly held: Map<string, StoredGame>;
   /** The months that the stored meta record lists. */
   readonly listed: Set<string>;
+  /** An addition the stored meta record names as unfinished. */
+  readonly adding: Adding | null;
 };
 
 /**
@@ -150,7 +173,7 @@ export function loadOutcome(
   months: readonly string[],
   values: readonly unknown[],
 ): LoadOutcome {
-  const { text, raw, isReadable, pending, wasErasing, isListLost } = read;
+  const { text, raw, isReadable, pending, wasErasing, isListLost, adding } = read;
   const homes = new Map<string, string>();
   const assembled = assemble(meta, months, values, pending, homes);
   let history = assembled.history;
@@ -167,10 +190,13 @@ export function loadOutcome(
   const monthFor = (game: StoredGame) => homes.get(game.id) ?? monthOf(game.startedAt);
   const isLossless =
     text === null ||
-    (isReadable && canonical(raw) === canonical(storedForm(read.meta, pending, [], monthFor)));
+    (isReadable &&
+      canonical(raw) ===
+        canonical({ ...storedForm(read.meta, pending, [], monthFor), ...addingForm(adding) }));
   // Files found without any record are listed in one at once; an unreadable one waits.
   const isFound = text === null && history.length > 0;
-  const isRepaired = assembled.isRepaired || pending.length > 0 || wasErasing || isFound;
+  const isRepaired =
+    assembled.isRepaired || pending.length > 0 || wasErasing || isFound || adding !== null;
   return {
     loaded: { meta: result, history, isRepaired },
     waiting,
@@ -179,5 +205,6 @@ export function loadOutcome(
     isErasing: wasErasing,
     held: new Map(pending.map((g) => [g.id, g] as const)),
     listed: new Set(isListLost || wasErasing ? [] : read.meta.months),
+    adding,
   };
 }

@@ -4,6 +4,7 @@ import { monthOf } from '../months';
 import { META_KEY, MONTH_PREFIX, type Meta } from '../records';
 import { listMonths, storedForm } from './metaForm';
 import { parseMonth } from '../clean';
+import { addingForm, type Adding } from './load';
 import { recordText, withoutGames } from './monthFile';
 import {
   PART_LIMITS,
@@ -46,6 +47,10 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   let keptMeta: string | null = null;
   /** The month file each game was read from or filed into. */
   let homes = new Map<string, string>();
+  /** An unfinished addition the stored meta record named at the load, to take out. */
+  let adding: Adding | null = null;
+  /** The meta record as last stored, and the running game's id in it. */
+  let storedMeta: Meta | null = null;
 
   let isRefused = false;
   /** Stored values the store failed to read: left as they are, never written over. */
@@ -69,6 +74,9 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     if (health() === before) return;
     for (const listener of [...listeners]) listener();
   }
+
+  /** Whether the stored meta record holds the game: waiting, or in the running game's place. */
+  const isHeld = (id: string) => held.has(id) || storedMeta?.active?.id === id;
 
   const monthFor = (game: StoredGame) => homes.get(game.id) ?? monthOf(game.startedAt);
 
@@ -107,6 +115,26 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     for (const game of games) homes.set(game.id, month);
   }
 
+  /** Takes an unfinished addition's games out of the months the meta record does not list. */
+  async function dropAdding(found: Adding): Promise<void> {
+    const ids = new Set(found.ids);
+    const parts = partsOfKeys(await kv().getAllKeys());
+    for (const month of found.months) {
+      if (listed.has(month) || filedMonths.has(month)) continue;
+      for (const n of [0, ...(parts.get(month) ?? [])]) {
+        const key = partKey(month, n);
+        const text = await readPart(key);
+        if (typeof text !== 'string') continue;
+        const rest = withoutGames(text, ids);
+        if (rest === null) await kv().multiRemove([key]);
+        else if (rest !== text) await kv().setItem(key, rest);
+      }
+    }
+    adding = null;
+    // The next meta record written no longer names it.
+    isMetaDirty = true;
+  }
+
   async function erase(fresh: Meta): Promise<void> {
     // The fresh record first: from here on the erase is decided, and a load finishes it.
     const form = storedForm(fresh, [], filedMonths, monthFor, true);
@@ -116,6 +144,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     if (ours.length > 0) await kv().multiRemove(ours);
     unreadable.clear();
     listed = new Set(fresh.months);
+    adding = null;
+    storedMeta = fresh;
     isErasing = false;
     isMetaDirty = true;
     filedMonths.clear();
@@ -168,6 +198,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     await kv().setItem(META_KEY, text);
     held = new Map(pending.map((g) => [g.id, g] as const));
     listed = new Set(form.months);
+    storedMeta = m;
   }
 
   /** Writes whatever is not stored yet: an erase, waiting games, the meta record. */
@@ -176,6 +207,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
     let hasFailed = false;
     try {
       if (isErasing) await erase(meta);
+      if (adding) await dropAdding(adding);
       // Before anything is filed: a game both taken out and filed again must end up out.
       if (unfiling.size > 0) await removeGames();
       const filed = new Map<string, StoredGame>();
@@ -190,6 +222,21 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       // the whole batch readable, never a part of it.
       const order = [...byMonth.keys()].sort((a, b) => +listed.has(a) - +listed.has(b));
       let mustHoldFirst = order.length > 1 && order.some((m) => listed.has(m));
+      // Games no stored record holds, going to months it does not list, are named first: a stop
+      // before a meta record lists them leaves nothing that a later filing could bring in.
+      const unheld = order
+        .filter((m) => !listed.has(m))
+        .flatMap((m) => (byMonth.get(m) ?? []).filter((g) => !isHeld(g.id)));
+      if (unheld.length > 0 && storedMeta !== null) {
+        const named: Adding = {
+          months: [...new Set(unheld.map(monthFor))].sort(),
+          ids: unheld.map((g) => g.id),
+        };
+        // The record as stored, listing what it listed, with the addition named.
+        const was = { ...storedMeta, months: [...listed] };
+        const form = storedForm(was, [...held.values()], [], monthFor);
+        await kv().setItem(META_KEY, recordText({ ...form, ...addingForm(named) }));
+      }
       for (const month of order) {
         const games = byMonth.get(month) ?? [];
         if (!isWritable) return;
@@ -254,6 +301,8 @@ export function createStorage(deps: StorageDeps = {}): Storage {
       held = outcome.held;
       listed = outcome.listed;
       meta = loaded.meta;
+      adding = outcome.adding;
+      storedMeta = loaded.meta;
       isMetaDirty = loaded.isRepaired;
       isRefused = false;
       isLoaded = true;
