@@ -37,4 +37,5 @@ export {
   readRestoreFile,
 } from './restore';
 export type { RestoreFile, RestorePlan, RestoreRead, RestoreRefusal } from './restore';
+export { isBeyondRoom } from './restoreRoom';
 export { installStore, store, useStore, useStoreOf } from './appStore';

@@ -1,5 +1,5 @@
 import { ANDROID_ROW_BYTES, type KeyValueStore } from '../platform/kv';
-import type { KvRoom } from '../platform/kvRoom';
+import { getKvRoom, type KvRoom } from '../platform/kvRoom';
 import type { StoredGame } from '../rules';
 import { monthOf } from './months';
 import { META_KEY, MONTH_PREFIX, type Meta } from './records';
@@ -13,6 +13,21 @@ const HOLD_OVERHEAD = 64;
 // their compact JSON is shorter than the file's text but for odd number notations.
 const BOUND_FACTOR = 3;
 const BOUND_SLACK = 64 * 1024;
+
+// An export of a store filled to the brim takes well under this many bytes per unit of room:
+// about 2.5 where every goal is in Chinese (three bytes a character in the file, one unit in a
+// browser's storage), the indentation and the score sheets included.
+const FILE_BYTES_PER_UNIT = 6;
+
+/**
+ * Whether a file of `size` bytes is too large for the store whatever it holds, so that it is
+ * refused for room before it is read. Games already here add nothing, but a file that big is
+ * far more than any copy of a store that fits: its new games cannot fit either.
+ */
+export function isBeyondRoom(size: number | null, room: KvRoom = getKvRoom()): boolean {
+  const capacity = room.capacity();
+  return size !== null && capacity !== null && size > FILE_BYTES_PER_UNIT * capacity;
+}
 
 /**
  * Whether the store keeps what `room` holds of keys and texts at the fullest point of filing

@@ -10,6 +10,7 @@ import {
   type FakeDocumentPicker,
 } from '../../platform/documentPicker';
 import { createFakeHaptics, installHaptics } from '../../platform/haptics';
+import { createFakeKvRoom, installKvRoom } from '../../platform/kvRoom';
 import type { Game } from '../../rules';
 import { createMotionService, installMotionService } from '../../sensing';
 import { defaultSettings } from '../../state';
@@ -169,6 +170,16 @@ test.each([
   expect(screen.queryByTestId('restore-sheet')).toBeNull();
   expect(screen.getByTestId('settings-status')).toHaveTextContent(message);
   expect(ts.kv.snapshot()).toEqual(before);
+});
+
+test('a file far larger than the whole store is refused for room before it is read', async () => {
+  await show([HERE]);
+  restores.push(installKvRoom(createFakeKvRoom(1_000_000)));
+  const readText = jest.fn(() => Promise.resolve(exportText()));
+  picker.next = { name: 'big.json', size: 7_000_000, readText };
+  await press('Restore from a file');
+  expect(readText).not.toHaveBeenCalled();
+  expect(screen.getByTestId('settings-status')).toHaveTextContent(/not enough room/i);
 });
 
 test('a file with nothing new offers no restore', async () => {

@@ -5,6 +5,7 @@ import { getDocumentPicker } from '../../platform/documentPicker';
 import {
   MAX_RESTORE_BYTES,
   MAX_RESTORE_GAMES,
+  isBeyondRoom,
   isTooBig,
   planRestore,
   readRestoreFile,
@@ -66,6 +67,8 @@ export async function pickRestoreFile(): Promise<PickOutcome> {
     if (!file) return { kind: 'cancelled' };
     // Refused before reading: a huge file would hold the phone's memory for nothing.
     if (isTooBig(file.size)) return refused(refusalText('tooBig'));
+    // Refused for room as well where its size alone shows that it cannot fit.
+    if (isBeyondRoom(file.size)) return refused(refusalText('noRoom'));
     fileName = file.name;
     text = await file.readText();
   } catch {
