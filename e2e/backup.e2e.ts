@@ -56,7 +56,7 @@ async function playAndWin(page: Page): Promise<void> {
   await page.getByTestId('screen-game').waitFor();
   await page.clock.fastForward('25:01');
   await page.locator('[data-testid^="screen-result-"]').first().waitFor();
-  await button(page, 'Done').click();
+  await button(page, 'Done, leave this result').click();
 }
 
 const monthFiles = (page: Page) =>

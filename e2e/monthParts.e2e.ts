@@ -57,7 +57,7 @@ test('every part of a month is read, and a value that fails to read is kept and 
     [hidden]: hiddenText,
   });
 
-  const notice = page.getByRole('alert').filter({ hasText: 'Some records cannot be read' });
+  const notice = page.getByRole('region').filter({ hasText: 'Some records cannot be read' });
   await notice.waitFor();
   // Trying again cannot help a value that fails to read, so the notice offers only the export.
   expect(await notice.getByRole('button', { name: 'Try again' }).count()).toBe(0);

@@ -103,7 +103,7 @@ test('after the first visit the app opens offline, plays a whole game, files it 
     () => (window as Window & { keepRequests?: number }).keepRequests === 1,
   );
 
-  await button(page, 'Done').click();
+  await button(page, 'Done, leave this result').click();
   await page.getByRole('tab', { name: 'Records' }).click();
   await page.getByTestId('screen-records').waitFor();
   await page.getByText(/^Win/).first().waitFor();

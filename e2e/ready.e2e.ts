@@ -102,7 +102,7 @@ test('after Done, a phone left on the table starts nothing until the screen is t
     storedEntries([], { consentAt: start - 60_000, settings: { lang: 'en' }, active }),
   );
   await page.getByTestId('screen-result-g-done').waitFor();
-  await button(page, 'Done').click();
+  await button(page, 'Done, leave this result').click();
   await page.getByTestId('screen-ready').waitFor();
   await page.waitForTimeout(5000);
   expect(await isRunning(page)).toBe(false);

@@ -33,7 +33,7 @@ async function playAndResign(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   await holdDown(page, button(page, /^Hold to resign/), 1300);
   await page.locator('[data-testid^="screen-result-"]').first().waitFor({ state: 'attached' });
-  await button(page, 'Done').click();
+  await button(page, 'Done, leave this result').click();
 }
 
 // The status line itself: the same words are also in the page's live region for screen readers.
@@ -119,7 +119,7 @@ test('play two games, export, erase, restore the download, and see the same hist
   const again = page.waitForEvent('filechooser');
   await button(page, '从文件恢复').click();
   await (await again).setFiles(path);
-  await page.getByLabel('本机已有. 2', { exact: true }).waitFor();
+  await page.getByLabel('本机已有，2', { exact: true }).waitFor();
   await page.getByText('文件中的对局都已在本机', { exact: true }).waitFor();
   expect(await button(page, '恢复').isDisabled()).toBe(true);
   await page.waitForTimeout(400);

@@ -63,6 +63,12 @@ function storedReview(page: Page): Promise<unknown> {
   }, ID);
 }
 
+function hasActive(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => 'active' in JSON.parse(window.localStorage.getItem('stillmate.meta') ?? '{}'),
+  );
+}
+
 async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -72,13 +78,24 @@ async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000): Promise
 }
 
 describe('result page', () => {
+  test('a reload keeps a result not yet left, and its review questions answerable', async () => {
+    const { page } = await open({ locale: 'en-US' });
+    await openFinished(page, 'win');
+    // The filed game is written a moment after the page shows it.
+    await waitFor(async () => (await storedReview(page)) === null && !(await hasActive(page)));
+    await page.reload();
+    await page.getByTestId(`screen-result-${ID}`).waitFor();
+    await page.getByRole('radio', { name: 'Partly' }).click();
+    await waitFor(async () => JSON.stringify(await storedReview(page)).includes('partial'));
+  });
+
   test('a game finished at boot: outcome, review, copy, then done', async () => {
     const { page, context } = await open({ locale: 'en-US' });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openFinished(page, 'win');
     await page.getByRole('heading', { name: 'Win. Focus target reached. 1–0' }).waitFor();
     await page.getByText('Goal: Draft the report', { exact: true }).waitFor();
-    await page.getByLabel('Longest focus 15:00', { exact: true }).waitFor();
+    await page.getByLabel('Longest focus 15 min', { exact: true }).waitFor();
 
     await page.getByRole('radio', { name: 'Partly' }).click();
     await page.getByRole('radio', { name: 'Done' }).click();
@@ -101,7 +118,7 @@ describe('result page', () => {
     await expectAccessible(page);
     await screenshot(page, 'result-win-en');
 
-    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.getByRole('button', { name: 'Done, leave this result', exact: true }).click();
     await page.getByRole('tab', { name: 'Play', selected: true }).waitFor();
     await page.getByTestId('screen-ready').waitFor({ state: 'attached' });
   });
@@ -110,11 +127,11 @@ describe('result page', () => {
     const { page } = await open({ locale: 'zh-CN' });
     await openFinished(page, 'flag');
 
-    await page.getByRole('heading', { name: '负. 落旗 · 分心额度用完. 0–1' }).waitFor();
+    await page.getByRole('heading', { name: '负，落旗 · 分心额度用完，0–1' }).waitFor();
     // The fallen flag stands where a win shows its notation.
     expect(await page.getByTestId('flag').count()).toBe(1);
     expect(await page.getByTestId('result-notation').count()).toBe(0);
-    await page.getByLabel('最长专注 10:00', { exact: true }).waitFor();
+    await page.getByLabel('最长专注 10 分', { exact: true }).waitFor();
 
     // Let the flag fall and the rating roll to its end before checking contrast.
     await page.waitForTimeout(1700);

@@ -67,9 +67,11 @@ test('language, an alarm, the export download and the erase', async () => {
   await page.waitForTimeout(400);
   await expectAccessible(page);
   await screenshot(page, 'settings-alarm-sheet');
-  await page.getByRole('checkbox', { name: 'Mo' }).click();
+  await page.getByRole('checkbox', { name: 'Monday' }).click();
   await button(page, 'Save').click();
-  await button(page, '09:00. Tu We Th Fr · Rapid').waitFor();
+  // Shown with the short day names, said with the whole ones.
+  await page.getByText('Tu We Th Fr · Rapid', { exact: true }).waitFor();
+  await button(page, '09:00. Tuesday, Wednesday, Thursday, Friday. Rapid').waitFor();
   await page.getByRole('switch', { name: 'Daily game alarms 09:00', checked: true }).waitFor();
   expect(await button(page, 'Export all games').isDisabled()).toBe(true);
 

@@ -29,15 +29,15 @@ describe('stats tab', () => {
     await reloadWith(page, storedHistory(Date.now()));
     await openStats(page);
 
-    await page.getByLabel(/^段位分（最近 30 局） \d+\. 本周 [+−±]\d+$/).waitFor();
+    await page.getByLabel(/^段位分（最近 30 局） \d+，本周 [+−±]\d+$/).waitFor();
     const charts = page.locator('[role="img"][aria-label]');
     // The rating curve and the week's bars, each described in words and drawn once laid out.
     await expect(charts.nth(0).getAttribute('aria-label')).resolves.toMatch(
-      /^段位分（最近 30 局）: \d+(, \d+)+$/,
+      /^(起始段位分 \d+，)?最近 \d+ 局每局后的段位分：\d+(、\d+)*$/,
     );
-    const week = (await charts.nth(1).getAttribute('aria-label'))?.split(', ') ?? [];
+    const week = (await charts.nth(1).getAttribute('aria-label'))?.split('，') ?? [];
     expect(week).toHaveLength(7);
-    week.forEach((day) => expect(day).toMatch(/^[日一二三四五六] \d+ (分|小时 \d+ 分)$/));
+    week.forEach((day) => expect(day).toMatch(/^周[日一二三四五六] \d+ (分|小时 \d+ 分)$/));
     await charts.nth(0).locator('svg path').first().waitFor();
     expect(await charts.nth(1).locator('svg rect').count()).toBe(7);
     await page.getByText('最常见的打断', { exact: true }).waitFor();

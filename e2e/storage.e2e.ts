@@ -114,7 +114,7 @@ test('a full store while a game ends: the notice, the export, and the game kept 
   expect(await fillStorage(page)).toBeGreaterThan(0);
 
   // The game wins while nothing more fits: the result shows, and so does the notice.
-  const notice = page.getByRole('alert').filter({ hasText: 'Not saved yet' });
+  const notice = page.getByRole('region').filter({ hasText: 'Not saved yet' });
   await notice.waitFor({ timeout: 15000 });
   await expect(notice.innerText()).resolves.toMatch(/Finished games not yet in your records: 1/);
   await page.getByText('Win', { exact: false }).first().waitFor();
@@ -134,6 +134,8 @@ test('a full store while a game ends: the notice, the export, and the game kept 
   await button(page, 'Try again').click();
   await notice.waitFor({ state: 'detached' });
   await page.reload();
+  // The result was not left, so the reload shows it again.
+  await button(page, 'Done').click();
   await page.getByRole('tab', { name: 'Records' }).click();
   await page.getByTestId('screen-records').waitFor();
   const records = await stored(page);
@@ -143,7 +145,21 @@ test('a full store while a game ends: the notice, the export, and the game kept 
     .filter(([key]) => key.startsWith('stillmate.games.'))
     .flatMap(([, text]) => (JSON.parse(text) as { id: string }[]).map((g) => g.id));
   expect(filed).toEqual([ID]);
-  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await page.getByRole('region').count()).toBe(0);
+});
+
+test('a browser in English that refuses storage shows the app in English', async () => {
+  const { page, context } = await open({ locale: 'en-US' });
+  await context.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await page.reload();
+  await page.getByRole('alert').filter({ hasText: 'Storage is unavailable' }).waitFor();
+  await expect(page.evaluate(() => document.documentElement.lang)).resolves.toMatch(/^en/);
 });
 
 test('a browser that refuses storage outright shows the same notice, in Chinese too', async () => {
@@ -156,7 +172,7 @@ test('a browser that refuses storage outright shows the same notice, in Chinese 
     });
   });
   await page.reload();
-  const notice = page.getByRole('alert').filter({ hasText: '无法使用存储' });
+  const notice = page.getByRole('region').filter({ hasText: '无法使用存储' });
   await notice.waitFor();
   await expectAccessible(page);
   await screenshot(page, 'storage-unavailable-zh');
@@ -181,6 +197,8 @@ test('two tabs at once: one owns the records, a takeover moves them, nothing los
     .first()
     .waitFor({ timeout: 15000 });
   await button(b, 'Use here').click();
+  // The result the first tab showed, not left there, shows here.
+  await button(b, 'Done').click();
   await b.getByRole('tab', { name: 'Records' }).click();
   await b.getByTestId('screen-records').waitFor();
   await a.getByRole('heading', { name: 'Stillmate is open in another tab' }).waitFor();

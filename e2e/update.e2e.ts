@@ -138,7 +138,7 @@ test('a new build waits while a game runs and is taken at the next start without
   await page.getByText('Release to confirm', { exact: true }).waitFor();
   await page.mouse.up();
   await page.locator('[data-testid^="screen-result-"]').first().waitFor();
-  await button(page, 'Done').click();
+  await button(page, 'Done, leave this result').click();
   await page.getByRole('tab', { name: 'Play', selected: true }).waitFor();
   await expect(running(page)).resolves.toBe('first');
   await expect(isUpdateWaiting(page)).resolves.toBe(true);
@@ -194,7 +194,7 @@ test('a second tab opened on a new build leaves it waiting while the first tab s
   await first.page.getByText('Release to confirm', { exact: true }).waitFor();
   await first.page.mouse.up();
   await first.page.locator('[data-testid^="screen-result-"]').first().waitFor();
-  await button(first.page, 'Done').click();
+  await button(first.page, 'Done, leave this result').click();
   await expect(running(first.page)).resolves.toBe('first');
 
   // With the second tab gone, the next start of the first takes the new build.

@@ -1,4 +1,4 @@
-import { shortDuration, spokenDuration } from './duration';
+import { shortDuration, spokenClock, spokenDuration } from './duration';
 import { setLang } from './translate';
 
 const S = 1000;
@@ -47,4 +47,18 @@ test('both default to the current language', () => {
   expect([spokenDuration(61 * S), shortDuration(H)]).toEqual(['1 分 1 秒', '1 小时 0 分']);
   setLang('en');
   expect([spokenDuration(61 * S), shortDuration(H)]).toEqual(['1 min 1 s', '1 h 0 min']);
+});
+
+describe('spokenClock', () => {
+  // Said as the clock's digits show the time: cut to the second, never rounded up.
+  test.each([
+    [10 * MIN + 999, '10 min', '10 分'],
+    [59.6 * S, '59 s', '59 秒'],
+    [0.7 * S, '0 s', '0 秒'],
+    [-5 * S, '0 s', '0 秒'],
+    [H + 2 * MIN + 5.9 * S, '1 h 2 min 5 s', '1 小时 2 分 5 秒'],
+  ])('%p ms reads %p / %p', (ms, english, chinese) => {
+    expect(spokenClock(ms, 'en')).toBe(english);
+    expect(spokenClock(ms, 'zh')).toBe(chinese);
+  });
 });

@@ -34,3 +34,11 @@ export function shortDuration(ms: number, lang: Lang = getLang()): string {
   const min = total % 60;
   return h > 0 ? `${numberText(h)} ${u.h} ${min} ${u.min}` : `${min} ${u.min}`;
 }
+
+/**
+ * The spoken form of a clock reading: the whole seconds its digits show, which are cut rather
+ * than rounded, so that a reader never hears "10 min 1 s" under 10:00.
+ */
+export function spokenClock(ms: number, lang: Lang = getLang()): string {
+  return spokenDuration(Math.floor(readDuration(ms) / 1000) * 1000, lang);
+}

@@ -22,6 +22,7 @@ const SINGULAR: { readonly [K in Key]?: (one: (name: string) => boolean) => Key 
     return one('n') ? 'stats_insightOneN' : 'stats_insightN';
   },
   think_a11y: (one) => (one('s') ? 'think_a11yOne' : 'think_a11y'),
+  stats_ratingA11y: (one) => (one('n') ? 'stats_ratingA11yOne' : 'stats_ratingA11y'),
   restore_done: (one) => (one('n') ? 'restore_doneOne' : 'restore_done'),
   restore_doneHere: (one) => (one('n') ? 'restore_doneHereOne' : 'restore_doneHere'),
   backup_behind: (one) => (one('n') ? 'backup_behindOne' : 'backup_behind'),

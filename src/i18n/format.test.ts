@@ -1,13 +1,17 @@
 import { createGame, PRESETS, toNotation } from '../rules';
 import type { Game, TimeControl } from '../rules';
 import {
+  commaJoin,
+  inSentence,
   isLoss,
   notationLabels,
   ratingDelta,
+  reasonInSentence,
   reasonName,
   resultShort,
   resultSub,
   signed,
+  spokenParts,
   tcInc,
   tcName,
   titleName,
@@ -164,4 +168,38 @@ test.each<[string, () => string, string, string]>([
   ],
 ])('%s', (_, call, english, chinese) => {
   expect(inBoth(call)).toEqual([english, chinese]);
+});
+
+describe('joins and words inside a sentence', () => {
+  afterEach(() => setLang('zh'));
+
+  test.each([
+    // A Chinese voice may read a half-width full stop as a decimal point.
+    [
+      'zh',
+      ['认输', '', '专注未过半'],
+      '认输，专注未过半',
+      '3 月 2 日 · 周一',
+      '，',
+      '电话',
+      '今天',
+    ],
+    [
+      'en',
+      ['Resign', '', 'Under half'],
+      'Resign. Under half',
+      'Sun, Mar 2',
+      ', ',
+      'a call',
+      'today',
+    ],
+  ] as const)('%s', (lang, parts, spoken, date, comma, reason, today) => {
+    setLang(lang);
+    expect(spokenParts(parts)).toBe(spoken);
+    expect(commaJoin([date, '23:50–00:40'])).toBe(`${date}${comma}23:50–00:40`);
+    expect(reasonInSentence('call')).toBe(reason);
+    expect(inSentence(t('rec_today'))).toBe(today);
+    // A date is not a relative word: it keeps its capital.
+    expect(inSentence('Sun, Mar 2')).toBe('Sun, Mar 2');
+  });
 });

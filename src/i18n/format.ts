@@ -2,7 +2,7 @@ import { NO_FIGURE, isTimeControlId, isUsableRating, numberText, titleFor } from
 import type { StoredGame, NotationLabels, ResultId, TimeControl, TimeControlId } from '../rules';
 import { reasonKey, REASON_IDS, resultKey, resultSubKey, tcKey, titleKey } from './runtimeKeys';
 import type { ReasonId } from './runtimeKeys';
-import { t } from './translate';
+import { getLang, t } from './translate';
 
 /** The name of a time control, or of anything carrying a time-control id. */
 export function tcName(tc: { readonly id: TimeControlId }): string {
@@ -27,6 +27,34 @@ const isReasonId = (id: string): id is ReasonId => (REASON_IDS as readonly strin
  */
 export function reasonName(id: string): string {
   return t(reasonKey(isReasonId(id) ? id : 'other'));
+}
+
+/**
+ * A reason inside a sentence ("because of a call"): English drops the capital that starts the
+ * reason's own label; Chinese has none.
+ */
+export function reasonInSentence(id: string): string {
+  const name = reasonName(id);
+  return getLang() === 'en' ? lowerFirst(name) : name;
+}
+
+/** A relative day inside a sentence ("Sat, Jan 24 to today"), on the same terms. */
+export function inSentence(label: string): string {
+  return getLang() === 'en' && (label === t('rec_today') || label === t('rec_yesterday'))
+    ? lowerFirst(label)
+    : label;
+}
+
+const lowerFirst = (text: string): string => text.charAt(0).toLowerCase() + text.slice(1);
+
+/** The parts of one screen-reader label, each said apart ("，" in Chinese, ". " in English). */
+export function spokenParts(parts: readonly string[]): string {
+  return parts.filter((part) => part !== '').join(t('spokenSep'));
+}
+
+/** Parts of a shown line joined by a comma of the language: "，" in Chinese, ", " in English. */
+export function commaJoin(parts: readonly string[]): string {
+  return parts.filter((part) => part !== '').join(t('comma'));
 }
 
 /** A rating change with its sign: +12, −8 (U+2212, not a hyphen), and ±0 for no change. */

@@ -23,18 +23,23 @@ export {
   tcKey,
   titleKey,
   weekdayKey,
+  weekdayNameKey,
 } from './runtimeKeys';
 export type { ReasonId, Weekday } from './runtimeKeys';
-export { shortDuration, spokenDuration } from './duration';
+export { shortDuration, spokenClock, spokenDuration } from './duration';
 export { dateLabel, dateLabeller, hhmm } from './dateLabel';
 export {
+  commaJoin,
+  inSentence,
   isLoss,
   notationLabels,
   ratingDelta,
+  reasonInSentence,
   reasonName,
   resultShort,
   resultSub,
   signed,
+  spokenParts,
   tcInc,
   tcName,
   titleName,

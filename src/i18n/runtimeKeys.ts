@@ -17,4 +17,6 @@ export const resultKey = (result: ResultId): Key => `res_${result}`;
 export const resultSubKey = (result: ResultId): Key => `resSub_${result}`;
 export const titleKey = (title: TitleId): Key => `title_${title}`;
 export const weekdayKey = (day: Weekday): Key => `day_${day}`;
+/** A weekday's whole name, for screen readers: the short one may be read as a number. */
+export const weekdayNameKey = (day: Weekday): Key => `dayName_${day}`;
 export const reasonKey = (reason: ReasonId): Key => `rsn_${reason}`;

@@ -92,6 +92,7 @@ export {
   numberText,
   readCount,
   readDuration,
+  readEnd,
   readGoal,
 } from './stored';
 // The one factory of game records for tests, browser tests and benchmarks.

@@ -142,6 +142,22 @@ describe('toNotation', () => {
     );
   });
 
+  test.each([
+    ['Line one\n[Result "0-1"]', `[Goal "Line one [Result '0-1']"]`],
+    ['a\r\nb\u2028c  \n  d', '[Goal "a b c d"]'],
+  ])('a goal with line breaks %j is one header line', (goal, header) => {
+    const g = makeGame({
+      tc: PRESETS.blitz,
+      startedAt: T0,
+      goal,
+      stretches: [['focus', 25 * MIN]],
+      result: 'win',
+    });
+    const sheet = toNotation(g, labels).split('\n');
+    expect(sheet.filter((line) => line.startsWith('['))).toHaveLength(5);
+    expect(sheet).toContain(header);
+  });
+
   test('an empty distraction leaves two moves without one; clocks round and run past an hour', () => {
     const g = makeGame({
       tc: PRESETS.classical,

@@ -98,7 +98,11 @@ export function toNotation(game: StoredGame, labels: NotationLabels): string {
   // Stored members are read back as they stand: a goal that is not text counts as empty, and an
   // end that no date can hold as absent.
   const goal = readGoal(game.goal);
-  if (goal !== '') lines.push(`[Goal "${goal.replace(/"/g, "'")}"]`);
+  if (goal !== '') {
+    // A header is one line: a line break in the goal would start headers of its own.
+    const oneLine = goal.replace(/"/g, "'").replace(/\s*[\r\n\u2028\u2029]+\s*/g, ' ');
+    lines.push(`[Goal "${oneLine}"]`);
+  }
   lines.push('');
   const endedAt: unknown = game.endedAt;
   const moves = runs(game, isUsableInstant(endedAt) ? endedAt : game.startedAt);

@@ -4,6 +4,25 @@
 import { TIME_CONTROL_IDS } from './constants';
 import type { ResultId, TimeControlId } from './types';
 
+/**
+ * When a finished game ended, as its record can vouch for it: `endedAt` when it reads as an
+ * instant no earlier than the start, else the last end its segments give, else none.
+ */
+export function readEnd(game: {
+  readonly startedAt: number;
+  readonly endedAt?: unknown;
+  readonly segments: readonly { readonly end?: unknown }[];
+}): number | null {
+  const raw: unknown = game.endedAt;
+  if (isUsableInstant(raw) && raw >= game.startedAt) return raw;
+  let last: number | null = null;
+  for (const seg of game.segments) {
+    const end: unknown = seg.end;
+    if (isUsableInstant(end) && end >= game.startedAt && (last === null || end > last)) last = end;
+  }
+  return last;
+}
+
 /** A stored value that is an object with named members (not a list, not none). */
 export function isObject(value: unknown): value is { readonly [key: string]: unknown } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,13 +1,16 @@
 import { useRef, useSyncExternalStore } from 'react';
 
+import { getMonotonic } from '../platform/monotonic';
 import { createStore, type AppStore, type Store } from './store';
 
-// The app's one store. Tests put in a fresh store with `installStore`.
-let current: AppStore = createStore();
+// The app's one store, its games timed by the monotonic clock. Tests put in a fresh store with
+// `installStore`.
+let current: AppStore = createStore({ monotonic: getMonotonic() });
 
 /** The app's store. Every member forwards to the installed instance at the moment of the call. */
 export const store: AppStore = {
   getState: () => current.getState(),
+  now: () => current.now(),
   subscribe: (listener) => current.subscribe(listener),
   boot: () => current.boot(),
   startGame: (tc, goal) => current.startGame(tc, goal),
@@ -28,7 +31,8 @@ export const store: AppStore = {
   whenWritten: () => current.whenWritten(),
   retrySaving: () => current.retrySaving(),
   releaseRecords: () => current.releaseRecords(),
-  claimRecords: (isReloading) => current.claimRecords(isReloading),
+  claimRecords: () => current.claimRecords(),
+  holdRecords: () => current.holdRecords(),
 };
 
 /** Puts another store behind `store` and `useStore` (tests); returns a function that restores. */

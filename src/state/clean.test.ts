@@ -148,6 +148,13 @@ describe('cleanSettings', () => {
   });
 });
 
+/** A value nested `depth` objects deep. */
+function nested(depth: number): unknown {
+  let value: unknown = 'x';
+  for (let i = 0; i < depth; i++) value = { a: value };
+  return value;
+}
+
 describe('cleanGame', () => {
   test.each([
     ['v 2', game({ v: 2 })],
@@ -160,6 +167,8 @@ describe('cleanGame', () => {
     ['a preset id over numbers out of range', game({ tc: { ...PRESETS.rapid, budgetMin: 0 } })],
     ['a start no month file can be named after', game({ startedAt: 1e16 })],
     ['a segment start no date can hold', game({ segments: [{ state: 'focus', start: 1e300 }] })],
+    ['a goal nested thousands deep', game({ goal: nested(6000) })],
+    ['a member nested thousands deep', game({ note: nested(6000) })],
   ])('drops a game with %s', (_, value) => {
     expect(cleanGame(value)).toBeNull();
   });

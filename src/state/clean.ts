@@ -157,12 +157,42 @@ export function cleanGame(value: unknown): StoredGame | null {
   if (!(startedAt >= FIRST_FILABLE && startedAt < LAST_FILABLE)) return null;
   if (!Array.isArray(segments) || segments.length === 0 || !isObject(tc)) return null;
   if (!areSegments(segments) || !isValidControl(tc)) return null;
+  if (!areMembersWritable(value)) return null;
   return value as StoredGame;
 }
 
+/** How deep a member may nest: far beyond any record this app writes, far below a stack's end. */
+export const MAX_NESTING = 32;
+
+const KNOWN_FRAME = new Set(['v', 'id', 'tc', 'startedAt', 'segments']);
+
+/**
+ * Whether the game can be written and exported as it was read: no member nested so deep that
+ * writing it would run out of stack.
+ */
+function areMembersWritable(game: Obj): boolean {
+  for (const key in game) {
+    if (KNOWN_FRAME.has(key)) continue;
+    if (!isShallow(game[key], 1)) return false;
+  }
+  return true;
+}
+
+function isShallow(value: unknown, depth: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (depth > MAX_NESTING) return false;
+  for (const member of Object.values(value as Obj)) {
+    if (!isShallow(member, depth + 1)) return false;
+  }
+  return true;
+}
+
+/** Longer than any id this app makes; a longer one is damage. */
+const MAX_ID_LENGTH = 200;
+
 export function migrateMeta(value: unknown): Meta {
   const stored = isObject(value) ? value : {};
-  const { consentAt, onboarded, settings, active, months } = stored;
+  const { consentAt, onboarded, settings, active, months, ratedLast, openResult } = stored;
   const game = active === undefined ? null : cleanGame(active);
   const monthKeys = Array.isArray(months) ? [...new Set(months.filter(isMonthKey))].sort() : [];
   return {
@@ -172,6 +202,8 @@ export function migrateMeta(value: unknown): Meta {
     settings: cleanSettings(settings),
     ...(game ? { active: game } : {}),
     months: monthKeys,
+    ...(typeof ratedLast === 'string' && ratedLast.length <= MAX_ID_LENGTH ? { ratedLast } : {}),
+    ...(typeof openResult === 'string' && openResult.length <= MAX_ID_LENGTH ? { openResult } : {}),
   };
 }
 

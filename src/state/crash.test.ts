@@ -126,6 +126,7 @@ function storeOver(kv: FakeKeyValueStore): AppStore {
     random: createFakeRandom([0.1, 0.7, 0.3]),
     lifecycle: createFakeLifecycle(),
     locale: createFakeLocale(['en']),
+    now: () => Date.now(),
   });
 }
 

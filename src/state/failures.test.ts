@@ -28,6 +28,19 @@ function failReads(t: ReturnType<typeof makeTestStore>, times: number) {
   for (let n = 1; n <= times; n++) t.kv.failNth('getItem', n, new Error('unreadable'));
 }
 
+test.each([
+  [['en-US'], 'en'],
+  [['zh-CN'], 'zh'],
+])(
+  'a language setting that cannot be read falls back to the phone language %j',
+  async (languages, lang) => {
+    const t = makeTestStore(player(), languages);
+    failReads(t, 1);
+    await expect(t.store.boot()).rejects.toThrow('unreadable');
+    expect(t.store.getState().lang).toBe(lang);
+  },
+);
+
 describe('a load that fails overwrites nothing', () => {
   test('boot fails, and the first write loads again and keeps the stored records', async () => {
     const t = makeTestStore(player());

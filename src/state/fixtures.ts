@@ -27,7 +27,14 @@ export function makeTestStore(data: Record<string, string> = {}, languages = ['e
   const warn = jest.fn();
   const lifecycle = createFakeLifecycle('active');
   const locale = createFakeLocale(languages);
-  const store = createStore({ kv, warn, lifecycle, locale, random: createFakeRandom([0.5]) });
+  const store = createStore({
+    kv,
+    warn,
+    lifecycle,
+    locale,
+    random: createFakeRandom([0.5]),
+    now: () => Date.now(),
+  });
   let notified = 0;
   store.subscribe(() => {
     notified++;

@@ -120,7 +120,16 @@ function dataOf(s: { meta?: string; files: Record<string, string> }): Record<str
 function expectValidMeta(m: Meta): void {
   expect(
     Object.keys(m).every((k) =>
-      ['schema', 'consentAt', 'onboarded', 'settings', 'active', 'months'].includes(k),
+      [
+        'schema',
+        'consentAt',
+        'onboarded',
+        'settings',
+        'active',
+        'months',
+        'ratedLast',
+        'openResult',
+      ].includes(k),
     ),
   ).toBe(true);
   expect(m.schema).toBe(1);

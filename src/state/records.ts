@@ -55,6 +55,13 @@ export type Meta = {
   readonly active?: StoredGame;
   /** Months that have a month file: no repeats, rising. */
   readonly months: readonly string[];
+  /**
+   * The rated game filed last, whose rating after is the current rating: the order games end
+   * in follows the phone's clock, which may have been set. Absent in older records.
+   */
+  readonly ratedLast?: string;
+  /** A finished game whose result page the player has not left yet: a restart shows it again. */
+  readonly openResult?: string;
 };
 
 export function defaultSettings(): Settings {
@@ -83,5 +90,10 @@ export function presetOrCustom(id: TimeControlId, custom: TimeControl): TimeCont
 /** The record without its running game. */
 export function withoutActive(meta: Meta): Meta {
   const { active: _active, ...rest } = meta;
+  return rest;
+}
+
+export function withoutOpenResult(meta: Meta): Meta {
+  const { openResult: _openResult, ...rest } = meta;
   return rest;
 }

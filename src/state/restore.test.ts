@@ -47,6 +47,14 @@ describe('a file that is refused changes nothing and says why', () => {
     ['an id with markup', exportOf([g('<b>x</b>')]), 'unsafeIds'],
     ['an empty id', exportOf([g('')]), 'unsafeIds'],
     ['an id of 65 characters', exportOf([g('a'.repeat(65))]), 'unsafeIds'],
+    [
+      'a goal nested 6,000 levels deep',
+      exportOf([g('a')]).replace(
+        /"goal": ?"[^"]*"/,
+        `"goal":${'['.repeat(6000)}${']'.repeat(6000)}`,
+      ),
+      'tooDeep',
+    ],
   ])('%s', (_, text, expected) => {
     expect(refusal(readRestoreFile(text, '1.0.0'))).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { isObject, type StoredGame } from '../rules';
-import { cleanGame, isResultId } from './clean';
+import { MAX_NESTING, cleanGame, isResultId } from './clean';
 import { endOf, mergeHistory } from './mergeHistory';
 
 // Reading an export file back: what it holds, what of it is new here, and what the history
@@ -27,6 +27,7 @@ export type RestoreRefusal =
   | 'empty'
   | 'tooMany'
   | 'duplicateIds'
+  | 'tooDeep'
   | 'unsafeIds'
   | 'noRoom';
 
@@ -106,6 +107,9 @@ function gamesOf(doc: unknown): { list: readonly unknown[]; version: unknown } |
 export function readRestoreFile(text: string, ourVersion: string): RestoreRead {
   // A character is at least one byte, so a text this long came from a file that is too big.
   if (text.length > MAX_RESTORE_BYTES) return { isOk: false, refusal: 'tooBig' };
+  // Before parsing: a document nested thousands deep parses, but no record of it could ever be
+  // written or exported again.
+  if (nestingOf(text) > MAX_NESTING + 3) return { isOk: false, refusal: 'tooDeep' };
   let doc: unknown;
   try {
     doc = JSON.parse(text) as unknown;
@@ -182,4 +186,26 @@ export function restoredHistory(
 ): StoredGame[] {
   // The phone's games come last so that, were an id in both, its copy would win.
   return mergeHistory([...fresh, ...history]);
+}
+
+/** The deepest nesting of arrays and objects in a JSON text; brackets in strings do not count. */
+function nestingOf(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let isInString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (isInString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) isInString = false;
+    } else if (c === 0x22) {
+      isInString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
 }

@@ -77,7 +77,11 @@ test('restored games join the history, the rating follows the newest, the rest s
   expect(state.history.find((g) => g.id === 'p2')?.goal).toBe('');
   expect(state.history.map((g) => g.ratingAfter)).toEqual([1310, 1300, 1290, 1240, 1280, 1225]);
   expect([state.rating, state.gamesRated]).toEqual([1310, 6]);
-  expect(state.meta).toEqual({ ...before, months: ['2024-01', '2024-02', '2024-03', '2024-04'] });
+  expect(state.meta).toEqual({
+    ...before,
+    months: ['2024-01', '2024-02', '2024-03', '2024-04'],
+    ratedLast: 'f4',
+  });
 
   // What is stored reads back as the same history, and a second restore writes nothing.
   const again = storeOver(createFakeKv(kv.snapshot()));

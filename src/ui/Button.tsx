@@ -17,6 +17,8 @@ export type ButtonProps = {
   /** Drawn before the label. */
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** What screen readers call the button when the title alone would be mistaken for another. */
+  a11yLabel?: string;
 };
 
 const FACE: Record<ButtonKind, ViewStyle> = {
@@ -41,12 +43,13 @@ export function Button({
   disabled = false,
   icon,
   style,
+  a11yLabel,
 }: ButtonProps) {
   return (
     <Pressable
       role="button"
       dataSet={HC.control}
-      aria-label={title}
+      aria-label={a11yLabel ?? title}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => {

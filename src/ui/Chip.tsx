@@ -15,10 +15,12 @@ export type ChipProps = {
   /** The caller decides the new selection. */
   onPress: () => void;
   tone?: ChipTone;
+  /** What screen readers call the chip when its label is too short to be understood. */
+  a11yLabel?: string;
 };
 
 /** A toggleable pill. */
-export function Chip({ label, selected, onPress, tone = 'green' }: ChipProps) {
+export function Chip({ label, selected, onPress, tone = 'green', a11yLabel }: ChipProps) {
   const press = () => {
     lightTick();
     onPress();
@@ -28,7 +30,7 @@ export function Chip({ label, selected, onPress, tone = 'green' }: ChipProps) {
       <Pressable
         role="checkbox"
         dataSet={HC.control}
-        aria-label={label}
+        aria-label={a11yLabel ?? label}
         aria-checked={selected}
         onPress={press}
         style={({ pressed }) => [

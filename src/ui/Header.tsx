@@ -1,17 +1,22 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
+import { Heading } from './Heading';
 import { IconBack } from './icons';
 import { IconButton } from './IconButton';
-import { Txt } from './Txt';
 
 export type HeaderProps = {
   title?: string;
   onBack?: () => void;
+  /** Whether the title takes the focus as the page opens (a pushed page, not a tab). */
+  isFocused?: boolean;
 };
 
 /** The top row of a page: an optional back button and a one-line title. */
-export function Header({ title, onBack }: HeaderProps) {
+export function Header({ title, onBack, isFocused = false }: HeaderProps) {
+  // A key of this showing, so that every page opened takes the focus anew.
+  const [shownAt] = useState(() => Date.now());
   return (
     <View style={styles.row}>
       {onBack ? (
@@ -24,15 +29,17 @@ export function Header({ title, onBack }: HeaderProps) {
         />
       ) : null}
       {title ? (
-        <Txt
+        <Heading
+          level={1}
+          focusKey={isFocused ? shownAt : undefined}
+          boxStyle={styles.title}
           v="title"
-          accessibilityRole="header"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={styles.title}
+          style={styles.titleText}
         >
           {title}
-        </Txt>
+        </Heading>
       ) : (
         <View style={styles.fill} />
       )}
@@ -43,6 +50,7 @@ export function Header({ title, onBack }: HeaderProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 4 },
   back: { marginLeft: -10 },
-  title: { flex: 1, fontSize: 30, lineHeight: 38 },
+  title: { flex: 1 },
+  titleText: { fontSize: 30, lineHeight: 38 },
   fill: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLang } from '../i18n';
 import { renderKit, withFakeHaptics } from './fixtures';
 import { HoldButton } from './HoldButton';
 
@@ -86,13 +87,27 @@ test('the screen-reader action confirms at once, without the release label', () 
 });
 
 test.each([
-  [undefined, 'Resign'],
-  ['Counts as a loss', 'Resign. Counts as a loss'],
-])('with subtitle %p the label is %p and the hint is passed on', (subtitle, label) => {
-  const { button } = setup({ subtitle });
-  expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  expect(button().props.accessibilityHint).toBe('Double-tap to confirm');
-});
+  ['en', undefined, 'Resign'],
+  ['en', 'Counts as a loss', 'Resign. Counts as a loss'],
+  // A Chinese voice may read a full stop as a decimal point.
+  ['zh', 'Counts as a loss', 'Resign，Counts as a loss'],
+] as const)(
+  'in %s with subtitle %p the label is %p and the hint is passed on',
+  (lang, subtitle, label) => {
+    setLang(lang);
+    try {
+      const { button } = setup({ subtitle });
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(button().props.accessibilityHint).toBe('Double-tap to confirm');
+      // A browser reads the hint as the button's description.
+      expect(
+        screen.getByText('Double-tap to confirm', { includeHiddenElements: true }).props.nativeID,
+      ).toBe(button().props['aria-describedby']);
+    } finally {
+      setLang('zh');
+    }
+  },
+);
 
 test('leaving the screen while a hold is pending cancels it', () => {
   const { onConfirm, down, wait, view } = setup();

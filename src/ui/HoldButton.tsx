@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   Easing,
   Pressable,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spokenParts } from '../i18n';
 import { confirmFeedback, lightTick } from '../sensing';
 import { Animated } from './animated';
 import { BUTTON_LABEL } from './Button';
@@ -60,6 +61,8 @@ export function HoldButton({
   const animation = useRef<AnimatedTypes.CompositeAnimation | null>(null);
   const isArmed = useRef(false);
   const [clicks] = useState(createClickFilter);
+  // A browser has no hints: the hint is the button's description, from a text kept out of sight.
+  const hintId = useId();
 
   const stopAnimation = () => {
     animation.current?.stop();
@@ -137,8 +140,9 @@ export function HoldButton({
     <Pressable
       role="button"
       dataSet={HC.control}
-      aria-label={subtitle ? `${title}. ${subtitle}` : title}
+      aria-label={subtitle ? spokenParts([title, subtitle]) : title}
       accessibilityHint={a11yHint}
+      aria-describedby={a11yHint ? hintId : undefined}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       onPress={onPress}
@@ -161,6 +165,11 @@ export function HoldButton({
           <Txt style={[styles.subtitle, { color: isDanger ? C.red600 : C.text3 }]}>{subtitle}</Txt>
         ) : null}
       </View>
+      {a11yHint ? (
+        <Txt nativeID={hintId} style={styles.hint}>
+          {a11yHint}
+        </Txt>
+      ) : null}
     </Pressable>
   );
 }
@@ -179,4 +188,5 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   text: { gap: 2 },
   subtitle: { fontSize: 13, lineHeight: 18 },
+  hint: { display: 'none' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { spokenParts } from '../i18n';
 import { IconChevron } from './icons';
 import { C } from './theme';
 import { rowStyles } from './ToggleRow';
@@ -19,7 +20,7 @@ const TONE: Record<LinkRowTone, string> = { warn: C.red600, ok: C.focus };
 
 /** A row that opens something, or, without an action, shows a value. */
 export function LinkRow({ label, value, onPress, sub, tone }: LinkRowProps) {
-  const spoken = [label, value, sub].filter((part) => part).join('. ');
+  const spoken = spokenParts([label, value ?? '', sub ?? '']);
   const content = (
     <>
       <View style={rowStyles.texts}>

@@ -15,7 +15,7 @@ export function Section({ title, children, style }: SectionProps) {
   return (
     <View style={[styles.section, style]}>
       {title ? (
-        <Txt v="caps" accessibilityRole="header" style={styles.title}>
+        <Txt v="caps" accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Txt>
       ) : null}

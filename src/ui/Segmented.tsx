@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { lightTick } from '../sensing';
 import { HC } from './contrast';
 import { FitLabel } from './FitLabel';
+import { RadioKeys } from './RadioKeys';
 import { useSegmentFit } from './segmentFit';
 import { SpaceKey } from './SpaceKey';
 import { C, HIT, R } from './theme';
@@ -15,60 +16,73 @@ export type SegmentedProps<V extends string> = {
   value: V;
   /** Also called for the item that is already selected. */
   onChange: (value: V) => void;
+  /** What screen readers call the group: the question or setting it answers. */
+  label?: string;
 };
 
 /** A one-of-n choice. */
-export function Segmented<V extends string>({ options, value, onChange }: SegmentedProps<V>) {
+export function Segmented<V extends string>({
+  options,
+  value,
+  onChange,
+  label,
+}: SegmentedProps<V>) {
   const fit = useSegmentFit(
     options.map((option) => option.label),
     LABEL_SIZE,
     styles.label,
     INSET,
   );
+  // One Tab stop for the group: the chosen item, or the first while none is.
+  const stop = options.some((o) => o.value === value) ? value : options[0]?.value;
   return (
-    <View
-      role="radiogroup"
-      dataSet={HC.track}
-      style={[styles.track, fit.isWrapped && styles.wrappedTrack]}
-      onLayout={fit.onTrackLayout}
-    >
-      {fit.measure}
-      {options.map((option) => {
-        const isSelected = option.value === value;
-        const press = () => {
-          lightTick();
-          onChange(option.value);
-        };
-        return (
-          <SpaceKey key={option.value} onPress={press}>
-            <Pressable
-              role="radio"
-              dataSet={HC.control}
-              aria-label={option.label}
-              aria-checked={isSelected}
-              onPress={press}
-              style={[
-                styles.item,
-                fit.isWrapped && styles.wrappedItem,
-                isSelected && styles.selected,
-              ]}
-            >
-              {fit.isWrapped ? (
-                <Txt style={[styles.label, styles.whole, isSelected && styles.selectedLabel]}>
-                  {option.label}
-                </Txt>
-              ) : (
-                <FitLabel
-                  text={option.label}
-                  fontSize={fit.fontSize}
-                  style={[styles.label, isSelected && styles.selectedLabel]}
-                />
-              )}
-            </Pressable>
-          </SpaceKey>
-        );
-      })}
-    </View>
+    <RadioKeys>
+      <View
+        role="radiogroup"
+        aria-label={label}
+        dataSet={HC.track}
+        style={[styles.track, fit.isWrapped && styles.wrappedTrack]}
+        onLayout={fit.onTrackLayout}
+      >
+        {fit.measure}
+        {options.map((option) => {
+          const isSelected = option.value === value;
+          const press = () => {
+            lightTick();
+            onChange(option.value);
+          };
+          return (
+            <SpaceKey key={option.value} onPress={press}>
+              <Pressable
+                role="radio"
+                dataSet={HC.control}
+                aria-label={option.label}
+                aria-checked={isSelected}
+                tabIndex={option.value === stop ? 0 : -1}
+                onPress={press}
+                style={[
+                  styles.item,
+                  fit.isWrapped && styles.wrappedItem,
+                  isSelected && styles.selected,
+                ]}
+              >
+                {fit.isWrapped ? (
+                  <Txt style={[styles.label, styles.whole, isSelected && styles.selectedLabel]}>
+                    {option.label}
+                  </Txt>
+                ) : (
+                  <FitLabel
+                    text={option.label}
+                    fontSize={fit.fontSize}
+                    style={[styles.label, isSelected && styles.selectedLabel]}
+                  />
+                )}
+              </Pressable>
+            </SpaceKey>
+          );
+        })}
+      </View>
+    </RadioKeys>
   );
 }
 

@@ -23,7 +23,7 @@ test('the back button and the scrim ask to close; the sheet stays until the call
   const { onClose, onPress } = setup(true);
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
   expect(onClose).toHaveBeenCalledTimes(1);
-  fireEvent.press(screen.getByRole('button', { name: 'close' }));
+  fireEvent.press(screen.getByRole('button', { name: '关闭' }));
   expect(onClose).toHaveBeenCalledTimes(2);
   fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
   expect(onPress).toHaveBeenCalledTimes(1);

@@ -10,10 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../i18n';
 import { Animated } from './animated';
 import { HC } from './contrast';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { noteSheetOpen } from './openSheets';
+import { noteSheetDrawn, noteSheetOpen } from './openSheets';
 import { C, R, S } from './theme';
 
 export type SheetProps = {
@@ -45,6 +46,7 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
     close.current = onClose;
   });
   useEffect(() => (visible ? noteSheetOpen(() => close.current()) : undefined), [visible]);
+  useEffect(() => (isMounted ? noteSheetDrawn() : undefined), [isMounted]);
 
   useEffect(() => {
     if (reduceMotion) {
@@ -75,18 +77,11 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
       navigationBarTranslucent
     >
       <View style={styles.root}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
-          <Pressable
-            role="button"
-            aria-label="close"
-            onPress={onClose}
-            style={[StyleSheet.absoluteFill, styles.scrim]}
-          />
-        </Animated.View>
         <Animated.View
           dataSet={HC.panel}
           style={[
             styles.panel,
+            styles.above,
             {
               maxHeight: height * 0.88,
               paddingBottom: Math.max(insets.bottom, 16) + 8,
@@ -104,6 +99,16 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
             {children}
           </ScrollView>
         </Animated.View>
+        {/* After the panel, so that focus goes to the sheet's own controls first. */}
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+          <Pressable
+            role="button"
+            aria-label={t('close')}
+            tabIndex={-1}
+            onPress={onClose}
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+          />
+        </Animated.View>
       </View>
     </Modal>
   );
@@ -111,6 +116,8 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
+  // Drawn over the scrim that follows it.
+  above: { zIndex: 1 },
   scrim: { backgroundColor: 'rgba(18, 19, 21, 0.42)' },
   panel: {
     backgroundColor: C.bg,

@@ -41,13 +41,27 @@ export function Stepper(props: StepperProps) {
   });
   const repeat = useRef<ReturnType<typeof setInterval> | null>(null);
 
-  const apply = (d: 1 | -1) => {
+  const change = (next: number) => {
     const p = latest.current;
-    const next = stepValue(p.value, d, p.step, p.min, p.max);
     if (next === p.value) return;
     lightTick();
     p.onChange(next);
   };
+  const apply = (d: 1 | -1) => {
+    const p = latest.current;
+    change(stepValue(p.value, d, p.step, p.min, p.max));
+  };
+  const applyTimes = (d: 1 | -1, times: number) => {
+    const p = latest.current;
+    let next = p.value;
+    for (let i = 0; i < times; i++) next = stepValue(next, d, p.step, p.min, p.max);
+    change(next);
+  };
+  const toEnd = (d: 1 | -1) => {
+    const p = latest.current;
+    change(d === 1 ? p.max : p.min);
+  };
+
   const stopRepeat = () => {
     if (repeat.current !== null) clearInterval(repeat.current);
     repeat.current = null;
@@ -93,7 +107,7 @@ export function Stepper(props: StepperProps) {
   const valueColor = invalid ? C.red : C.text;
   const scale = Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE);
   return (
-    <ArrowKeys onStep={apply}>
+    <ArrowKeys onStep={applyTimes} onEnd={toEnd}>
       <View
         accessible
         tabIndex={0}

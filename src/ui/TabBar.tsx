@@ -6,6 +6,7 @@ import { t, type Key } from '../i18n';
 import { lightTick } from '../sensing';
 import { useStore, type TabId } from '../state';
 import { IconChart, IconClock, IconSheet, IconSliders, type IconProps } from './icons';
+import { RadioKeys } from './RadioKeys';
 import { SpaceKey } from './SpaceKey';
 import { C } from './theme';
 import { Txt } from './Txt';
@@ -37,36 +38,39 @@ export function TabBar({ current, onChange }: TabBarProps) {
   // Read so the labels follow a change of language.
   useStore((state) => state.lang);
   return (
-    <View
-      role="tablist"
-      style={[styles.bar, { height: TAB_H + insets.bottom, paddingBottom: insets.bottom }]}
-    >
-      {TABS.map(({ id, Icon, key }) => {
-        const isCurrent = id === current;
-        const color = isCurrent ? C.text : C.text3;
-        const label = t(key);
-        const press = () => {
-          if (!isCurrent) lightTick();
-          onChange(id);
-        };
-        return (
-          <SpaceKey key={id} onPress={press}>
-            <Pressable
-              role="tab"
-              aria-label={label}
-              aria-selected={isCurrent}
-              onPress={press}
-              style={styles.item}
-            >
-              <Icon color={color} size={23} />
-              <Txt maxFontSizeMultiplier={TAB_FONT_SCALE} style={[styles.label, { color }]}>
-                {label}
-              </Txt>
-            </Pressable>
-          </SpaceKey>
-        );
-      })}
-    </View>
+    <RadioKeys>
+      <View
+        role="tablist"
+        style={[styles.bar, { height: TAB_H + insets.bottom, paddingBottom: insets.bottom }]}
+      >
+        {TABS.map(({ id, Icon, key }) => {
+          const isCurrent = id === current;
+          const color = isCurrent ? C.text : C.text3;
+          const label = t(key);
+          const press = () => {
+            if (!isCurrent) lightTick();
+            onChange(id);
+          };
+          return (
+            <SpaceKey key={id} onPress={press}>
+              <Pressable
+                role="tab"
+                aria-label={label}
+                aria-selected={isCurrent}
+                tabIndex={isCurrent ? 0 : -1}
+                onPress={press}
+                style={styles.item}
+              >
+                <Icon color={color} size={23} />
+                <Txt maxFontSizeMultiplier={TAB_FONT_SCALE} style={[styles.label, { color }]}>
+                  {label}
+                </Txt>
+              </Pressable>
+            </SpaceKey>
+          );
+        })}
+      </View>
+    </RadioKeys>
   );
 }
 

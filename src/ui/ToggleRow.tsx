@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spokenParts } from '../i18n';
 import { RowSwitch } from './RowSwitch';
 import { SpaceKey } from './SpaceKey';
 import { C } from './theme';
@@ -19,7 +20,7 @@ export function ToggleRow({ label, sub, value, onChange, disabled = false }: Tog
     <SpaceKey onPress={() => onChange(!value)} isDisabled={disabled}>
       <Pressable
         role="switch"
-        aria-label={sub ? `${label}. ${sub}` : label}
+        aria-label={sub ? spokenParts([label, sub]) : label}
         aria-checked={value}
         aria-disabled={disabled}
         disabled={disabled}

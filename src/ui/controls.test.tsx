@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Switch } from 'react-native';
 
+import { setLang } from '../i18n';
 import { Chip } from './Chip';
 import { renderKit, withFakeHaptics } from './fixtures';
 import { LinkRow } from './LinkRow';
@@ -9,6 +10,10 @@ import { Segmented } from './Segmented';
 import { ToggleRow } from './ToggleRow';
 
 const { ticks } = withFakeHaptics();
+
+// The labels below are English, joined as English labels are.
+beforeAll(() => setLang('en'));
+afterAll(() => setLang('zh'));
 
 describe('Chip', () => {
   test.each([false, true])(

@@ -65,7 +65,9 @@ describe('Header and Page', () => {
     renderKit(<Header title="A title much too long for one line of the header" onBack={onBack} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    const title = screen.getByRole('header');
+    const name = 'A title much too long for one line of the header';
+    expect(screen.getByRole('heading', { name })).toBeTruthy();
+    const title = screen.getByText(name);
     expect(title.props.numberOfLines).toBe(1);
     expect(title.props.ellipsizeMode).toBe('tail');
   });

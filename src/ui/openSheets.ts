@@ -32,6 +32,26 @@ export function closeNewestSheet(): boolean {
   return true;
 }
 
+// Sheets still drawn, also while one slides away: until it is gone it holds the focus inside it.
+let drawn = 0;
+
+/** Notes a sheet as drawn until the returned function is called. */
+export function noteSheetDrawn(): () => void {
+  drawn++;
+  changed();
+  let isDone = false;
+  return () => {
+    if (isDone) return;
+    isDone = true;
+    drawn--;
+    changed();
+  };
+}
+
+export function isSheetDrawn(): boolean {
+  return drawn > 0;
+}
+
 export function isSheetOpen(): boolean {
   return open.length > 0;
 }

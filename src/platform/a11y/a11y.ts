@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 import type { A11y } from './types';
 
@@ -11,5 +11,10 @@ export const platformA11y = {
   announce: (message) => {
     // Queued so that an announcement never cuts off what the screen reader is reading.
     AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
+  },
+  focus: (target) => {
+    if (target === null || typeof target !== 'object') return;
+    const handle = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
+    if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
   },
 } satisfies A11y;

@@ -26,3 +26,13 @@ test('a newer announcement is not cut short by the clearing of the one before', 
   jest.advanceTimersByTime(ANNOUNCE_CLEAR_MS);
   expect(regionText()).toBe('');
 });
+
+test('two announcements at once are both in the region, in order', () => {
+  platformA11y.announce('Win');
+  platformA11y.announce('Not saved yet');
+  jest.advanceTimersByTime(50);
+  expect(regionText()).toBe('WinNot saved yet');
+  expect(document.querySelectorAll('[aria-live="polite"] > *')).toHaveLength(2);
+  jest.advanceTimersByTime(ANNOUNCE_CLEAR_MS);
+  expect(regionText()).toBe('');
+});

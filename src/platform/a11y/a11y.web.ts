@@ -9,19 +9,23 @@ function media(): MediaQueryList | null {
 }
 
 let liveRegion: HTMLElement | null = null;
-let pending: ReturnType<typeof setTimeout>[] = [];
 
 // Long enough for a screen reader to have queued the message; after it, the region is emptied
 // so that the last game state is not read out later as part of whatever screen is showing.
 export const ANNOUNCE_CLEAR_MS = 7000;
 
-// Browsers have no announce call: a visually hidden polite live region does the same job.
+// Frames a moved focus is tried for, about half a second.
+const FOCUS_TRIES = 30;
+
+// Browsers have no announce call: a visually hidden polite live region does the same job. Each
+// message is a line added to it, so that two at once (a game's end and a storage notice) are both
+// read, in order, as a phone's queue would.
 function region(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
   if (liveRegion && liveRegion.isConnected) return liveRegion;
   const el = document.createElement('div');
   el.setAttribute('aria-live', 'polite');
-  el.setAttribute('aria-atomic', 'true');
+  el.setAttribute('aria-relevant', 'additions');
   el.setAttribute('role', 'status');
   Object.assign(el.style, {
     position: 'absolute',
@@ -48,19 +52,29 @@ export const platformA11y = {
     list.addEventListener('change', onChange);
     return () => list.removeEventListener('change', onChange);
   },
+  focus: (target) => {
+    if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return;
+    // A dialog on its way out still holds the focus inside it for a frame or two: try again
+    // until it has let go.
+    let tries = 0;
+    const attempt = () => {
+      if (!target.isConnected) return;
+      target.focus();
+      if (document.activeElement !== target && ++tries < FOCUS_TRIES) {
+        requestAnimationFrame(attempt);
+      }
+    };
+    attempt();
+  },
   announce: (message) => {
     const el = region();
     if (!el) return;
-    pending.forEach(clearTimeout);
-    // Emptying first makes a repeated message count as a change.
-    el.textContent = '';
-    pending = [
-      setTimeout(() => {
-        el.textContent = message;
-      }, 50),
-      setTimeout(() => {
-        el.textContent = '';
-      }, 50 + ANNOUNCE_CLEAR_MS),
-    ];
+    const line = document.createElement('div');
+    // Added a moment after the call, so that a region made just now is already being watched.
+    setTimeout(() => {
+      line.textContent = message;
+      el.appendChild(line);
+    }, 50);
+    setTimeout(() => line.remove(), 50 + ANNOUNCE_CLEAR_MS);
   },
 } satisfies A11y;

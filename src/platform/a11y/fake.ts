@@ -3,6 +3,8 @@ import type { A11y } from './types';
 export type FakeA11y = A11y & {
   /** What was announced, in order. */
   readonly announced: string[];
+  /** What focus was moved to, in order. */
+  readonly focused: unknown[];
   /** The setting the next query answers. */
   isReduced: boolean;
   /** Whether the next queries reject. */
@@ -16,6 +18,7 @@ export function createFakeA11y(options: { isReduced?: boolean } = {}): FakeA11y 
   const listeners = new Set<(isReduced: boolean) => void>();
   const fake: FakeA11y = {
     announced: [],
+    focused: [],
     isReduced: options.isReduced ?? false,
     shouldFail: false,
     isReduceMotionEnabled: () =>
@@ -32,6 +35,9 @@ export function createFakeA11y(options: { isReduced?: boolean } = {}): FakeA11y 
     },
     announce: (message) => {
       fake.announced.push(message);
+    },
+    focus: (target) => {
+      fake.focused.push(target);
     },
     setReduceMotion: (isReduced) => {
       fake.isReduced = isReduced;

@@ -5,4 +5,9 @@ export type A11y = {
   onReduceMotionChange(listener: (isReduced: boolean) => void): () => void;
   /** Has the screen reader speak `message` politely, after what it is saying now. */
   announce(message: string): void;
+  /**
+   * Moves the screen reader's (and in a browser the keyboard's) focus to a drawn element, given
+   * as the handle a ref holds; nothing happens for one that cannot take it.
+   */
+  focus(target: unknown): void;
 };

@@ -33,14 +33,25 @@ test('answers available at the first reading with numbers, and reports it in g',
   expect(seen).toEqual([{ x: 0, y: -1, z: 2 }]);
 });
 
+test('a wall clock set back does not hold the readings', () => {
+  const seen: AccelVector[] = [];
+  adapter.setUpdateInterval(200);
+  adapter.addListener((v) => seen.push(v));
+  target.dispatchEvent(motion({ x: 0, y: 0, z: 9.80665 }));
+  jest.setSystemTime(Date.now() - 3_600_000);
+  jest.advanceTimersByTime(200);
+  target.dispatchEvent(motion({ x: 0, y: 0, z: 9.80665 }));
+  expect(seen).toHaveLength(2);
+});
+
 test('passes on at most one reading per update interval', () => {
   const seen: AccelVector[] = [];
   adapter.setUpdateInterval(200);
   const sub = adapter.addListener((v) => seen.push(v));
   // Browsers fire at display rate: one event every 16 ms for 1 s.
   for (let t = 0; t < 1000; t += 16) {
-    jest.setSystemTime(t);
     target.dispatchEvent(motion({ x: 0, y: 0, z: 9.80665 }));
+    jest.advanceTimersByTime(16);
   }
   expect(seen).toHaveLength(5);
   sub.remove();

@@ -43,8 +43,9 @@ export function createWebAccelerometer(
       waiters.splice(0).forEach((resolve) => resolve(true));
       stopListeningWhenIdle();
     }
-    // Browsers fire devicemotion at display rate; pass on at most one reading per interval.
-    const now = Date.now();
+    // Browsers fire devicemotion at display rate; pass on at most one reading per interval. A
+    // steady clock, so that setting the wall clock back does not hold the readings.
+    const now = performance.now();
     if (now - lastDelivered < intervalMs) return;
     lastDelivered = now;
     [...listeners].forEach((listener) => listener(v));

@@ -4,4 +4,6 @@ import type { TabLock } from './types';
 export const platformTabLock = {
   claim: () => Promise.resolve(true),
   takeOver: () => Promise.resolve(),
+  isOwner: () => Promise.resolve(true),
+  setSeen: () => undefined,
 } satisfies TabLock;

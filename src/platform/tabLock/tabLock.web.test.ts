@@ -39,3 +39,23 @@ test('over a channel the first tab owns the records, the next one sees it, and a
   await expect(a.claim(lostA)).resolves.toBe(false);
   expect(lostB).not.toHaveBeenCalled();
 });
+
+test('over a channel two tabs that ask at the same moment settle on one owner', async () => {
+  const tabs = [createWebTabLock(), createWebTabLock(), createWebTabLock()];
+  const answers = await Promise.all(tabs.map((tab) => tab.claim(() => undefined)));
+  expect(answers.filter(Boolean)).toHaveLength(1);
+  const owned = await Promise.all(tabs.map((tab) => tab.isOwner()));
+  expect(owned).toEqual(answers);
+});
+
+test('over a channel a takeover completes only once the owner has stopped', async () => {
+  const a = createWebTabLock();
+  const b = createWebTabLock();
+  const order: string[] = [];
+  await a.claim(() => order.push('a stopped'));
+  await b.claim(() => undefined);
+  await b.takeOver(() => undefined);
+  order.push('b took over');
+  expect(order).toEqual(['a stopped', 'b took over']);
+  await expect(Promise.all([a.isOwner(), b.isOwner()])).resolves.toEqual([false, true]);
+});

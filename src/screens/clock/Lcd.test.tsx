@@ -28,15 +28,19 @@ describe('Lcd', () => {
     }
   });
 
-  test('a clock that is not running is faded', () => {
+  test('a clock that is not running fades its digits, and its label keeps full contrast', () => {
     const panel = (live: boolean) => (
-      <Lcd label="Distraction budget" live={live}>
+      <Lcd label="Distraction budget" meta="+30s earned" live={live}>
         <SevenSeg text="05:00" height={40} />
       </Lcd>
     );
+    const digits = () => screen.getByTestId('lcd-digits');
     const { rerender } = render(panel(false));
-    expect(screen.getByTestId('lcd-panel')).toHaveStyle({ opacity: 0.62 });
-    rerender(panel(true));
+    expect(digits()).toHaveStyle({ opacity: 0.62 });
+    // The panel, and so the label and meta over the digits, stays at full strength.
+    expect(screen.getByText('+30s earned')).toBeTruthy();
     expect(screen.getByTestId('lcd-panel')).not.toHaveStyle({ opacity: 0.62 });
+    rerender(panel(true));
+    expect(digits()).not.toHaveStyle({ opacity: 0.62 });
   });
 });

@@ -72,11 +72,17 @@ export function Lcd({
       accessibilityRole={READOUT_ROLE}
       accessibilityLabel={accessibilityLabel}
     >
-      <View style={[styles.panel, !live && styles.idle]} testID="lcd-panel" dataSet={HC.art}>
+      {/* A panel that is not running fades its digits, not the words over them: those are read
+          at every moment and keep their full contrast. */}
+      <View style={styles.panel} testID="lcd-panel" dataSet={HC.art}>
         <LcdGlass />
         <LcdHead label={label} meta={meta} />
-        <View style={styles.digits}>{children}</View>
-        {footer != null ? <View style={styles.footer}>{footer}</View> : null}
+        <View style={[styles.digits, !live && styles.idle]} testID="lcd-digits">
+          {children}
+        </View>
+        {footer != null ? (
+          <View style={[styles.footer, !live && styles.idle]}>{footer}</View>
+        ) : null}
       </View>
     </View>
   );

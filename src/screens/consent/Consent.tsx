@@ -64,7 +64,7 @@ export function Consent() {
           <Mark size={88} />
           <Txt style={styles.brand}>{brand}</Txt>
         </View>
-        <Txt v="title" style={styles.title} accessibilityRole="header">
+        <Txt v="title" style={styles.title} accessibilityRole="header" aria-level={1}>
           {t('consent_title')}
         </Txt>
         <Txt style={styles.body}>{t('consent_body')}</Txt>

@@ -24,7 +24,13 @@ export const DistractionView = memo(function DistractionView(props: ViewProps) {
   return (
     <View style={[styles.root, { paddingTop: top }]} onStartShouldSetResponderCapture={onAnyTouch}>
       <Backdrop bar="light" tone="red" y={0.38} />
-      <TopBar move={frame.move} label={t('dis_title')} red onMenu={props.onMenu} />
+      <TopBar
+        move={frame.move}
+        label={t('dis_title')}
+        red
+        onMenu={props.onMenu}
+        focusKey={frame.viewKey}
+      />
 
       <View style={styles.centre}>
         <BudgetLeft />
@@ -48,7 +54,7 @@ export const DistractionView = memo(function DistractionView(props: ViewProps) {
 });
 
 const BudgetLeft = memo(function BudgetLeft() {
-  return <Txt style={styles.left}>{t('dis_left')}</Txt>;
+  return <Txt style={[styles.left, styles.onGlow]}>{t('dis_left')}</Txt>;
 });
 
 const BurningBudget = memo(function BurningBudget(p: {
@@ -74,9 +80,9 @@ const BudgetLine = memo(function BudgetLine({ line }: { line: 'warn' | 'beat' | 
   return (
     <View aria-live="polite" style={styles.line}>
       {line === 'warn' ? (
-        <Txt style={styles.warn}>{t('dis_warn')}</Txt>
+        <Txt style={[styles.warn, styles.onGlow]}>{t('dis_warn')}</Txt>
       ) : line === 'beat' ? (
-        <Txt style={styles.beat}>{t('dis_beat')}</Txt>
+        <Txt style={[styles.beat, styles.onGlow]}>{t('dis_beat')}</Txt>
       ) : null}
     </View>
   );
@@ -95,6 +101,7 @@ const FocusCells = memo(function FocusCells(p: {
       <View
         style={[styles.cell, { minWidth: cellMin }]}
         accessible
+        accessibilityRole={READOUT_ROLE}
         accessibilityLabel={p.focusA11y}
       >
         <Txt style={styles.cellLabel}>{t('dis_focusAt')}</Txt>
@@ -103,6 +110,7 @@ const FocusCells = memo(function FocusCells(p: {
       <View
         style={[styles.cell, styles.cellRight, { minWidth: cellMin }]}
         accessible
+        accessibilityRole={READOUT_ROLE}
         accessibilityLabel={p.toWinA11y}
       >
         <Txt style={styles.cellLabel}>{t('dis_toWin')}</Txt>
@@ -130,11 +138,20 @@ const CELL_MIN = 100;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.red600 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: S.xl },
-  left: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: WHITE_88 },
+  left: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
   digits: { marginTop: 14 },
   line: { alignSelf: 'stretch', alignItems: 'center' },
   warn: { marginTop: 12, fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#FFFFFF' },
-  beat: { marginTop: 12, fontSize: 14, lineHeight: 20, color: 'rgba(255,255,255,0.85)' },
+  beat: { marginTop: 12, fontSize: 14, lineHeight: 20 },
+  // Small white text over the brightest part of the glow keeps a shade of its own behind it.
+  onGlow: {
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   panel: {
     marginTop: 34,
     width: '100%',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { hhmm, t, tcName } from '../../i18n';
 import type { TimeControl, TimelinePart } from '../../rules';
 import { touchPickUp } from '../../sensing';
-import { Button, C, S, Txt, READOUT_ROLE } from '../../ui';
+import { Button, C, S, Said, Txt, READOUT_ROLE } from '../../ui';
 import { Timeline } from '../timeline';
 import { Lcd, LcdText, Lever, SevenSeg } from '../clock';
 import { Backdrop } from './Backdrop';
@@ -50,7 +50,12 @@ export const FocusView = memo(function FocusView(props: FocusViewProps) {
       ) : (
         <View style={[styles.face, { paddingTop: top, paddingBottom: bottom + S.lg }]}>
           <Backdrop bar="dark" />
-          <TopBar move={frame.move} label={t('st_focus')} onMenu={props.onMenu} />
+          <TopBar
+            move={frame.move}
+            label={t('st_focus')}
+            onMenu={props.onMenu}
+            focusKey={frame.viewKey}
+          />
           <FocusBody
             budgetText={frame.budgetText}
             budgetA11y={frame.budgetA11y}
@@ -69,6 +74,7 @@ export const FocusView = memo(function FocusView(props: FocusViewProps) {
           {sizes.isSmall ? null : (
             <SoFar
               split={frame.split}
+              splitA11y={frame.splitA11y}
               parts={frame.parts}
               partsKey={frame.partsKey}
               span={frame.span}
@@ -198,6 +204,7 @@ const CountsRow = memo(function CountsRow(p: { goal: string; counts: string }) {
 
 type SoFarProps = {
   split: string;
+  splitA11y: string;
   parts: readonly TimelinePart[];
   partsKey: string;
   span: number;
@@ -212,9 +219,9 @@ const SoFar = memo(
       <View style={[styles.soFar, styles.through]}>
         <View style={styles.row2}>
           <Txt v="caps">{t('game_thisGame')}</Txt>
-          <Txt v="small" style={styles.shrink}>
-            {p.split}
-          </Txt>
+          <Said label={p.splitA11y} style={styles.shrink}>
+            <Txt v="small">{p.split}</Txt>
+          </Said>
         </View>
         <SoFarBar parts={p.parts} partsKey={p.partsKey} span={p.span} />
         <SoFarAxis startedAt={p.startedAt} targetMin={p.targetMin} />

@@ -114,7 +114,7 @@ describe('focus view', () => {
     fireEvent.press(screen.getByRole('button', { name }));
     expect(seg()).toMatchObject({ state: 'think', cause });
     expect(game().pickups).toBe(1);
-    expect(screen.getByRole('header', { name: 'You picked up the phone' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'You picked up the phone' })).toBeTruthy();
   });
 
   test('with motion sensing the footer is a hint, not a button', async () => {
@@ -251,7 +251,7 @@ describe('game menu', () => {
     press('Game menu');
     press('Pause (once per game)');
     expect(seg()).toMatchObject({ state: 'pause', resumeTo: 'focus' });
-    expect(screen.getByRole('header', { name: 'Paused' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Paused' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Game menu' })).toBeNull();
     press('Resume');
     expect(seg().state).toBe('focus');

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getKeepAwake } from '../../platform/keepAwake';
 import { current, readGoal, type StoredGame as GameRecord } from '../../rules';
 import { noteTouch, sensingActive, shownNow, useDim } from '../../sensing';
-import { useStore } from '../../state';
+import { store, useStore } from '../../state';
 import { MAX_FONT_SCALE, useFontScale, useReduceMotion } from '../../ui';
 import { DistractionView } from './DistractionView';
 import { FocusView } from './FocusView';
@@ -45,7 +45,7 @@ function useShownFrame(
   frameAt: (now: number) => GameFrame | null,
   periodMs: number,
 ): GameFrame | null {
-  const [now, setNow] = useState(() => Date.now());
+  const [now, setNow] = useState(() => store.now());
   const frame = frameAt(now);
   const latest = useRef({ frameAt, frame });
   useEffect(() => {
@@ -53,7 +53,7 @@ function useShownFrame(
   });
   useEffect(() => {
     const timer = setInterval(() => {
-      const next = Date.now();
+      const next = store.now();
       if (!isSameFrame(latest.current.frame, latest.current.frameAt(next))) setNow(next);
     }, periodMs);
     return () => clearInterval(timer);

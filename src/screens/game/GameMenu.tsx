@@ -37,7 +37,7 @@ export const GameMenu = memo(function GameMenu({
   return (
     <Sheet visible={open} onClose={onClose} reduceMotion={reduceMotion} label={t('menu_title')}>
       <View style={styles.list}>
-        <Txt v="h2" accessibilityRole="header">
+        <Txt v="h2" accessibilityRole="header" aria-level={2}>
           {t('menu_title')}
         </Txt>
         <Button

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t, tcName } from '../../i18n';
 import { resume, type TimeControl } from '../../rules';
 import { store } from '../../state';
-import { Button, C, S, Txt } from '../../ui';
+import { Button, C, Heading, S, Txt } from '../../ui';
 import { Lcd, LcdText, SevenSeg } from '../clock';
 import { Backdrop } from './Backdrop';
 import { ClockBody } from './ClockBody';
@@ -26,7 +26,7 @@ export const PauseView = memo(function PauseView({
     <View style={[styles.root, { paddingTop: top, paddingBottom: bottom }]}>
       <Backdrop bar="dark" />
       <View style={styles.column}>
-        <PauseHead name={tcName(tc)} />
+        <PauseHead name={tcName(tc)} focusKey={frame.viewKey} />
         <PausePanel text={frame.pauseText} a11y={frame.pauseA11y} digit={sizes.pauseDigit} />
         <ResumeButton />
       </View>
@@ -34,13 +34,14 @@ export const PauseView = memo(function PauseView({
   );
 });
 
-const PauseHead = memo(function PauseHead({ name }: { name: string }) {
+const PauseHead = memo(function PauseHead(p: { name: string; focusKey: string }) {
+  const { name } = p;
   return (
     <>
       <Txt v="caps">{name}</Txt>
-      <Txt v="title" accessibilityRole="header">
+      <Heading level={1} focusKey={p.focusKey} v="title">
         {t('pause_title')}
-      </Txt>
+      </Heading>
       <Txt style={styles.body}>{t('pause_body')}</Txt>
     </>
   );

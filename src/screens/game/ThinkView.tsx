@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { THINK_MS, current, makeMove, putBack } from '../../rules';
 import { store } from '../../state';
-import { Button, C, F, IconButton, IconMore, S, Txt, READOUT_ROLE } from '../../ui';
+import { Button, C, F, Heading, IconButton, IconMore, S, Txt, READOUT_ROLE } from '../../ui';
 import { ThinkCountdown } from '../clock';
 import { Backdrop } from './Backdrop';
 import type { ViewProps } from './viewProps';
@@ -21,7 +21,7 @@ export const ThinkView = memo(function ThinkView(props: ViewProps) {
   return (
     <View style={[styles.root, { paddingTop: top }]}>
       <Backdrop bar="dark" tone="think" y={0.46} />
-      <ThinkTop onMenu={props.onMenu} />
+      <ThinkTop onMenu={props.onMenu} focusKey={frame.viewKey} />
       <View style={styles.centre}>
         <ThinkQuestion />
         <View
@@ -49,14 +49,15 @@ export const ThinkView = memo(function ThinkView(props: ViewProps) {
   );
 });
 
-const ThinkTop = memo(function ThinkTop({ onMenu }: { onMenu: () => void }) {
+const ThinkTop = memo(function ThinkTop(p: { onMenu: () => void; focusKey: string }) {
+  const { onMenu } = p;
   return (
     <View style={styles.top}>
       <View style={styles.tag}>
         <View style={styles.dot} />
-        <Txt style={styles.bar} accessibilityRole="header">
+        <Heading level={1} focusKey={p.focusKey} boxStyle={styles.barBox} style={styles.bar}>
           {t('think_bar')}
-        </Txt>
+        </Heading>
       </View>
       <IconButton onPress={onMenu} label={t('game_menu')} icon={<IconMore color={C.text2} />} />
     </View>
@@ -116,6 +117,7 @@ const ThinkActions = memo(function ThinkActions(p: {
 });
 
 const styles = StyleSheet.create({
+  barBox: { flexShrink: 1 },
   root: { flex: 1, backgroundColor: C.bg },
   top: {
     minHeight: 56,

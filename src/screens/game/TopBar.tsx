@@ -2,7 +2,17 @@ import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../i18n';
-import { C, HIT, IconButton, IconMore, MAX_FONT_SCALE, S, Txt, useFontScale } from '../../ui';
+import {
+  C,
+  Heading,
+  HIT,
+  IconButton,
+  IconMore,
+  MAX_FONT_SCALE,
+  S,
+  Txt,
+  useFontScale,
+} from '../../ui';
 
 export type TopBarProps = {
   move: number;
@@ -11,10 +21,18 @@ export type TopBarProps = {
   /** The white form drawn on the red distraction screen. */
   red?: boolean;
   onMenu: () => void;
+  /** The view's key: the chip, the view's title, takes the focus as a new view shows. */
+  focusKey: string;
 };
 
 /** Move number, the state chip and the menu button above every running view. */
-export const TopBar = memo(function TopBar({ move, label, red = false, onMenu }: TopBarProps) {
+export const TopBar = memo(function TopBar({
+  move,
+  label,
+  red = false,
+  onMenu,
+  focusKey,
+}: TopBarProps) {
   const { width } = useWindowDimensions();
   // Where the three cannot stand in one row (a zoomed page, grown text), the menu keeps its
   // corner and the move and chip wrap beside it.
@@ -25,7 +43,14 @@ export const TopBar = memo(function TopBar({ move, label, red = false, onMenu }:
       <Txt style={[styles.move, red && styles.moveRed]}>{t('game_move', { n: move })}</Txt>
       <View style={[styles.chip, red && styles.chipRed]}>
         <View style={[styles.dot, red && styles.dotRed]} />
-        <Txt style={[styles.chipText, red && styles.chipTextRed]}>{label}</Txt>
+        <Heading
+          level={1}
+          focusKey={focusKey}
+          boxStyle={styles.shrink}
+          style={[styles.chipText, red && styles.chipTextRed]}
+        >
+          {label}
+        </Heading>
       </View>
       <IconButton
         onPress={onMenu}
@@ -40,6 +65,7 @@ export const TopBar = memo(function TopBar({ move, label, red = false, onMenu }:
 const NARROW_BELOW = 300;
 
 const styles = StyleSheet.create({
+  shrink: { flexShrink: 1 },
   bar: {
     minHeight: 56,
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { hhmm, spokenDuration, t } from '../../i18n';
+import { hhmm, spokenClock, t } from '../../i18n';
 import {
   DRAW_THRESHOLD,
   MIN,
@@ -191,7 +191,11 @@ export type GameFrame = {
   readonly counts: string;
   /** The pick-up count as shown. */
   readonly pickups: string;
+  /** One key per view shown: the view and the instant its segment began. */
+  readonly viewKey: string;
   readonly split: string;
+  /** The split as said: the shown one runs together once its wide spaces collapse. */
+  readonly splitA11y: string;
   readonly parts: readonly TimelinePart[];
   /** The bar's parts as one text, to compare them by. */
   readonly partsKey: string;
@@ -237,8 +241,8 @@ export function gameFrame(
   const isFocus = view === 'focus' || view === 'dim';
   const focusText = fmtClock(focusMs);
   const focusA11y = t('a11y_stillmate', {
-    t: spokenDuration(focusMs),
-    left: spokenDuration(focusLeftMs),
+    t: spokenClock(focusMs),
+    left: spokenClock(focusLeftMs),
   });
   const toWinText = fmtClock(focusLeftMs);
   const span = display.parts.reduce((sum, part) => sum + part.ms, 0) + focusLeftMs;
@@ -246,12 +250,13 @@ export function gameFrame(
   const thinkLeft = display.thinkLeftMs;
   return {
     view,
+    viewKey: `${isFocus ? 'focus' : view}-${display.segment.start}`,
     move: display.move,
     focusText,
     focusA11y,
     toWinText,
     budgetText: view === 'pause' ? '' : fmtClock(budgetLeftMs),
-    budgetA11y: view === 'pause' ? '' : t('a11y_budgetClock', { t: spokenDuration(budgetLeftMs) }),
+    budgetA11y: view === 'pause' ? '' : t('a11y_budgetClock', { t: spokenClock(budgetLeftMs) }),
     screenA11y: isFocus ? `${focusA11y}. ${t('a11y_focusScreen')}` : '',
     earned:
       view === 'focus' && display.earnedSec > 0 ? t('game_earned', { sec: display.earnedSec }) : '',
@@ -264,6 +269,14 @@ export function gameFrame(
             f: focusText,
             d: fmtClock(distractMs),
             o: fmtClock(display.otherMs),
+          })
+        : '',
+    splitA11y:
+      view === 'focus'
+        ? t('game_splitA11y', {
+            f: spokenClock(focusMs),
+            d: spokenClock(distractMs),
+            o: spokenClock(display.otherMs),
           })
         : '',
     parts,
@@ -286,11 +299,10 @@ export function gameFrame(
           : options.isBeating
             ? 'beat'
             : 'none',
-    focusAtA11y: view === 'distract' ? `${t('dis_focusAt')} ${spokenDuration(focusMs)}` : '',
-    toWinA11y: view === 'distract' ? `${t('dis_toWin')} ${spokenDuration(focusLeftMs)}` : '',
+    focusAtA11y: view === 'distract' ? `${t('dis_focusAt')} ${spokenClock(focusMs)}` : '',
+    toWinA11y: view === 'distract' ? `${t('dis_toWin')} ${spokenClock(focusLeftMs)}` : '',
     pauseText: view === 'pause' ? fmtClock(display.pauseLeftMs) : '',
-    pauseA11y:
-      view === 'pause' ? t('pause_left', { left: spokenDuration(display.pauseLeftMs) }) : '',
+    pauseA11y: view === 'pause' ? t('pause_left', { left: spokenClock(display.pauseLeftMs) }) : '',
     isDraw: isOverHalf(display.game, focusMs),
     isPausable: canPause(display.game),
   };

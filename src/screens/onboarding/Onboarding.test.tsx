@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
-import { createFakeA11y, installA11y } from '../../platform/a11y';
+import { createFakeA11y, installA11y, type FakeA11y } from '../../platform/a11y';
 import { bridgeOngoingClock, installOngoingClock } from '../../platform/ongoingClock';
 import { FlagFall } from '../clock';
 import {
@@ -19,6 +19,7 @@ const WIDTH = Dimensions.get('window').width;
 let t: TestStore;
 let phone: PhoneFakes;
 let restores: (() => void)[];
+let a11y: FakeA11y;
 
 beforeEach(async () => {
   // The drawn countdown ticks on a timer; nothing may tick between the test's steps.
@@ -36,7 +37,8 @@ afterEach(() => {
 });
 
 async function show(options: { isReduced?: boolean } = {}) {
-  restores.push(installA11y(createFakeA11y({ isReduced: options.isReduced ?? false })));
+  a11y = createFakeA11y({ isReduced: options.isReduced ?? false });
+  restores.push(installA11y(a11y));
   render(
     <Frame>
       <Onboarding />
@@ -119,12 +121,27 @@ test.each(['你和分心下一盘棋', '手机不动就是专注', '额度烧完
   'the panel of "%s" scrolls by itself, so grown text is never cut off',
   async (title) => {
     await show();
-    let node = screen.getByRole('header', { name: title }).parent;
+    let node = screen.getByText(title, { includeHiddenElements: true }).parent;
     while (node && node.type !== ScrollView) node = node.parent;
     expect(node?.props.horizontal).toBeFalsy();
     expect(node?.props.testID).not.toBe('ob-pager');
   },
 );
+
+test("only the panel shown is read; a skip moves the focus to the last panel's title", async () => {
+  await show();
+  const heading = (name: string) => screen.queryByRole('heading', { name });
+  expect(heading('你和分心下一盘棋')).toBeTruthy();
+  expect(heading('让落旗和胜利准时提醒你')).toBeNull();
+  expect(screen.queryByRole('button', { name: '允许通知' })).toBeNull();
+  // The first panel's title has the focus as the onboarding opens.
+  expect(a11y.focused).toHaveLength(1);
+  press('跳过');
+  expect(heading('你和分心下一盘棋')).toBeNull();
+  const last = heading('让落旗和胜利准时提醒你');
+  expect(last).toBeTruthy();
+  expect(a11y.focused).toHaveLength(2);
+});
 
 describe('the countdown on the drawn phone', () => {
   test('runs 5 to 1, holds 1 a second, and starts again', async () => {

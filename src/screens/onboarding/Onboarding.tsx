@@ -14,9 +14,10 @@ import { exactAlarmsAllowed, notificationsGranted, requestNotifications } from '
 import { getLifecycle } from '../../platform/lifecycle';
 import { askMotionPermission } from '../../sensing';
 import { store, useStore } from '../../state';
-import { Button, C, HC, IconCheck, Txt, useReduceMotion } from '../../ui';
+import { Button, C, HC, Heading, IconCheck, Txt, useReduceMotion } from '../../ui';
 import { ArtPanel, ClockArt, FlagArt, LiftArt } from './OnboardingArt';
 import { PermissionPanel } from './PermissionPanel';
+import { ShownPanel } from './ShownPanel';
 import {
   LAST_PANEL,
   PANEL_COUNT,
@@ -41,6 +42,9 @@ export function Onboarding() {
   const pager = useRef<ScrollView>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [panel, setPanel] = useState(0);
+  // Bumped when a button moves the pager, so that the new panel's title takes the focus.
+  const [moves, setMoves] = useState(0);
+  const [shownAt] = useState(() => Date.now());
   const [permission, setPermission] = useState<NotifyPermission>('unasked');
   // Null until the system's answer arrives.
   const [isExactAllowed, setIsExactAllowed] = useState<boolean | null>(null);
@@ -76,6 +80,7 @@ export function Onboarding() {
   const goTo = (next: number) => {
     pager.current?.scrollTo({ x: next * width, animated: !reduceMotion });
     setPanel(next);
+    setMoves((n) => n + 1);
   };
   const settle = (offsetX: number) => setPanel(panelAt(offsetX, width));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -94,6 +99,11 @@ export function Onboarding() {
   };
 
   const isLast = panel === LAST_PANEL;
+  const shown = (i: number) => ({
+    isShown: i === panel,
+    // The first panel's title takes the focus as the onboarding opens, the others as they come.
+    focusKey: i === panel ? `${shownAt}-${moves}` : undefined,
+  });
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
       <View style={styles.top}>
@@ -120,10 +130,18 @@ export function Onboarding() {
         style={styles.pager}
         testID="ob-pager"
       >
-        <Explainer width={width} tag="ob1_tag" title="ob1_title" body="ob1_body" artHeight={art}>
+        <Explainer
+          {...shown(0)}
+          width={width}
+          tag="ob1_tag"
+          title="ob1_title"
+          body="ob1_body"
+          artHeight={art}
+        >
           <ClockArt reduceMotion={reduceMotion} height={art} />
         </Explainer>
         <Explainer
+          {...shown(1)}
           width={width}
           tag="ob2_tag"
           title="ob2_title"
@@ -133,10 +151,18 @@ export function Onboarding() {
         >
           <LiftArt height={art} reduceMotion={reduceMotion} />
         </Explainer>
-        <Explainer width={width} tag="ob3_tag" title="ob3_title" body="ob3_body" artHeight={art}>
+        <Explainer
+          {...shown(2)}
+          width={width}
+          tag="ob3_tag"
+          title="ob3_title"
+          body="ob3_body"
+          artHeight={art}
+        >
           <FlagArt height={art} isFallen={panel >= 2} reduceMotion={reduceMotion} />
         </Explainer>
         <PermissionPanel
+          {...shown(LAST_PANEL)}
           width={width}
           permission={permission}
           isExactAllowed={isExactAllowed}
@@ -182,6 +208,8 @@ function Dots({ panel }: { panel: number }) {
 }
 
 type ExplainerProps = {
+  isShown: boolean;
+  focusKey: string | undefined;
   width: number;
   tag: Key;
   title: Key;
@@ -191,23 +219,28 @@ type ExplainerProps = {
   children: ReactNode;
 };
 
-function Explainer({ width, tag, title, body, artHeight: h, extra, children }: ExplainerProps) {
+function Explainer(props: ExplainerProps) {
+  const { isShown, focusKey, width, tag, title, body, artHeight: h, extra, children } = props;
   return (
-    // Scrolls by itself: at the largest text sizes the body would otherwise be cut off below.
-    <ScrollView
-      style={{ width }}
-      contentContainerStyle={styles.panel}
-      showsVerticalScrollIndicator={false}
-    >
-      <ArtPanel tag={t(tag)} height={h}>
-        {children}
-      </ArtPanel>
-      <Txt v="title" style={styles.title} accessibilityRole="header">
-        {t(title)}
-      </Txt>
-      <Txt style={styles.body}>{t(body)}</Txt>
-      {extra}
-    </ScrollView>
+    <ShownPanel isShown={isShown}>
+      {/* Scrolls by itself: at the largest text sizes the body would otherwise be cut off below. */}
+      <ScrollView
+        style={{ width }}
+        // A keyboard can scroll grown text too; the panel has no control of its own to stop at.
+        tabIndex={0}
+        contentContainerStyle={styles.panel}
+        showsVerticalScrollIndicator={false}
+      >
+        <ArtPanel tag={t(tag)} height={h}>
+          {children}
+        </ArtPanel>
+        <Heading level={1} focusKey={focusKey} v="title" style={styles.title}>
+          {t(title)}
+        </Heading>
+        <Txt style={styles.body}>{t(body)}</Txt>
+        {extra}
+      </ScrollView>
+    </ShownPanel>
   );
 }
 

@@ -8,11 +8,14 @@ import {
   notificationsBlocked,
   openExactAlarmSettings,
 } from '../../notify';
-import { Button, C, Card, IconCheck, Txt } from '../../ui';
+import { Button, C, Card, Heading, IconCheck, Txt } from '../../ui';
 import { Bell } from './OnboardingArt';
 import type { NotifyPermission } from './panelMath';
+import { ShownPanel } from './ShownPanel';
 
 type Props = {
+  isShown: boolean;
+  focusKey: string | undefined;
   width: number;
   permission: NotifyPermission;
   /** Null while the system's answer is on its way. */
@@ -21,7 +24,8 @@ type Props = {
 };
 
 /** The last panel: the notification permission and, where the system needs it, exact alarms. */
-export function PermissionPanel({ width, permission, isExactAllowed, onAllow }: Props) {
+export function PermissionPanel(props: Props) {
+  const { isShown, focusKey, width, permission, isExactAllowed, onAllow } = props;
   // A browser shows alerts only while its page is open, and once refused it asks no more: only
   // its site settings undo that. The button then reads the answer again instead of promising a
   // question that never comes.
@@ -38,45 +42,47 @@ export function PermissionPanel({ width, permission, isExactAllowed, onAllow }: 
     };
   }, [permission]);
   return (
-    <ScrollView
-      style={{ width }}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
-      <Bell />
-      <Txt v="title" style={styles.title} accessibilityRole="header">
-        {t('ob4_title')}
-      </Txt>
-      <Txt style={styles.body}>{t(reach.isShownWhenClosed ? 'ob4_body' : 'ob4_bodyWeb')}</Txt>
-      <View style={styles.steps}>
-        {permission === 'granted' ? (
-          <Granted label={t('ob4_allowed')} />
-        ) : (
-          <Button
-            title={t(permission === 'denied' && isBlocked ? 'ob4_checkAgain' : 'ob4_allow')}
-            kind="secondary"
-            onPress={onAllow}
-          />
-        )}
-        {permission === 'denied' ? (
-          <Txt v="small">{t(reach.canOpenSettings ? 'ob4_denied' : 'ob4_deniedWeb')}</Txt>
-        ) : null}
-        {needsExactAlarmGrant() ? (
-          <Card style={styles.card}>
-            <Txt v="h2">{t('ob4_exact')}</Txt>
-            <Txt v="small">{t('ob4_exactBody')}</Txt>
-            {isExactAllowed === true ? <Granted label={t('ob4_exactOk')} /> : null}
-            {isExactAllowed === false ? (
-              <Button
-                title={t('ob4_exactOpen')}
-                kind="secondary"
-                onPress={() => void openExactAlarmSettings()}
-              />
-            ) : null}
-          </Card>
-        ) : null}
-      </View>
-    </ScrollView>
+    <ShownPanel isShown={isShown}>
+      <ScrollView
+        style={{ width }}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <Bell />
+        <Heading level={1} focusKey={focusKey} v="title" style={styles.title}>
+          {t('ob4_title')}
+        </Heading>
+        <Txt style={styles.body}>{t(reach.isShownWhenClosed ? 'ob4_body' : 'ob4_bodyWeb')}</Txt>
+        <View style={styles.steps}>
+          {permission === 'granted' ? (
+            <Granted label={t('ob4_allowed')} />
+          ) : (
+            <Button
+              title={t(permission === 'denied' && isBlocked ? 'ob4_checkAgain' : 'ob4_allow')}
+              kind="secondary"
+              onPress={onAllow}
+            />
+          )}
+          {permission === 'denied' ? (
+            <Txt v="small">{t(reach.canOpenSettings ? 'ob4_denied' : 'ob4_deniedWeb')}</Txt>
+          ) : null}
+          {needsExactAlarmGrant() ? (
+            <Card style={styles.card}>
+              <Txt v="h2">{t('ob4_exact')}</Txt>
+              <Txt v="small">{t('ob4_exactBody')}</Txt>
+              {isExactAllowed === true ? <Granted label={t('ob4_exactOk')} /> : null}
+              {isExactAllowed === false ? (
+                <Button
+                  title={t('ob4_exactOpen')}
+                  kind="secondary"
+                  onPress={() => void openExactAlarmSettings()}
+                />
+              ) : null}
+            </Card>
+          ) : null}
+        </View>
+      </ScrollView>
+    </ShownPanel>
   );
 }
 

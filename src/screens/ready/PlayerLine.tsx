@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t, titleName } from '../../i18n';
+import { spokenParts, t, titleName } from '../../i18n';
 import { C, F, IconFlame, MAX_FONT_SCALE, S, Txt, READOUT_ROLE, useFontScale } from '../../ui';
 
 export type PlayerLineProps = { rating: number; streak: number };
@@ -15,7 +15,10 @@ export function PlayerLine({ rating, streak }: PlayerLineProps) {
     <View
       accessible
       accessibilityRole={READOUT_ROLE}
-      accessibilityLabel={t('ready_ratingA11y', { rating, title })}
+      accessibilityLabel={spokenParts([
+        t('ready_ratingA11y', { rating, title }),
+        streak >= 2 ? t('ready_streak', { n: streak }) : '',
+      ])}
       style={styles.line}
     >
       <Txt style={styles.rating}>{rating}</Txt>

@@ -137,7 +137,9 @@ describe('the stakes', () => {
     );
     await show({ games });
     expect(screen.queryByText('2-day streak') !== null).toBe(isShown);
-    expect(screen.getByLabelText('Your rating 1200, Amateur, on this device')).toBeTruthy();
+    // The badge is said with the line it sits on.
+    const spoken = 'Your rating 1200, Amateur, on this device';
+    expect(screen.getByLabelText(isShown ? `${spoken}. 2-day streak` : spoken)).toBeTruthy();
   });
 });
 
@@ -406,7 +408,7 @@ describe('the custom time control', () => {
   test('steppers show their ranges and a valid change is kept in the settings', async () => {
     await show({ sensing: false });
     fireEvent.press(radio(/^Custom/));
-    for (const hint of ['10–240 min，step 5', '1–60 min', '5–30 min', '0–120 s']) {
+    for (const hint of ['10–240 min, step 5', '1–60 min', '5–30 min', '0–120 s']) {
       expect(screen.getByText(hint)).toBeTruthy();
     }
     fireEvent.press(screen.getAllByTestId('stepper-plus', HIDDEN)[0]);

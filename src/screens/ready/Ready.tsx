@@ -31,7 +31,19 @@ import {
   sensingActive,
 } from '../../sensing';
 import { store, useStore, type Store } from '../../state';
-import { C, Chip, HC, MAX_FONT_SCALE, S, Txt, grownStyle, useNow, useTextGrowth } from '../../ui';
+import {
+  C,
+  Chip,
+  HC,
+  Heading,
+  MAX_FONT_SCALE,
+  RadioKeys,
+  S,
+  Txt,
+  grownStyle,
+  useNow,
+  useTextGrowth,
+} from '../../ui';
 import { CustomEditor } from './CustomEditor';
 import { ExportReminder } from './ExportReminder';
 import { PlayerLine } from './PlayerLine';
@@ -57,7 +69,15 @@ const QUICK_GOALS: readonly Key[] = [
 ];
 
 /** The Play tab: pick a time control and a goal, see the stakes, and start. */
-export function Ready({ bottomInset }: { bottomInset: number }) {
+export type ReadyProps = {
+  bottomInset: number;
+  /** Whether the title takes the focus as the screen shows: back from a game or its result. */
+  isFocused?: boolean;
+};
+
+export function Ready({ bottomInset, isFocused = false }: ReadyProps) {
+  // A key of this showing, so that each return to the screen takes the focus anew.
+  const [shownAt] = useState(() => Date.now());
   const insets = useSafeAreaInsets();
   const lang = useStore(selectLang);
   const rating = useStore(selectRating);
@@ -192,22 +212,24 @@ export function Ready({ bottomInset }: { bottomInset: number }) {
         showsVerticalScrollIndicator={false}
       >
         <PlayerLine rating={rating} streak={streak} />
-        <Txt v="title" role="heading">
+        <Heading level={1} focusKey={isFocused ? shownAt : undefined} v="title">
           {t('ready_pick')}
-        </Txt>
-        <View role="radiogroup" aria-label={t('ready_pick')} style={styles.rows}>
-          {rows.map((row, i) => (
-            <TcRow
-              key={row.id}
-              tc={row}
-              preview={previews[i]}
-              isSelected={i === selected}
-              row={i}
-              onSelect={setSelected}
-              lang={lang}
-            />
-          ))}
-        </View>
+        </Heading>
+        <RadioKeys>
+          <View role="radiogroup" aria-label={t('ready_pick')} style={styles.rows}>
+            {rows.map((row, i) => (
+              <TcRow
+                key={row.id}
+                tc={row}
+                preview={previews[i]}
+                isSelected={i === selected}
+                row={i}
+                onSelect={setSelected}
+                lang={lang}
+              />
+            ))}
+          </View>
+        </RadioKeys>
         {selected === CUSTOM_ROW ? (
           <CustomEditor tc={custom} errors={errors} onChange={changeCustom} />
         ) : null}

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { signed, t, tcInc, tcName, type Lang } from '../../i18n';
+import { signed, spokenParts, t, tcInc, tcName, type Lang } from '../../i18n';
 import type { RatingPreview, TimeControl } from '../../rules';
-import { C, F, HC, MAX_FONT_SCALE, S, Txt, useFontScale } from '../../ui';
+import { C, F, HC, MAX_FONT_SCALE, S, SpaceKey, Txt, useFontScale } from '../../ui';
 
 export type TcRowProps = {
   tc: TimeControl;
@@ -33,50 +33,55 @@ export function tcRowLabel(tc: TimeControl, preview: RatingPreview | null): stri
       }),
     );
   }
-  return parts.join('. ');
+  return spokenParts(parts);
 }
 
 /** One time control to pick: its name and shape, and when selected, the rating at stake. */
 export const TcRow = memo(function TcRow({ tc, preview, isSelected, row, onSelect }: TcRowProps) {
   const scale = Math.min(Math.max(useFontScale(), 1), MAX_FONT_SCALE);
+  const select = () => onSelect(row);
   return (
-    <Pressable
-      role="radio"
-      dataSet={HC.control}
-      aria-checked={isSelected}
-      aria-label={tcRowLabel(tc, preview)}
-      onPress={() => onSelect(row)}
-      style={[styles.row, isSelected && styles.selected]}
-    >
-      <View style={styles.main}>
-        <View style={styles.names}>
-          <Txt style={styles.name}>{tcName(tc)}</Txt>
-          <Txt v="small">{tcInc(tc)}</Txt>
-        </View>
-        <View style={styles.shape} aria-hidden>
-          <Txt style={styles.shapeNum}>{tc.targetMin}</Txt>
-          <Txt style={styles.bar}>|</Txt>
-          <Txt style={[styles.shapeNum, styles.budget]}>{tc.budgetMin}</Txt>
-        </View>
-      </View>
-      {isSelected && preview ? (
-        <View style={styles.stakes} aria-hidden>
-          {/* The stakes wrap among themselves; the game's length stays at the right, and goes
-              under them once they would be left narrower than their widest stake. */}
-          <View style={[styles.stakeList, { minWidth: STAKE_MIN * scale }]}>
-            <Stake label={t('ready_opponent')} value={String(preview.opponent)} color={C.text} />
-            {/* Win and loss wrap together: a loss alone on a line reads as a line of its own. */}
-            <View style={styles.stakePair}>
-              <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
-              <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
-            </View>
+    // Space chooses a row as Enter does, as it does any radio button.
+    <SpaceKey onPress={select}>
+      <Pressable
+        role="radio"
+        dataSet={HC.control}
+        aria-checked={isSelected}
+        aria-label={tcRowLabel(tc, preview)}
+        tabIndex={isSelected ? 0 : -1}
+        onPress={select}
+        style={[styles.row, isSelected && styles.selected]}
+      >
+        <View style={styles.main}>
+          <View style={styles.names}>
+            <Txt style={styles.name}>{tcName(tc)}</Txt>
+            <Txt v="small">{tcInc(tc)}</Txt>
           </View>
-          <Txt v="small" style={styles.len}>
-            {t('ready_len', { n: tc.targetMin })}
-          </Txt>
+          <View style={styles.shape} aria-hidden>
+            <Txt style={styles.shapeNum}>{tc.targetMin}</Txt>
+            <Txt style={styles.bar}>|</Txt>
+            <Txt style={[styles.shapeNum, styles.budget]}>{tc.budgetMin}</Txt>
+          </View>
         </View>
-      ) : null}
-    </Pressable>
+        {isSelected && preview ? (
+          <View style={styles.stakes} aria-hidden>
+            {/* The stakes wrap among themselves; the game's length stays at the right, and goes
+              under them once they would be left narrower than their widest stake. */}
+            <View style={[styles.stakeList, { minWidth: STAKE_MIN * scale }]}>
+              <Stake label={t('ready_opponent')} value={String(preview.opponent)} color={C.text} />
+              {/* Win and loss wrap together: a loss alone on a line reads as a line of its own. */}
+              <View style={styles.stakePair}>
+                <Stake label={t('ready_win')} value={signed(preview.win)} color={C.focus} />
+                <Stake label={t('ready_loss')} value={signed(preview.loss)} color={C.red600} />
+              </View>
+            </View>
+            <Txt v="small" style={styles.len}>
+              {t('ready_len', { n: tc.targetMin })}
+            </Txt>
+          </View>
+        ) : null}
+      </Pressable>
+    </SpaceKey>
   );
 });
 

@@ -4,7 +4,7 @@ import {
   type TimeControlField,
   type TimeControlId,
 } from '../../rules';
-import { t, type Key } from '../../i18n';
+import { commaJoin, t, type Key } from '../../i18n';
 
 /** The stillness after which the screen starts the game by itself. */
 export const START_STILL_MS = 3000;
@@ -74,7 +74,7 @@ export function fieldHint(field: TimeControlField): string {
   if (field === 'incSec') return t('ready_rangeSec', { min, max });
   const range = t('ready_rangeMin', { min, max });
   // The full-width comma in both languages.
-  return field === 'targetMin' ? `${range}，${t('ready_step', { step })}` : range;
+  return field === 'targetMin' ? commaJoin([range, t('ready_step', { step })]) : range;
 }
 
 /** The line that names the failing fields of an invalid custom control. */

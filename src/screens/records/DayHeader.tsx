@@ -9,7 +9,7 @@ import type { DayHeaderProps } from './rowParts';
 export const DayHeader = memo(function DayHeader({ group, height }: DayHeaderProps) {
   return (
     <View style={[styles.day, { height }]}>
-      <Txt style={styles.dayLabel} accessibilityRole="header" numberOfLines={1}>
+      <Txt style={styles.dayLabel} accessibilityRole="header" aria-level={2} numberOfLines={1}>
         {group.label}
       </Txt>
       <Txt v="small" numberOfLines={1}>

@@ -11,9 +11,9 @@ export const DayHeader = memo(function DayHeader({ group, height }: DayHeaderPro
   ensureSheet();
   return (
     <div className={cls('day')} style={{ height }}>
-      <h1 dir="auto" role="heading" className={cls('dayLabel')}>
+      <h2 dir="auto" className={cls('dayLabel')}>
         {group.label}
-      </h1>
+      </h2>
       <div dir="auto" className={cls('note')} style={ONE}>
         {t('rec_focus', { t: shortDuration(group.focusMs) })}
       </div>

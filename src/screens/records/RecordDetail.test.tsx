@@ -59,9 +59,9 @@ async function show(games: readonly unknown[], id: string) {
 
 test('the page shows the head, goal, figures and the segments of a second or more', async () => {
   await show([GAME], 'g1');
-  expect(screen.getByRole('header', { name: 'Game' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Game' })).toBeTruthy();
   expect(screen.getByText('Blitz · 25 | 5')).toBeTruthy();
-  expect(screen.getByText(/，16:00–16:27$/)).toBeTruthy();
+  expect(screen.getByText(/, 16:00–16:27$/)).toBeTruthy();
   expect(screen.getByText('1–0')).toBeTruthy();
   // Nothing else on the page names the result: its badge is spoken here.
   expect(screen.getByText('Win')).toBeTruthy();
@@ -72,10 +72,11 @@ test('the page shows the head, goal, figures and the segments of a second or mor
   expect(screen.getByText('Distraction 02:05')).toBeTruthy();
   expect(screen.getByText('Pick-ups 2 · Resisted 0')).toBeTruthy();
   expect(screen.getAllByTestId('detail-segment').map((s) => s.props.accessibilityLabel)).toEqual([
-    '16:00 Focus 12 min',
-    '16:12 Think · lifted 0 min',
-    '16:12 Distraction 2 min',
-    '16:14 Focus 13 min',
+    // Each length said as the digits show it: 12:10, 00:01, 02:05, 12:50.
+    '16:00. Focus. 12 min 10 s',
+    '16:12. Think · lifted. 1 s',
+    '16:12. Distraction. 2 min 5 s',
+    '16:14. Focus. 12 min 50 s',
   ]);
 });
 
@@ -96,12 +97,13 @@ test('each think names why it began, and a cause no rule writes names nothing', 
     .getAllByTestId('detail-segment')
     .map((s) => s.props.accessibilityLabel as string)
     .filter((label) => label.includes('Think'));
-  expect(thinks.map((label) => label.slice(6))).toEqual([
-    'Think · lifted 0 min',
-    'Think · touched 0 min',
-    'Think · left the app 0 min',
-    'Think · by hand 0 min',
-    'Think 0 min',
+  // Past the start time ("16:01. ").
+  expect(thinks.map((label) => label.slice(7))).toEqual([
+    'Think · lifted. 2 s',
+    'Think · touched. 2 s',
+    'Think · left the app. 2 s',
+    'Think · by hand. 2 s',
+    'Think. 2 s',
   ]);
   expect(screen.getByText('Think · left the app')).toBeTruthy();
 });
@@ -168,7 +170,7 @@ test('the back button pops the page', async () => {
 test('an id that is not in the history leaves the page empty, header and all', async () => {
   await show([GAME], 'nope');
   expect(screen.getByTestId('screen-record-nope')).toBeTruthy();
-  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.queryByRole('heading')).toBeNull();
   expect(screen.queryByRole('button')).toBeNull();
 });
 

@@ -5,8 +5,10 @@ import {
   dateLabel,
   hhmm,
   notationLabels,
-  shortDuration,
+  commaJoin,
   signed,
+  spokenClock,
+  spokenParts,
   t,
   tcName,
   type Key,
@@ -33,7 +35,9 @@ import {
   MAX_FONT_SCALE,
   Page,
   R,
+  READOUT_ROLE,
   S,
+  Said,
   Txt,
   useFontScale,
 } from '../../ui';
@@ -79,7 +83,7 @@ export function RecordDetail({ id }: { id: string }) {
   if (!view) return <View testID={`screen-record-${id}`} style={styles.fill} />;
   return (
     <View testID={`screen-record-${id}`} style={styles.fill}>
-      <Page header={<Header title={t('det_title')} onBack={back} />}>
+      <Page header={<Header title={t('det_title')} onBack={back} isFocused />}>
         <Detail view={view} />
       </Page>
     </View>
@@ -123,7 +127,10 @@ function Detail({ view }: { view: RecordView }) {
         <View style={[styles.headText, { minWidth: HEAD_TEXT_MIN * scale }]}>
           <Txt v="h2">{`${tcName(tc)} · ${tc.targetMin} | ${tc.budgetMin}`}</Txt>
           <Txt v="small">
-            {`${dateLabel(game.startedAt)}，${hhmm(game.startedAt)}–${hhmm(endedAt)}`}
+            {commaJoin([
+              dateLabel(game.startedAt),
+              `${hhmm(game.startedAt)}–${view.hasEnd ? hhmm(endedAt) : '—'}`,
+            ])}
           </Txt>
         </View>
         <View style={styles.headRight}>
@@ -141,8 +148,12 @@ function Detail({ view }: { view: RecordView }) {
       <Card style={styles.card}>
         <Timeline parts={parts} height={20} />
         <View style={styles.figures}>
-          <Txt v="small">{t('rec_focus', { t: fmtClock(view.focusMs) })}</Txt>
-          <Txt v="small">{`${t('st_distract')} ${fmtClock(distractMs)}`}</Txt>
+          <Said label={t('rec_focus', { t: spokenClock(view.focusMs) })}>
+            <Txt v="small">{t('rec_focus', { t: fmtClock(view.focusMs) })}</Txt>
+          </Said>
+          <Said label={`${t('st_distract')} ${spokenClock(distractMs)}`}>
+            <Txt v="small">{`${t('st_distract')} ${fmtClock(distractMs)}`}</Txt>
+          </Said>
           <Txt v="small">
             {`${t('result_pickups')} ${countText(view.pickups)} · ${t('result_resisted')} ${countText(view.resisted)}`}
           </Txt>
@@ -150,7 +161,7 @@ function Detail({ view }: { view: RecordView }) {
       </Card>
 
       <View style={styles.block}>
-        <Txt v="caps" accessibilityRole="header">
+        <Txt v="caps" accessibilityRole="header" aria-level={2}>
           {t('det_segments')}
         </Txt>
         <View style={styles.segments}>
@@ -163,7 +174,9 @@ function Detail({ view }: { view: RecordView }) {
                 key={i}
                 style={[styles.segment, i > 0 && styles.hairline]}
                 accessible
-                accessibilityLabel={`${start} ${name} ${shortDuration(seg.ms)}`}
+                accessibilityRole={READOUT_ROLE}
+                // One element, its length said as a length: the digits alone read as a time of day.
+                accessibilityLabel={spokenParts([start, name, spokenClock(seg.ms)])}
                 testID="detail-segment"
               >
                 <Txt style={styles.segStart}>{start}</Txt>
@@ -177,7 +190,7 @@ function Detail({ view }: { view: RecordView }) {
       </View>
 
       <View style={styles.block}>
-        <Txt v="caps" accessibilityRole="header">
+        <Txt v="caps" accessibilityRole="header" aria-level={2}>
           {t('det_notation')}
         </Txt>
         <View style={styles.paper}>

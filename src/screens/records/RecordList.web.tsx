@@ -14,6 +14,8 @@ import { listWindow, type ListWindow } from './listWindow';
 import type { ListInset, RecordListProps } from './RecordListProps';
 
 const FIRST_DRAW = 12;
+// Frames to wait for the row came back to to be drawn before giving up on focusing it.
+const MAX_SEEK_FRAMES = 30;
 
 function nextFrame(step: () => void): () => void {
   const id = requestAnimationFrame(step);
@@ -47,6 +49,7 @@ export function RecordList<T>({
   inset,
   style,
   onLayout,
+  returnTo,
 }: RecordListProps<T>) {
   const { height: windowHeight } = useWindowDimensions();
   const [follow] = useState(() =>
@@ -64,6 +67,28 @@ export function RecordList<T>({
       follow.stop();
     };
   }, [follow]);
+  // Back from a game's page: the list stands where that game is, and its row has the focus.
+  const returnedTo = useRef(returnTo);
+  useEffect(() => {
+    const key = returnedTo.current;
+    const el = scroller.current;
+    if (key === undefined || !el) return undefined;
+    returnedTo.current = undefined;
+    const index = items.findIndex((item) => keyOf(item) === key);
+    if (index < 0) return undefined;
+    el.scrollTop = Math.max(0, inset.top + offsets[index] - el.clientHeight / 3);
+    follow.scrolled(el.scrollTop);
+    let frames = 0;
+    let stop = () => {};
+    const seek = () => {
+      const cell = el.querySelector<HTMLElement>(`[data-key="${CSS.escape(key)}"] [tabindex]`);
+      if (cell) cell.focus({ preventScroll: true });
+      else if (++frames < MAX_SEEK_FRAMES) stop = nextFrame(seek);
+    };
+    seek();
+    return () => stop();
+    // Runs again as the list changes, but only its first run finds a key to go back to.
+  }, [items, keyOf, offsets, inset.top, follow]);
   const onBoxLayout = useCallback(
     (e: LayoutChangeEvent) => {
       follow.resized(e.nativeEvent.layout.height);
@@ -111,6 +136,7 @@ function Cells<T>({ follow, items, offsets, renderItem, keyOf, inset }: CellsPro
       <Cell
         key={keyOf(item)}
         item={item}
+        keyOf={keyOf(item)}
         top={inset.top + offsets[i]}
         side={inset.side}
         render={renderItem}
@@ -122,12 +148,17 @@ function Cells<T>({ follow, items, offsets, renderItem, keyOf, inset }: CellsPro
 
 type CellProps<T> = {
   item: T;
+  keyOf: string;
   top: number;
   side: number;
   render: (item: T) => ReactElement;
 };
 
 // A cell redraws only when its item, its place or the way items are drawn changes.
-const Cell = memo(function Cell<T>({ item, top, side, render }: CellProps<T>) {
-  return <div style={{ position: 'absolute', top, left: side, right: side }}>{render(item)}</div>;
+const Cell = memo(function Cell<T>({ item, keyOf, top, side, render }: CellProps<T>) {
+  return (
+    <div data-key={keyOf} style={{ position: 'absolute', top, left: side, right: side }}>
+      {render(item)}
+    </div>
+  );
 }) as <T>(props: CellProps<T>) => ReactElement;

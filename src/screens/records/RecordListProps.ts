@@ -15,4 +15,6 @@ export type RecordListProps<T> = {
   readonly inset: ListInset;
   readonly style?: StyleProp<ViewStyle>;
   readonly onLayout?: (e: LayoutChangeEvent) => void;
+  /** The item brought into view and given the focus as the list first shows: the one came back from. */
+  readonly returnTo?: string;
 };

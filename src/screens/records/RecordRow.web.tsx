@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { memo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 
 import { hhmm, resultShort, signed, tcName } from '../../i18n';
 import { C } from '../../ui';
@@ -88,6 +88,7 @@ export const RecordRow = memo(function RecordRow({
 }: RecordRowProps) {
   const { game, result, delta } = view;
   const [isPressed, setPressed] = useState(false);
+  const isKeyDown = useRef(false);
   const tag = rowTag(result);
   const word = resultShort(result);
   const open = () => onOpen(game.id);
@@ -106,10 +107,19 @@ export const RecordRow = memo(function RecordRow({
       onClick={open}
       // A button opens on the key's release, and Space does not scroll the list under it.
       onKeyDown={(e) => {
-        if (isActivation(e)) e.preventDefault();
+        if (!isActivation(e)) return;
+        e.preventDefault();
+        isKeyDown.current = true;
       }}
+      // Only a key pressed here opens the game: the key that closed its page comes up on this row
+      // once the focus has come back to it.
       onKeyUp={(e) => {
-        if (isActivation(e)) open();
+        if (!isActivation(e) || !isKeyDown.current) return;
+        isKeyDown.current = false;
+        open();
+      }}
+      onBlur={() => {
+        isKeyDown.current = false;
       }}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}

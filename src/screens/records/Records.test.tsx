@@ -137,6 +137,6 @@ test('a change of language relabels the list', async () => {
   await show([focusGame('w', 'win', 0)]);
   act(() => t.store.updateSettings({ lang: 'zh' }));
   expect(screen.getByRole('radio', { name: '全部 1' })).toBeTruthy();
-  expect(screen.getByRole('header', { name: '记录' })).toBeTruthy();
-  expect(screen.getByTestId('record-row-w').props.accessibilityLabel).toMatch(/闪电, 胜/);
+  expect(screen.getByRole('heading', { name: '记录' })).toBeTruthy();
+  expect(screen.getByTestId('record-row-w').props.accessibilityLabel).toMatch(/闪电，胜/);
 });

@@ -27,7 +27,13 @@ const selectLang = (s: Store) => s.lang;
 
 const FILTER_KEY = { all: 'rec_all', win: 'rec_win', draw: 'rec_draw', loss: 'rec_loss' } as const;
 
-const openRecord = (id: string) => store.push({ name: 'record', id });
+// The game whose page was opened from the list: coming back, the list returns to its row.
+let openedId: string | null = null;
+
+const openRecord = (id: string) => {
+  openedId = id;
+  store.push({ name: 'record', id });
+};
 
 // The filter belongs to the visit of the tab, and a game's page opened from the list is part of
 // that visit: the list closes under the page, so the filter is kept aside until another tab is
@@ -117,6 +123,11 @@ function itemOffsets(items: readonly Item[], topHeight: number, m: RowMetrics): 
  * lays out the page frame itself rather than inside the scrolling `Page`.
  */
 export function Records({ bottomInset }: { bottomInset: number }) {
+  const [returnTo] = useState(() => {
+    const id = openedId;
+    openedId = null;
+    return id ?? undefined;
+  });
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const fontScale = useFontScale();
@@ -175,6 +186,7 @@ export function Records({ bottomInset }: { bottomInset: number }) {
       ) : (
         <View style={styles.top}>
           <Segmented
+            label={t('rec_filter')}
             // Remade in each language, so its texts and their fit follow it.
             key={lang}
             options={FILTERS.map((value) => ({
@@ -220,6 +232,7 @@ export function Records({ bottomInset }: { bottomInset: number }) {
         offsets={offsets}
         keyOf={keyOf}
         renderItem={renderItem}
+        returnTo={returnTo}
       />
     </View>
   );

@@ -103,7 +103,22 @@ describe('damaged stored fields count as absent', () => {
       { pickups: null, resisted: null },
     ],
     ['a fractional counter', { pickups: 2.5 }, { pickups: null }],
-    ['an end of text', { endedAt: 'soon' }, { endedAt: base.startedAt, focusMs: 10 * MIN }],
+    // The segments still say when the game ended.
+    [
+      'an end of text',
+      { endedAt: 'soon' },
+      { endedAt: base.startedAt + 10 * MIN, hasEnd: true, focusMs: 10 * MIN },
+    ],
+    [
+      'an end before the start',
+      { endedAt: base.startedAt - MIN },
+      { endedAt: base.startedAt + 10 * MIN, hasEnd: true },
+    ],
+    [
+      'an end of text and no closed segment',
+      { endedAt: 'soon', segments: [{ state: 'focus', start: base.startedAt }] },
+      { endedAt: base.startedAt, hasEnd: false },
+    ],
     [
       'an abandoned game with ratings',
       { result: 'abandoned' },

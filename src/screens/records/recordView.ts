@@ -3,7 +3,7 @@ import {
   countedFocus,
   dayKey,
   isResultId,
-  isUsableInstant,
+  readEnd,
   isUsableRating,
   readCount,
   readGoal,
@@ -28,8 +28,10 @@ export type RecordView = {
   readonly result: ResultId;
   /** Empty when the game has none or it is not text. */
   readonly goal: string;
-  /** `endedAt`, or `startedAt` when it has none or it cannot be read. */
+  /** When the game ended (`readEnd`), or `startedAt` when its record cannot say. */
   readonly endedAt: number;
+  /** Whether the record could say when the game ended; if not, its end shows as a dash. */
+  readonly hasEnd: boolean;
   readonly focusMs: number;
   /** None for an abandoned game and for ratings that cannot be read. */
   readonly delta: number | null;
@@ -48,7 +50,8 @@ export function recordView(stored: StoredGame): RecordView | null {
   const result = stored.result;
   if (!isResultId(result)) return null;
   const game = stored;
-  const endedAt = isUsableInstant(stored.endedAt) ? stored.endedAt : stored.startedAt;
+  const end = readEnd(stored);
+  const endedAt = end ?? stored.startedAt;
   const isRated = result !== 'abandoned';
   const hasRatings = isUsableRating(stored.ratingAfter) && isUsableRating(stored.ratingBefore);
   const view: RecordView = {
@@ -56,6 +59,7 @@ export function recordView(stored: StoredGame): RecordView | null {
     result,
     goal: readGoal(stored.goal),
     endedAt,
+    hasEnd: end !== null,
     focusMs: countedFocus(game, endedAt),
     delta: isRated && hasRatings ? ratingDelta(stored) : null,
     ratingAfter: isRated && isUsableRating(stored.ratingAfter) ? stored.ratingAfter : null,

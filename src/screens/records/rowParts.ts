@@ -1,4 +1,5 @@
 import {
+  commaJoin,
   hhmm,
   resultShort,
   resultSub,
@@ -133,9 +134,10 @@ export function rowLabel(view: RecordView): string {
     resultSub(result),
     t('rec_focus', { t: shortDuration(view.focusMs) }),
   ];
+  if (view.goal !== '') parts.push(t('result_goal', { goal: view.goal }));
   if (!view.isRated) parts.push(t('result_notRated'));
   else if (view.delta !== null) parts.push(`${t('result_rating')} ${signed(view.delta)}`);
-  return parts.join(', ');
+  return commaJoin(parts);
 }
 
 /** The word beside the time control for a game that did not end at its target, if any. */

@@ -1,21 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { C, F, MAX_FONT_SCALE, S, Txt, useFontScale } from '../../ui';
+import { C, F, MAX_FONT_SCALE, READOUT_ROLE, S, Txt, useFontScale } from '../../ui';
 
 export type FactProps = {
   label: string;
   value: string;
+  /** The value as a screen reader should say it, when the digits would be misread. */
+  spokenValue?: string;
   /** Every cell but the first of a strip has a rule on its left. */
   isFirst?: boolean;
 };
 
 /** One cell of a strip of figures: a small label over a large value, read out as one. */
-export function Fact({ label, value, isFirst = false }: FactProps) {
+export function Fact({ label, value, spokenValue, isFirst = false }: FactProps) {
   const scale = Math.min(Math.max(useFontScale(), 1), MAX_FONT_SCALE);
   return (
     <View
       accessible
-      accessibilityLabel={`${label} ${value}`}
+      accessibilityRole={READOUT_ROLE}
+      accessibilityLabel={`${label} ${spokenValue ?? value}`}
       style={[styles.cell, !isFirst && styles.rule, { minWidth: CELL_MIN * scale }]}
     >
       <Txt v="small" numberOfLines={2}>

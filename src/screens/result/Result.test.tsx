@@ -108,11 +108,11 @@ function allText(): string {
 
 describe('the outcome', () => {
   test.each([
-    ['win', '胜. 专注达到目标. 1–0', C.focus, '1–0'],
-    ['flag', '负. 落旗 · 分心额度用完. 0–1', C.red, null],
-    ['resign', '负. 认输 · 专注未过半. 0–1', C.red, '0–1'],
-    ['draw', '和. 提和 · 专注过半. ½–½', C.text2, '½–½'],
-    ['abandoned', '中断. 暂停超过 15 分钟 · 不计段位分. *', C.text2, '*'],
+    ['win', '胜，专注达到目标，1–0', C.focus, '1–0'],
+    ['flag', '负，落旗 · 分心额度用完，0–1', C.red, null],
+    ['resign', '负，认输 · 专注未过半，0–1', C.red, '0–1'],
+    ['draw', '和，提和 · 专注过半，½–½', C.text2, '½–½'],
+    ['abandoned', '中断，暂停超过 15 分钟 · 不计段位分，*', C.text2, '*'],
   ] as const)('%s', async (result, heroLabel, color, notation) => {
     await open([game('g1', result, [['focus', 10 * MIN]])], 'g1');
     expect(screen.getByRole('header', { name: heroLabel })).toBeTruthy();
@@ -158,19 +158,19 @@ describe('the outcome', () => {
     expect(screen.getByText('Goal: Write the report')).toBeTruthy();
     expect(screen.getByLabelText('Pick-ups 3')).toBeTruthy();
     expect(screen.getByLabelText('Resisted 2')).toBeTruthy();
-    expect(screen.getByLabelText('Longest focus 20:00')).toBeTruthy();
+    expect(screen.getByLabelText('Longest focus 20 min')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Play again' })).toBeTruthy();
   });
 
   test.each([
-    ['a 25 min focus run', [['focus', 25 * MIN]] as Stretch[], '最长专注 25:00'],
+    ['a 25 min focus run', [['focus', 25 * MIN]] as Stretch[], '最长专注 25 分'],
     [
       'no focus time',
       [
         ['think', 5000],
         ['distract', 5 * MIN],
       ] as Stretch[],
-      '最长专注 00:00',
+      '最长专注 0 秒',
     ],
   ])('longest focus with %s', async (_name, stretches, label) => {
     await open([game('g1', 'flag', stretches)], 'g1');
@@ -261,9 +261,9 @@ describe('damaged or missing records', () => {
     expect(screen.getByTestId('rating-change')).toHaveTextContent('±0');
     expect(screen.getByLabelText('拿起 —')).toBeTruthy();
     expect(screen.getByLabelText('忍住 —')).toBeTruthy();
-    // With no readable end the game is read as ending where it began; its closed segments stand.
-    expect(screen.getByTestId('result-line')).toHaveTextContent(/09:00–09:00$/);
-    expect(screen.getByLabelText('最长专注 25:00')).toBeTruthy();
+    // With no readable end, the game ends where its segments do.
+    expect(screen.getByTestId('result-line')).toHaveTextContent(/09:00–09:25$/);
+    expect(screen.getByLabelText('最长专注 25 分')).toBeTruthy();
     expect(screen.queryByText(/目标：/)).toBeNull();
     for (const name of ['完成', '部分', '没有']) {
       expect(screen.getByRole('radio', { name })).not.toBeChecked();

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,10 +14,13 @@ import {
   reasonName,
   resultShort,
   resultSub,
+  spokenClock,
+  spokenParts,
   t,
   tcName,
   titleName,
 } from '../../i18n';
+import { getA11y } from '../../platform/a11y';
 import { getClipboard } from '../../platform/clipboard';
 import {
   REASONS,
@@ -42,6 +45,7 @@ import {
   Page,
   R,
   S,
+  Said,
   Segmented,
   Txt,
   useReduceMotion,
@@ -136,7 +140,14 @@ function ResultPage({ view }: { view: ResultView }) {
 
   const footer = (
     <View style={styles.footer}>
-      <Button kind="secondary" title={t('result_done')} onPress={done} style={styles.doneButton} />
+      <Button
+        kind="secondary"
+        title={t('result_done')}
+        // Told apart from the goal answer of the same word.
+        a11yLabel={t('result_doneA11y')}
+        onPress={done}
+        style={styles.doneButton}
+      />
       <Button title={t('result_again')} onPress={again} style={styles.againButton} />
     </View>
   );
@@ -144,7 +155,7 @@ function ResultPage({ view }: { view: ResultView }) {
   return (
     <Page footer={footer} ambient={isLoss(result) ? 'red' : undefined}>
       <Txt v="caps" testID="result-line">
-        {`${tcName(game.tc)} ${game.tc.targetMin} | ${game.tc.budgetMin} · ${hhmm(game.startedAt)}\u2013${hhmm(view.endedAt)}`}
+        {`${tcName(game.tc)} ${game.tc.targetMin} | ${game.tc.budgetMin} · ${hhmm(game.startedAt)}\u2013${view.hasEnd ? hhmm(view.endedAt) : '—'}`}
       </Txt>
 
       <Hero view={view} reduceMotion={reduceMotion} />
@@ -154,21 +165,32 @@ function ResultPage({ view }: { view: ResultView }) {
       <View style={styles.block}>
         <View style={styles.spread}>
           <Txt v="caps">{t('result_tl')}</Txt>
-          <Txt v="small" style={styles.muted}>
-            {t('result_legend')}
-          </Txt>
+          <Said label={t('result_legendA11y')}>
+            <Txt v="small" style={styles.muted}>
+              {t('result_legend')}
+            </Txt>
+          </Said>
         </View>
         <Timeline parts={parts} height={12} />
         <View style={styles.facts}>
           <Fact isFirst label={t('result_pickups')} value={countText(view.pickups)} />
           <Fact label={t('result_resisted')} value={countText(view.resisted)} />
-          <Fact label={t('result_longest')} value={fmtClock(view.longestFocusMs)} />
+          <Fact
+            label={t('result_longest')}
+            value={fmtClock(view.longestFocusMs)}
+            spokenValue={spokenClock(view.longestFocusMs)}
+          />
         </View>
       </View>
 
       <View style={styles.block}>
         <Txt v="caps">{t('result_q1')}</Txt>
-        <Segmented options={goalOptions} value={review.goalDone ?? ''} onChange={onGoal} />
+        <Segmented
+          label={t('result_q1')}
+          options={goalOptions}
+          value={review.goalDone ?? ''}
+          onChange={onGoal}
+        />
       </View>
 
       <View style={styles.block}>
@@ -223,11 +245,23 @@ function Hero({ view, reduceMotion }: { view: ResultView; reduceMotion: boolean 
   const line = Math.round((size * 60) / 52);
   // Whether the sub line went under the word: the notation then stays level with the word.
   const [isStacked, setIsStacked] = useState(false);
+  // The game has just ended: the focus goes on from its result, not from the page's top.
+  const box = useRef<View>(null);
+  useEffect(() => {
+    try {
+      getA11y().focus(box.current);
+    } catch {
+      // a screen reader that cannot be reached has nothing to move
+    }
+  }, []);
   return (
     <View
+      ref={box}
+      tabIndex={-1}
       accessible
       accessibilityRole="header"
-      accessibilityLabel={`${short}. ${sub}. ${notation}`}
+      aria-level={1}
+      accessibilityLabel={spokenParts([short, sub, notation])}
       style={[styles.hero, isStacked && styles.heroStacked]}
     >
       {/* A long result word pushes the sub line below it rather than squeezing it. */}

@@ -1,7 +1,7 @@
 import {
   INITIAL_RATING,
   isResultId,
-  isUsableInstant,
+  readEnd,
   isUsableRating,
   readCount,
   readGoal,
@@ -24,8 +24,10 @@ export type ResultView = {
   readonly result: ResultId;
   /** Empty when the game has none or it is not text. */
   readonly goal: string;
-  /** `endedAt`, or `startedAt` when it has none or it cannot be read. */
+  /** When the game ended (`readEnd`), or `startedAt` when its record cannot say. */
   readonly endedAt: number;
+  /** Whether the record could say when the game ended; if not, its end shows as a dash. */
+  readonly hasEnd: boolean;
   readonly ratingBefore: number;
   readonly ratingAfter: number;
   /** None when the stored count cannot be read. */
@@ -87,8 +89,8 @@ export function resultView(stored: StoredGame): ResultView | null {
   if (hit) return hit;
   const result = stored.result;
   if (!isResultId(result)) return null;
-  const rawEnd: unknown = stored.endedAt;
-  const endedAt = isUsableInstant(rawEnd) ? rawEnd : stored.startedAt;
+  const end = readEnd(stored);
+  const endedAt = end ?? stored.startedAt;
   const { endedAt: _endedAt, ...rest } = stored;
   const game: StoredGame = { ...rest, endedAt };
   let longestFocusMs = 0;
@@ -100,6 +102,7 @@ export function resultView(stored: StoredGame): ResultView | null {
     result,
     goal: readGoal(stored.goal),
     endedAt,
+    hasEnd: end !== null,
     ratingBefore: readRating(stored.ratingBefore),
     ratingAfter: readRating(stored.ratingAfter),
     pickups: readCount(stored.pickups),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t, tcName, weekdayKey } from '../../i18n';
+import { t, tcName, weekdayKey, weekdayNameKey } from '../../i18n';
 import { TIME_CONTROL_IDS, type TimeControlId } from '../../rules';
 import type { Alarm } from '../../state';
 import { Button, C, Card, Chip, Divider, F, S, Segmented, Sheet, Stepper, Txt } from '../../ui';
@@ -60,7 +60,7 @@ export function AlarmSheet({
     <Sheet visible={alarm !== null} onClose={onClose} reduceMotion={reduceMotion} label={heading}>
       {shown ? (
         <View testID="alarm-sheet" style={styles.body}>
-          <Txt v="h2" accessibilityRole="header">
+          <Txt v="h2" accessibilityRole="header" aria-level={2}>
             {heading}
           </Txt>
           {isOnlyWhileOpen ? <Txt v="small">{t('set_alarmWebNote')}</Txt> : null}
@@ -75,6 +75,7 @@ export function AlarmSheet({
           <Card>
             <Stepper
               label={t('set_alarmTime')}
+              a11yLabel={t('set_alarmHour')}
               unit="h"
               value={shown.hour}
               min={0}
@@ -85,7 +86,7 @@ export function AlarmSheet({
             <Divider />
             <Stepper
               label=" "
-              a11yLabel={t('set_alarmTime')}
+              a11yLabel={t('set_alarmMinute')}
               unit="min"
               value={shown.minute}
               min={0}
@@ -101,6 +102,7 @@ export function AlarmSheet({
                 <Chip
                   key={day}
                   label={t(weekdayKey(day))}
+                  a11yLabel={t(weekdayNameKey(day))}
                   selected={shown.days.includes(day)}
                   onPress={() => setDraft((d) => (d ? { ...d, days: toggleDay(d.days, day) } : d))}
                 />
@@ -110,6 +112,7 @@ export function AlarmSheet({
           <View style={styles.group}>
             <Txt v="caps">{t('set_alarmTc')}</Txt>
             <Segmented<TimeControlId>
+              label={t('set_alarmTc')}
               options={tcOptions}
               value={shown.tc}
               onChange={(tc) => edit({ tc })}

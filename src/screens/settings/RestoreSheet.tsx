@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { backups, useBackupStatus, type BackupEntry } from '../../backup';
-import { dateLabel, hhmm, t } from '../../i18n';
+import { dateLabel, hhmm, inSentence, t } from '../../i18n';
 import { store, type RestorePlan } from '../../state';
 import { Button, C, Card, Divider, F, LinkRow, S, Sheet, Txt } from '../../ui';
 import {
@@ -219,10 +219,13 @@ function PlanView({ plan, fileName, pickedAt, isWorking, onConfirm, onCancel }: 
   const first = plan.firstAt === null ? undefined : dateLabel(plan.firstAt, pickedAt);
   const last = plan.lastAt === null ? undefined : dateLabel(plan.lastAt, pickedAt);
   // Games of a single day need no range.
-  const range = first === last ? first : t('restore_rangeValue', { a: first ?? '', b: last ?? '' });
+  const range =
+    first === last
+      ? first
+      : t('restore_rangeValue', { a: first ?? '', b: last === undefined ? '' : inSentence(last) });
   return (
     <View testID="restore-sheet" style={styles.body}>
-      <Txt v="h2" accessibilityRole="header">
+      <Txt v="h2" accessibilityRole="header" aria-level={2}>
         {t('restore_title')}
       </Txt>
       <Txt v="small" style={styles.fileName} numberOfLines={2}>

@@ -301,7 +301,7 @@ describe('alarms', () => {
       .getAllByRole('checkbox')
       .filter((c) => c.props.accessibilityState.checked)
       .map((c) => c.props.accessibilityLabel);
-    expect(chosen).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr']);
+    expect(chosen).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday']);
 
     await press(sheet.getByRole('button', { name: 'Save' }));
     const [saved] = stored().alarms;
@@ -317,7 +317,7 @@ describe('alarms', () => {
     expect(parseInt(saved.id, 36)).toBeGreaterThanOrEqual(T0);
     expect(parseInt(saved.id, 36)).toBeLessThan(T0 + 2000);
     expect(screen.queryByTestId('alarm-sheet')).toBeNull();
-    expect(screen.getByRole('button', { name: '09:00. Weekdays · Classical' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '09:00. Weekdays. Classical' })).toBeTruthy();
   });
 
   test('days picked Sunday then Monday are stored rising; no day cannot be saved', async () => {
@@ -325,13 +325,13 @@ describe('alarms', () => {
     await press(screen.getByRole('button', { name: /^07:30/ }));
     const sheet = within(screen.getByTestId('alarm-sheet'));
     expect(sheet.getByText('Edit alarm')).toBeTruthy();
-    await press(sheet.getByRole('checkbox', { name: 'We' }));
+    await press(sheet.getByRole('checkbox', { name: 'Wednesday' }));
     expect(sheet.getByText('Pick at least one day')).toBeTruthy();
     expect(sheet.getByRole('button', { name: 'Save' }).props.accessibilityState.disabled).toBe(
       true,
     );
-    await press(sheet.getByRole('checkbox', { name: 'Su' }));
-    await press(sheet.getByRole('checkbox', { name: 'Mo' }));
+    await press(sheet.getByRole('checkbox', { name: 'Sunday' }));
+    await press(sheet.getByRole('checkbox', { name: 'Monday' }));
     await press(sheet.getByRole('button', { name: 'Save' }));
     expect(stored().alarms[0].days).toEqual([1, 2]);
   });
@@ -341,7 +341,7 @@ describe('alarms', () => {
     await press(screen.getByRole('button', { name: /^07:30/ }));
     fireEvent.press(screen.getAllByTestId('stepper-plus', HIDDEN)[0]);
     expect(within(screen.getByTestId('alarm-sheet')).getByText('08:30', HIDDEN)).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'close' }));
+    await press(screen.getByRole('button', { name: 'Close' }));
     expect(stored().alarms[0].hour).toBe(7);
     await press(screen.getByRole('button', { name: /^07:30/ }));
     expect(within(screen.getByTestId('alarm-sheet')).getByText('07:30', HIDDEN)).toBeTruthy();
@@ -369,14 +369,16 @@ describe('alarms', () => {
     expect(stored().alarms.map((a) => a.id)).toHaveLength(1);
   });
 
+  // Shown as the short day names; said as whole ones, which a voice cannot take for numbers.
   test.each([
-    [[1, 2, 3, 4, 5, 6, 7], 'Every day'],
-    [[2, 3, 4, 5, 6], 'Weekdays'],
-    [[2, 3, 4, 5, 7], 'Mo Tu We Th Sa'],
-    [[1, 7], 'Sa Su'],
-  ])('days %j read %s', async (days, text) => {
+    [[1, 2, 3, 4, 5, 6, 7], 'Every day', 'Every day'],
+    [[2, 3, 4, 5, 6], 'Weekdays', 'Weekdays'],
+    [[2, 3, 4, 5, 7], 'Mo Tu We Th Sa', 'Monday, Tuesday, Wednesday, Thursday, Saturday'],
+    [[1, 7], 'Sa Su', 'Saturday, Sunday'],
+  ])('days %j show %s', async (days, shown, spoken) => {
     await show({ settings: { alarms: [alarm('a', { days })] } });
-    expect(screen.getByRole('button', { name: `07:30. ${text} · Blitz` })).toBeTruthy();
+    expect(screen.getByText(`${shown} · Blitz`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: `07:30. ${spoken}. Blitz` })).toBeTruthy();
   });
 
   test('the switch turns one alarm off; at five alarms the add button goes, deleting brings it back', async () => {
@@ -466,7 +468,7 @@ test('the about rows open the site pages, and the version falls back to build 1'
     'https://stillmate.app/support',
   ]);
   expect(screen.getByLabelText('Version. 1.4.0 (1)')).toBeTruthy();
-  expect(screen.getByText('Stillmate · Stillmate · Android')).toBeTruthy();
+  expect(screen.getByText('Stillmate for Android')).toBeTruthy();
 });
 
 test('the storage row says whether the games are kept, and asks again back in the foreground', async () => {
@@ -474,8 +476,9 @@ test('the storage row says whether the games are kept, and asks again back in th
   restores.push(installStoragePersist(persist));
   await show();
   expect(
+    // What would keep the games, and what to do meanwhile.
     screen.getByLabelText(
-      'Storage. Not kept. The browser may clear your games when space runs low',
+      /^Storage\. Not kept\. The browser may clear your games when space runs low\. Add Stillmate to your home screen.*export your games/,
     ),
   ).toBeTruthy();
   expect(screen.getByText('Not kept')).toHaveStyle({ color: C.red600 });

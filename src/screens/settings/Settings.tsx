@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, tcName, type Key } from '../../i18n';
+import { spokenParts, t, tcName, type Key } from '../../i18n';
 import {
   exactAlarmsAllowed,
   needsExactAlarmGrant,
@@ -47,7 +47,8 @@ import {
 } from '../../ui';
 import { AlarmSheet } from './AlarmSheet';
 import { BackupRows } from './BackupRows';
-import { alarmTime, daysText, newAlarm } from './alarms';
+import { alarmTime, daysSpoken, daysText, newAlarm } from './alarms';
+import { BUILD_NAME } from './buildName';
 import { backups, exportAll } from '../../backup';
 import { RestoreButton } from './RestoreSheet';
 import { useStorageKept } from './useStorageKept';
@@ -225,6 +226,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
             <View style={styles.lang}>
               <Txt v="small">{t('set_lang')}</Txt>
               <Segmented<LangSetting>
+                label={t('set_lang')}
                 options={langOptions}
                 value={settings.lang}
                 onChange={chooseLang}
@@ -383,7 +385,7 @@ export function Settings({ bottomInset }: { bottomInset: number }) {
             <LinkRow label={t('set_version')} value={versionText()} />
           </Card>
           <Txt v="small" style={styles.footnote}>
-            {`Stillmate · ${t('appName')} · Android`}
+            {t(BUILD_NAME)}
           </Txt>
         </Section>
       </Page>
@@ -411,11 +413,12 @@ type AlarmRowProps = {
 function AlarmRow({ alarm, onOpen, onSwitch }: AlarmRowProps) {
   const time = alarmTime(alarm);
   const sub = `${daysText(alarm.days)} · ${tcName({ id: alarm.tc })}`;
+  const spoken = spokenParts([time, daysSpoken(alarm.days), tcName({ id: alarm.tc })]);
   return (
     <View style={styles.alarmRow}>
       <Pressable
         role="button"
-        aria-label={`${time}. ${sub}`}
+        aria-label={spoken}
         onPress={onOpen}
         style={({ pressed }) => [styles.alarmOpen, pressed && styles.pressed]}
       >

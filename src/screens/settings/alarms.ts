@@ -1,4 +1,4 @@
-import { t, weekdayKey, type Weekday } from '../../i18n';
+import { t, weekdayKey, weekdayNameKey, type Weekday } from '../../i18n';
 import type { TimeControlId } from '../../rules';
 import { MAX_ALARMS, type Alarm } from '../../state';
 
@@ -29,6 +29,15 @@ export function daysText(days: readonly number[]): string {
   return DISPLAY_DAYS.filter((d) => days.includes(d))
     .map((d) => t(weekdayKey(d)))
     .join(' ');
+}
+
+/** The repeat as a screen reader says it: whole day names, which a voice cannot misread. */
+export function daysSpoken(days: readonly number[]): string {
+  if (isOneOf(days, DISPLAY_DAYS)) return t('day_every');
+  if (isOneOf(days, WEEKDAYS)) return t('day_weekdays');
+  return DISPLAY_DAYS.filter((d) => days.includes(d))
+    .map((d) => t(weekdayNameKey(d)))
+    .join(t('dayNameJoin'));
 }
 
 /** The days with `day` taken out, or put in and kept in rising order. */

@@ -28,6 +28,7 @@ const REFUSAL_KEYS: Readonly<Record<RestoreRefusal, Key>> = {
   empty: 'restore_empty',
   tooMany: 'restore_tooMany',
   duplicateIds: 'restore_duplicateIds',
+  tooDeep: 'restore_tooDeep',
   unsafeIds: 'restore_unsafeIds',
   noRoom: 'restore_noRoom',
 };

@@ -81,7 +81,8 @@ export function AppShell() {
     >
       <StatusBar barStyle="dark-content" />
       {isReady && ownership === 'other' ? <OtherTab onTakeOver={takeOver} /> : null}
-      {isReady && ownership !== 'other' ? <Noticed /> : null}
+      {/* A tab still waiting for the records shows no game it could not play. */}
+      {isReady && ownership === 'owner' ? <Noticed /> : null}
     </View>
   );
 }
@@ -101,7 +102,7 @@ function Noticed() {
   const insets = useSafeAreaInsets();
   const hasNotice = Boolean(issue) || backupIssue !== null || exact.isAsking;
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       {hasNotice ? (
         <View style={{ paddingTop: insets.top }}>
           {issue ? <StorageNotice issue={issue} /> : null}

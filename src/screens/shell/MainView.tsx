@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,11 +44,20 @@ export function MainView() {
   useEffect(() => getBackButton().onPress(backPress), []);
   useBackGuard();
 
+  // Where the player came from: out of the onboarding, or back from a game or its result, Play's
+  // title takes the focus, so that it does not fall back to the top of the page.
+  const [seen, setSeen] = useState<{ route: Route; cameFrom: Route | null }>({
+    route,
+    cameFrom: null,
+  });
+  if (seen.route !== route) setSeen({ route, cameFrom: seen.route });
+  const cameFrom = seen.route === route ? seen.cameFrom : seen.route;
+
   // On the web a screen may still be on its way: the page's background shows meanwhile.
-  return <Screen route={route} />;
+  return <Screen route={route} cameFrom={cameFrom} />;
 }
 
-function Screen({ route }: { route: Route }) {
+function Screen({ route, cameFrom }: { route: Route; cameFrom: Route | null }) {
   switch (route.screen) {
     case 'consent':
       return <Consent />;
@@ -62,7 +71,16 @@ function Screen({ route }: { route: Route }) {
     case 'record':
       return <RecordDetail key={route.id} id={route.id} />;
     case 'tab':
-      return <Tabs tab={route.tab} />;
+      return (
+        <Tabs
+          tab={route.tab}
+          isReturn={
+            cameFrom?.screen === 'result' ||
+            cameFrom?.screen === 'game' ||
+            cameFrom?.screen === 'onboarding'
+          }
+        />
+      );
   }
 }
 
@@ -78,11 +96,11 @@ function useRoute(): Route {
   return useStore(select);
 }
 
-function Tabs({ tab }: { tab: TabId }) {
+function Tabs({ tab, isReturn }: { tab: TabId; isReturn: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
-      {tab === 'play' ? <Ready bottomInset={TAB_H + insets.bottom} /> : null}
+      {tab === 'play' ? <Ready bottomInset={TAB_H + insets.bottom} isFocused={isReturn} /> : null}
       {tab === 'records' ? <Records bottomInset={TAB_H} /> : null}
       {tab === 'stats' ? <Stats bottomInset={TAB_H} /> : null}
       {tab === 'settings' ? <Settings bottomInset={TAB_H} /> : null}

@@ -15,6 +15,7 @@ export function OtherTab({ onTakeOver }: { onTakeOver: () => Promise<void> }) {
     <View
       style={[styles.page, { paddingTop: insets.top + S.xxl, paddingBottom: insets.bottom + S.xl }]}
       testID="other-tab"
+      role="main"
     >
       <Txt v="title" role="heading" aria-level={1}>
         {t('save_otherTab')}

@@ -52,16 +52,25 @@ async function refused(languages: string[]) {
 }
 
 test.each([
-  [['en-US'], 'Not saved yet', /\. Storage refused the last save/, 'Export games', 'Try again'],
-  [['zh-CN'], '还没保存下来', /\. 存储拒绝了最近一次保存/, '导出对局', '重试保存'],
+  [
+    ['en-US'],
+    'Not saved yet',
+    /^Not saved yet\. Storage refused the last save/,
+    'Export games',
+    'Try again',
+  ],
+  [['zh-CN'], '还没保存下来', /^还没保存下来，存储拒绝了最近一次保存/, '导出对局', '重试保存'],
 ])(
   'a refused write is announced in %j with what is at risk',
   async (languages, title, body, exp, retry) => {
     await refused(languages);
-    const alert = screen.getByTestId('storage-notice');
-    expect(alert.props['aria-label']).toMatch(body);
+    // Told once, whole; the card itself is no live region that would tell it again.
+    const notice = screen.getByTestId('storage-notice');
+    expect(notice.props['aria-label']).toBe(title);
+    expect(notice.props.role).not.toBe('alert');
     expect(screen.getByText(title)).toBeTruthy();
-    expect(a11y.announced).toEqual([title]);
+    expect(a11y.announced).toHaveLength(1);
+    expect(a11y.announced[0]).toMatch(body);
     expect(screen.getByRole('button', { name: exp })).toBeTruthy();
     expect(screen.getByRole('button', { name: retry })).toBeTruthy();
   },
@@ -89,6 +98,6 @@ test('a store that cannot be read gives the same notice, without an export when 
   const issue = ts.store.getState().saveIssue;
   expect(issue).toEqual({ kind: 'unreadable', unfiled: 0 });
   render(<Frame>{issue ? <StorageNotice issue={issue} /> : null}</Frame>);
-  expect(screen.getByTestId('storage-notice').props['aria-label']).toMatch(/private browsing/);
+  expect(a11y.announced[0]).toMatch(/private browsing/);
   expect(screen.queryByRole('button', { name: 'Export games' })).toBeNull();
 });

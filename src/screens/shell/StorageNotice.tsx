@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n';
+import { spokenParts, t } from '../../i18n';
 import { getA11y } from '../../platform/a11y';
 import { store, useStore, type SaveIssue } from '../../state';
 import { Button, C, R, S, Txt } from '../../ui';
@@ -39,24 +39,21 @@ export function StorageNotice({ issue }: { issue: SaveIssue }) {
     if (hasGames) fetchExport().catch(() => undefined);
   }, [hasGames]);
 
-  // Announced once per kind of trouble and language, not on every change of the count.
+  // Announced once per kind of trouble and language, not on every change of the count. The card
+  // is no live region of its own, or it would be read a second time; and an announcement is
+  // queued, so a game's end told at the same moment is still heard.
+  const kind = issue.kind;
   useEffect(() => {
+    const said = t(kind === 'refused' ? 'save_refusedBody' : 'save_unreadableBody');
     try {
-      getA11y().announce(title);
+      getA11y().announce(spokenParts([title, said]));
     } catch {
       // a screen reader that cannot be reached has nothing to announce
     }
-  }, [title, lang]);
+  }, [title, kind, lang]);
 
   return (
-    <View
-      role="alert"
-      aria-live="assertive"
-      accessibilityLiveRegion="assertive"
-      aria-label={`${title}. ${body}`}
-      style={styles.card}
-      testID="storage-notice"
-    >
+    <View role="region" aria-label={title} style={styles.card} testID="storage-notice">
       <Txt v="caps" style={styles.title}>
         {title}
       </Txt>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { getLifecycle } from '../../platform/lifecycle';
 import { getTabLock } from '../../platform/tabLock';
 import { store } from '../../state';
 
@@ -8,7 +9,7 @@ export type Ownership = 'asking' | 'owner' | 'other';
 
 /**
  * Holds the store's writes until this tab owns the records, and stops them the moment another
- * tab takes them over. `takeOver` brings them back here, read afresh.
+ * tab takes them over. Whenever the records come here, they are read afresh first.
  */
 export function useRecordsOwner(): { ownership: Ownership; takeOver: () => Promise<void> } {
   const [ownership, setOwnership] = useState<Ownership>('asking');
@@ -19,40 +20,47 @@ export function useRecordsOwner(): { ownership: Ownership; takeOver: () => Promi
     if (isShowing.current) setOwnership('other');
   }, []);
 
-  useEffect(() => {
-    isShowing.current = true;
-    // Before the start-up loads anything, so that no write of it lands in another tab's records.
-    store.releaseRecords();
-    // The records come free later when the tab that had them closes: read them afresh then.
-    const onLate = () => {
-      store
-        .claimRecords(true)
-        .then(() => {
-          if (isShowing.current) setOwnership('owner');
-        })
-        .catch((error: unknown) => console.warn('[storage]', error));
-    };
-    void getTabLock()
-      .claim(onLost, onLate)
-      .then(async (isOwner) => {
-        if (!isShowing.current) return;
-        setOwnership(isOwner ? 'owner' : 'other');
-        if (isOwner) await store.claimRecords(false);
-      });
-    return () => {
-      isShowing.current = false;
-    };
-  }, [onLost]);
-
-  const takeOver = useCallback(async () => {
-    await getTabLock().takeOver(onLost);
+  const own = useCallback(async () => {
     try {
-      await store.claimRecords(true);
+      await store.claimRecords();
     } catch (error) {
       console.warn('[storage]', error);
     }
     if (isShowing.current) setOwnership('owner');
-  }, [onLost]);
+  }, []);
+
+  useEffect(() => {
+    isShowing.current = true;
+    // Before the start-up loads anything: no write of it may land in another tab's records,
+    // and what it reads must not predate them.
+    store.holdRecords();
+    const lock = getTabLock();
+    const lifecycle = getLifecycle();
+    lock.setSeen(lifecycle.current() !== 'background');
+    const stop = lifecycle.onChange((state) => {
+      if (state !== 'inactive') lock.setSeen(state === 'active');
+    });
+    // The records come free later when the tab that had them closes.
+    const onLate = () => void own();
+    void lock.claim(onLost, onLate).then((isOwner) => {
+      if (!isShowing.current) return;
+      if (isOwner) {
+        void own();
+      } else {
+        store.releaseRecords();
+        setOwnership('other');
+      }
+    });
+    return () => {
+      isShowing.current = false;
+      stop();
+    };
+  }, [onLost, own]);
+
+  const takeOver = useCallback(async () => {
+    await getTabLock().takeOver(onLost);
+    await own();
+  }, [onLost, own]);
 
   return { ownership, takeOver };
 }

@@ -68,6 +68,7 @@ const page = (
 
 async function show(games: readonly Game[]) {
   t = installTestStore(seedHistory(games), ['en-US']);
+  t.clock.now = NOW;
   await t.store.boot();
   render(page);
 }
@@ -150,7 +151,8 @@ test('only abandoned games: 1200, a flat chart with one label, no results, all g
 
   expect(screen.queryByTestId('rating-svg')).toBeNull();
   // Abandoned games keep their unchanged rating, so the series is 1200 throughout.
-  layout('Rating (last 30 games): 1200, 1200, 1200', 352, 110);
+  // The starting rating the chart begins from is not counted as a game.
+  layout('Starting rating 1200. Rating after each of the last 2 games: 1200, 1200', 352, 110);
   expect(screen.getAllByTestId('rating-label')).toHaveLength(1);
   expect(screen.getByTestId('rating-line').props.d).toBe('M8 55 L158 55 L308 55');
   // Without distractions or reviews there is no insight and no reasons list.
@@ -166,7 +168,7 @@ test('a played history: rating, results, week, habits, insight and reasons', asy
   expect(screen.getByText('Amateur · this device')).toBeTruthy();
   expect(screen.getByText('Last 3 games')).toBeTruthy();
 
-  layout('Rating (last 30 games): 1200, 1190, 1194, 1214', 352, 110);
+  layout('Starting rating 1200. Rating after each of the last 3 games: 1190, 1194, 1214', 352, 110);
   // A spread of 24 points is centred in a 40-point band.
   expect(screen.getByTestId('rating-last').props).toMatchObject({ cx: 308, cy: 30.4 });
 
@@ -174,7 +176,9 @@ test('a played history: rating, results, week, habits, insight and reasons', asy
   expect(screen.getByLabelText('Draws 1')).toBeTruthy();
   expect(screen.getByLabelText('Losses 1')).toBeTruthy();
   expect(screen.getByText('1 h 25 min')).toBeTruthy();
-  const week = 'Fr 0 min, Sa 0 min, Su 0 min, Mo 0 min, Tu 0 min, We 35 min, Th 50 min';
+  // Whole day names: a voice reads "Mo" or "一" as something else.
+  const week =
+    'Friday 0 min, Saturday 0 min, Sunday 0 min, Monday 0 min, Tuesday 0 min, Wednesday 35 min, Thursday 50 min';
   layout(week, 350, 100);
   const fills = screen.UNSAFE_getAllByType(Rect).map((b) => b.props.fill as string);
   expect(fills).toEqual([C.wash2, C.wash2, C.wash2, C.wash2, C.wash2, C.focusSoft, C.focus]);
@@ -185,7 +189,7 @@ test('a played history: rating, results, week, habits, insight and reasons', asy
 
   expect(
     screen.getByLabelText(
-      'You often pick up the phone 35–40 min into a game\n1 time in 3 games. Most often because of Messages (2).',
+      'You often pick up the phone 35–40 min into a game. 1 time in 3 games. Most often because of messages (2).',
     ),
   ).toBeTruthy();
 

@@ -1,6 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { reasonName, shortDuration, signed, t, titleName } from '../../i18n';
+import {
+  commaJoin,
+  reasonInSentence,
+  reasonName,
+  shortDuration,
+  signed,
+  spokenParts,
+  t,
+  titleName,
+} from '../../i18n';
 import type { StatsSummary } from '../../rules';
 import { useStore, type Store } from '../../state';
 import {
@@ -18,7 +27,15 @@ import {
 } from '../../ui';
 import { Facts } from './Facts';
 import { RatingChart } from './RatingChart';
-import { chartSeries, dayLabelKey, pickupsText, resistText, summaryOf } from './statsView';
+import {
+  chartLabel,
+  chartSeries,
+  dayLabelKey,
+  dayNameKey,
+  pickupsText,
+  resistText,
+  summaryOf,
+} from './statsView';
 import { WeekBars } from './WeekBars';
 
 const selectHistory = (s: Store) => s.history;
@@ -69,7 +86,9 @@ function StatsBody({
   const series = chartSeries(s.ratingSeries, rating);
   const labels = s.week.map((d) => t(dayLabelKey(d.day)));
   const weekFocus = s.week.reduce((sum, d) => sum + d.focusMs, 0);
-  const weekLabel = s.week.map((d, i) => `${labels[i]} ${shortDuration(d.focusMs)}`).join(', ');
+  const weekLabel = commaJoin(
+    s.week.map((d) => `${t(dayNameKey(d.day))} ${shortDuration(d.focusMs)}`),
+  );
 
   // Every figure is focusable, so a keyboard can walk the page (and scroll it) figure by figure.
   return (
@@ -78,7 +97,7 @@ function StatsBody({
         style={styles.ratingRow}
         accessible
         focusable
-        accessibilityLabel={`${t('stats_rating')} ${rating}. ${delta}`}
+        accessibilityLabel={spokenParts([`${t('stats_rating')} ${rating}`, delta])}
       >
         <View style={styles.ratingLeft}>
           <Txt style={styles.rating}>{String(rating)}</Txt>
@@ -99,7 +118,7 @@ function StatsBody({
       <RatingChart
         series={series}
         height={110}
-        accessibilityLabel={`${t('stats_rating')}: ${series.join(', ')}`}
+        accessibilityLabel={chartLabel(s.ratingSeries, rating)}
       />
 
       <View>
@@ -148,13 +167,13 @@ function Insight({ s }: { s: StatsSummary }) {
   const top = s.reasons[0];
   const body =
     t('stats_insightN', { n: s.games, k: s.commonDistractCount }) +
-    (top ? t('stats_insightWhy', { r: reasonName(top.reason), n: top.count }) : '');
+    (top ? t('stats_insightWhy', { r: reasonInSentence(top.reason), n: top.count }) : '');
   return (
     <Card style={styles.insight}>
       <View
         accessible
         focusable
-        accessibilityLabel={`${title}\n${body}`}
+        accessibilityLabel={spokenParts([title, body.trim()])}
         style={styles.insightInner}
       >
         <Txt v="h2" style={styles.insightTitle}>

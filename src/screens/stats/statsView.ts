@@ -9,7 +9,7 @@ import {
   type StatsFold,
   type StatsSummary,
 } from '../../rules';
-import { weekdayKey, type Key, type Weekday } from '../../i18n';
+import { spokenParts, t, weekdayKey, weekdayNameKey, type Key, type Weekday } from '../../i18n';
 import { createLastValue } from '../memo';
 
 const WEEK_MS = 604800000;
@@ -34,11 +34,19 @@ export function weekRatingChange(history: readonly StoredGame[], now: number): n
   return sum;
 }
 
+function weekdayOf(day: string): Weekday {
+  const [y, m, d] = day.split('-').map(Number);
+  return (new Date(y ?? 0, (m ?? 1) - 1, d ?? 1).getDay() + 1) as Weekday;
+}
+
 /** The weekday label key of a local date written as YYYY-MM-DD. */
 export function dayLabelKey(day: string): Key {
-  const [y, m, d] = day.split('-').map(Number);
-  const weekday = (new Date(y ?? 0, (m ?? 1) - 1, d ?? 1).getDay() + 1) as Weekday;
-  return weekdayKey(weekday);
+  return weekdayKey(weekdayOf(day));
+}
+
+/** The key of the same day's whole name, for screen readers. */
+export function dayNameKey(day: string): Key {
+  return weekdayNameKey(weekdayOf(day));
 }
 
 export function resistText(rate: number | null): string {
@@ -53,6 +61,22 @@ export function pickupsText(perHour: number | null): string {
  * What the rating chart draws: the current rating alone before any rated game, the starting
  * rating in front of a series that does not yet reach back to it, else the series itself.
  */
+/**
+ * The chart's spoken name: the ratings after each game, and the starting rating in front when
+ * the chart draws it, which is not a game of its own.
+ */
+export function chartLabel(ratingSeries: readonly number[], rating: number): string {
+  const series = chartSeries(ratingSeries, rating);
+  const hasStart = series.length > ratingSeries.length;
+  const after = hasStart ? series.slice(1) : series;
+  const parts: string[] = [];
+  if (hasStart || after.length === 0) parts.push(t('stats_ratingFromA11y', { rating: series[0] }));
+  if (after.length > 0) {
+    parts.push(t('stats_ratingA11y', { n: after.length, r: after.join(t('dayNameJoin')) }));
+  }
+  return spokenParts(parts);
+}
+
 export function chartSeries(ratingSeries: readonly number[], rating: number): readonly number[] {
   if (ratingSeries.length === 0) return [rating];
   if (ratingSeries.length < SERIES_MAX) return [INITIAL_RATING, ...ratingSeries];

@@ -65,7 +65,8 @@ export function readMeta(text: string | null): MetaRead {
       meta = withoutActive(meta);
     }
   }
-  const isListLost = text !== null && !(isReadable && Array.isArray(raw.months));
+  // An absent record loses the list as an unreadable one does: month files may still be there.
+  const isListLost = !(isReadable && Array.isArray(raw.months));
   return { text, raw, isReadable, meta, pending, wasErasing, isListLost };
 }
 
@@ -154,7 +155,7 @@ export function loadOutcome(
   const assembled = assemble(meta, months, values, pending, homes);
   let history = assembled.history;
   let result = assembled.meta;
-  if (text !== null && !isReadable && history.length > 0) {
+  if (!isReadable && history.length > 0) {
     // Games are played only after the consent and the onboarding, so both were given.
     const first = Math.min(...history.map((g) => g.startedAt));
     result = { ...result, consentAt: first, onboarded: true };
@@ -167,7 +168,9 @@ export function loadOutcome(
   const isLossless =
     text === null ||
     (isReadable && canonical(raw) === canonical(storedForm(read.meta, pending, [], monthFor)));
-  const isRepaired = assembled.isRepaired || pending.length > 0 || wasErasing;
+  // Files found without any record are listed in one at once; an unreadable one waits.
+  const isFound = text === null && history.length > 0;
+  const isRepaired = assembled.isRepaired || pending.length > 0 || wasErasing || isFound;
   return {
     loaded: { meta: result, history, isRepaired },
     waiting,

@@ -34,7 +34,7 @@ export function storedForm(
   monthFor: MonthFor,
   isErase = false,
 ): StoredMeta {
-  const { schema, consentAt, onboarded, settings, active, months } = m;
+  const { schema, consentAt, onboarded, settings, active, months, ratedLast, openResult } = m;
   // Without a running game the first waiting game stands where the running one would: a build
   // that knows no waiting list still files it from there.
   const [first, ...rest] = pending;
@@ -48,6 +48,8 @@ export function storedForm(
     ...(shown !== undefined ? { active: shown } : {}),
     ...(filing.length > 0 ? { filing } : {}),
     months: listMonths([...months, ...filedMonths], pending, monthFor),
+    ...(ratedLast !== undefined && !isErase ? { ratedLast } : {}),
+    ...(openResult !== undefined && !isErase ? { openResult } : {}),
     ...(isErase ? { erasing: true } : {}),
   };
 }

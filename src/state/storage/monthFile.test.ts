@@ -1,5 +1,8 @@
 import { finishedGame } from '../fixtures';
+import { createFakeKv } from '../../platform/kv';
+import { META_KEY, MONTH_PREFIX, defaultMeta } from '../records';
 import { placeGames } from './monthFile';
+import { createStorage } from './queue';
 
 const MIN = 60000;
 const T0 = new Date(2024, 4, 15, 12).getTime();
@@ -34,4 +37,25 @@ test.each([
   ['text that is no array is handed back to keep aside', '[{"v":1', [a], `[${json(a)}]`, '[{"v":1'],
 ])('%s', (_, text, games, placed, unreadable) => {
   expect(placeGames(text, games)).toEqual({ text: placed, unreadable });
+});
+
+test('a game read with a number beyond the doubles is still read after it is written back', async () => {
+  const won = finishedGame(
+    'w',
+    new Date(2024, 2, 3, 9).getTime(),
+    new Date(2024, 2, 3, 10).getTime(),
+  );
+  const text = JSON.stringify([won]).replace(/"end":\d+/, '"end":1e400');
+  const kv = createFakeKv({
+    [META_KEY]: JSON.stringify({ ...defaultMeta(), months: ['2024-03'] }),
+    [`${MONTH_PREFIX}2024-03`]: text,
+  });
+  const storage = createStorage({ kv });
+  const [read] = (await storage.loadAll()).history;
+  await storage.fileGames([{ ...read, review: { goalDone: 'done', reasons: [] } }]);
+  await storage.whenWritten();
+  const again = await createStorage({ kv }).loadAll();
+  expect(
+    again.history.map((g) => [g.id, (g.review as { goalDone?: unknown } | undefined)?.goalDone]),
+  ).toEqual([['w', 'done']]);
 });

@@ -28,14 +28,14 @@ export function placeGames(text: string | null, games: readonly StoredGame[]): P
       // A second copy of a game being placed is the same game; the file keeps one.
       if (placed.has(game.id)) continue;
       placed.add(game.id);
-      entries.push({ text: JSON.stringify(next), end: endOf(next) });
+      entries.push({ text: gameText(next), end: endOf(next) });
     } else {
       entries.push({ text: slice, end: game ? endOf(game) : null });
     }
   }
   const fresh = games
     .filter((g) => !placed.has(g.id))
-    .map((g) => ({ text: JSON.stringify(g), end: endOf(g) }));
+    .map((g) => ({ text: gameText(g), end: endOf(g) }));
   const all = [...fresh, ...entries];
   // Games newest first, as the history is; elements that hold no game keep their places.
   const slots = all.flatMap((e, i) => (e.end === null ? [] : [i]));
@@ -61,3 +61,18 @@ export function withoutGames(text: string, ids: ReadonlySet<string>): string | n
   });
   return kept.length === 0 ? null : `[${kept.join(',')}]`;
 }
+
+/**
+ * A record as text. A number beyond the doubles (read from "1e400" as Infinity) is written as the
+ * largest double of its sign: still a damaged figure to every reader, where JSON would write
+ * none and the next start would drop the game.
+ */
+export function recordText(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) =>
+    typeof v === 'number' && !Number.isFinite(v) && !Number.isNaN(v)
+      ? Math.sign(v) * Number.MAX_VALUE
+      : v,
+  );
+}
+
+const gameText = (game: StoredGame) => recordText(game);

@@ -3,7 +3,7 @@ import type { StoredGame } from '../../rules';
 import { monthOf } from '../months';
 import { META_KEY, MONTH_PREFIX, type Meta } from '../records';
 import { listMonths, storedForm } from './metaForm';
-import { withoutGames } from './monthFile';
+import { recordText, withoutGames } from './monthFile';
 import { PART_LIMITS, partKey, partsOfKeys, planMonth, type StoredPart } from './monthParts';
 import { readRecords } from './read';
 import { withinHold } from './metaHold';
@@ -151,7 +151,7 @@ export function createStorage(deps: StorageDeps = {}): Storage {
   async function writeMeta(m: Meta, given: readonly StoredGame[]): Promise<void> {
     const pending = withinHold(given);
     const form = storedForm(m, pending, filedMonths, monthFor);
-    const text = JSON.stringify(form);
+    const text = recordText(form);
     if (keptMeta !== null) {
       await kv().setItem(keptKey('meta'), keptMeta);
       keptMeta = null;

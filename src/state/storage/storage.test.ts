@@ -1,6 +1,6 @@
 import { createFakeKv } from '../../platform/kv';
 import { finishedGame, runningGame } from '../fixtures';
-import { META_KEY, defaultMeta, type Meta } from '../records';
+import { META_KEY, MONTH_PREFIX, defaultMeta, type Meta } from '../records';
 import { createStorage } from './queue';
 
 process.env.TZ = 'Europe/Berlin';
@@ -26,7 +26,23 @@ describe('loadAll', () => {
       history: [],
       isRepaired: false,
     });
-    expect(kv.calls.map((c) => c.kind)).toEqual(['getItem']);
+    // Without a meta record its month files are looked for by their keys.
+    expect(kv.calls.map((c) => c.kind)).toEqual(['getItem', 'getAllKeys']);
+  });
+
+  test('month files without a meta record are found by their keys and listed', async () => {
+    const won = finishedGame(
+      'w',
+      new Date(2024, 2, 3, 9).getTime(),
+      new Date(2024, 2, 3, 10).getTime(),
+    );
+    const { storage } = setup({ [`${MONTH_PREFIX}2024-03`]: JSON.stringify([won]) });
+    const loaded = await storage.loadAll();
+    expect([loaded.history, loaded.meta.months, loaded.isRepaired]).toEqual([
+      [won],
+      ['2024-03'],
+      true,
+    ]);
   });
 
   test('a month file that is not JSON gives no games; unlisted months are not read', async () => {
@@ -149,6 +165,12 @@ describe('writes', () => {
     const { kv, storage } = setup({ unrelated: '1' });
     await storage.loadAll();
     await storage.clearAll(defaultMeta());
-    expect(kv.calls.map((c) => c.kind)).toEqual(['getItem', 'setItem', 'getAllKeys', 'setItem']);
+    expect(kv.calls.map((c) => c.kind)).toEqual([
+      'getItem',
+      'getAllKeys',
+      'setItem',
+      'getAllKeys',
+      'setItem',
+    ]);
   });
 });

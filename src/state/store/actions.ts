@@ -45,10 +45,11 @@ export function createActions(
     act(op) {
       const active = state().meta.active;
       if (!active) return;
-      const next = op(active, now());
+      const t = now();
+      const next = op(active, t);
       if (next === active) return;
       if (isOver(next)) {
-        const step = finalize(state(), next, storage.monthsWith);
+        const step = finalize(state(), next, storage.monthsWith, t);
         core.replace(step.state);
         void loader.writeAll(step);
         return;

@@ -1,13 +1,7 @@
-import {
-  advance,
-  endByUser,
-  isOver,
-  rateGame,
-  ratingFromHistory,
-  type StoredGame,
-} from '../../rules';
+import { advance, endByUser, isOver, type StoredGame } from '../../rules';
 import { isResultId } from '../clean';
 import { endOf, mergeHistory } from '../mergeHistory';
+import { currentRating, filedAfter, rateNext } from '../rating';
 import { withoutActive, type Meta, type Settings } from '../records';
 import type { Loaded } from '../storage';
 import { withoutReadyTc, type Store } from './types';
@@ -56,19 +50,27 @@ export function runnable(game: StoredGame): StoredGame {
 }
 
 /** One game filed: rated, into the history, its month listed, `active` gone, result shown. */
-export function finalize(state: Store, game: StoredGame, monthsWith: MonthsWith): Step {
-  const rated = rateGame(game, state.history);
+export function finalize(
+  state: Store,
+  game: StoredGame,
+  monthsWith: MonthsWith,
+  now: number,
+): Step {
+  const rated = rateNext(game, currentRating(state.history, state.meta.ratedLast, now));
   const history = mergeHistory([rated, ...state.history]);
+  const ratedLast = filedAfter(rated, state.meta.ratedLast);
   const meta: Meta = {
     ...withoutActive(state.meta),
     months: monthsWith(state.meta.months, [rated]),
+    ...(ratedLast !== undefined ? { ratedLast } : {}),
+    openResult: rated.id,
   };
   return {
     state: {
       ...state,
       meta,
       history,
-      ...ratingFromHistory(history),
+      ...currentRating(history, ratedLast, now),
       tab: 'play',
       stack: [...state.stack.filter((e) => e.name !== 'result'), { name: 'result', id: rated.id }],
     },
@@ -90,13 +92,23 @@ export function finalize(state: Store, game: StoredGame, monthsWith: MonthsWith)
 export function recover(state: Store, now: number, monthsWith: MonthsWith): Step {
   const active = state.meta.active;
   if (!active) return stay(state);
-  if (state.history.some((g) => g.id === active.id)) {
-    const meta = withoutActive(state.meta);
-    return { state: { ...state, meta }, writes: [{ kind: 'meta', meta }], isAwaited: true };
+  const filed = state.history.find((g) => g.id === active.id);
+  if (filed) {
+    // Stopped between the month file and the meta record: the game counts as filed last.
+    const ratedLast = filedAfter(filed, state.meta.ratedLast);
+    const meta: Meta = {
+      ...withoutActive(state.meta),
+      ...(ratedLast !== undefined ? { ratedLast } : {}),
+    };
+    return {
+      state: { ...state, meta, ...currentRating(state.history, ratedLast, now) },
+      writes: [{ kind: 'meta', meta }],
+      isAwaited: true,
+    };
   }
   const running = runnable(active);
   const next = isOver(running) ? running : advance(running, now);
-  if (isOver(next)) return finalize(state, next, monthsWith);
+  if (isOver(next)) return finalize(state, next, monthsWith, now);
   if (next === active) return stay(state);
   const meta: Meta = { ...state.meta, active: next };
   return { state: { ...state, meta }, writes: [{ kind: 'meta', meta }], isAwaited: false };
@@ -113,13 +125,20 @@ function andThen(step: Step, then: (state: Store) => Step): Step {
 }
 
 /** The loaded records in place of those in `base`, with a stored meta record to mend written. */
-function withLoaded(base: Store, loaded: Loaded): Step {
+function withLoaded(base: Store, loaded: Loaded, now: number): Step {
+  const open = loaded.meta.openResult;
+  const isOpen =
+    open !== undefined &&
+    loaded.history.some((g) => g.id === open) &&
+    !base.stack.some((e) => e.name === 'result' && e.id === open);
   return {
     state: {
       ...base,
+      // The result page the player had not left before the restart.
+      ...(isOpen ? { tab: 'play', stack: [...base.stack, { name: 'result', id: open }] } : {}),
       meta: loaded.meta,
       history: loaded.history,
-      ...ratingFromHistory(loaded.history),
+      ...currentRating(loaded.history, loaded.meta.ratedLast, now),
     },
     writes: loaded.isRepaired ? [{ kind: 'meta', meta: loaded.meta }] : [],
     isAwaited: false,
@@ -158,7 +177,7 @@ export function takeIn({ loaded, mem, unsaved, now, monthsWith }: TakeIn): Step 
     mem.meta.onboarded ||
     mem.meta.active !== undefined ||
     mem.history.length > 0;
-  if (!hasChanges) return andThen(withLoaded(mem, loaded), (s) => recover(s, now, monthsWith));
+  if (!hasChanges) return andThen(withLoaded(mem, loaded, now), (s) => recover(s, now, monthsWith));
   return merge({ loaded, mem, unsaved, now, monthsWith });
 }
 
@@ -171,7 +190,12 @@ function merge({ loaded, mem, unsaved, now, monthsWith }: TakeIn): Step {
   const settings: Settings = { ...loaded.meta.settings, ...unsaved.settings };
   const filed: StoredGame[] = [];
   let stored = loaded.meta.active;
-  if (stored && loaded.history.some((g) => g.id === stored?.id)) stored = undefined;
+  let ratedLast = loaded.meta.ratedLast;
+  const storedFiled = stored && loaded.history.find((g) => g.id === stored?.id);
+  if (storedFiled) {
+    ratedLast = filedAfter(storedFiled, ratedLast);
+    stored = undefined;
+  }
   if (stored) {
     const running = runnable(stored);
     const next = isOver(running) ? running : advance(running, now);
@@ -193,7 +217,11 @@ function merge({ loaded, mem, unsaved, now, monthsWith }: TakeIn): Step {
   for (const game of mem.history) if (!known.has(game.id)) filed.push(game);
   filed.sort((a, b) => endOf(a) - endOf(b));
   let history = loaded.history;
-  for (const game of filed) history = mergeHistory([rateGame(game, history), ...history]);
+  for (const game of filed) {
+    const rated = rateNext(game, currentRating(history, ratedLast, now));
+    history = mergeHistory([rated, ...history]);
+    ratedLast = filedAfter(rated, ratedLast);
+  }
   const active = playing ?? stored;
   const meta: Meta = {
     ...withoutActive(loaded.meta),
@@ -204,10 +232,11 @@ function merge({ loaded, mem, unsaved, now, monthsWith }: TakeIn): Step {
     settings,
     ...(active ? { active } : {}),
     months: monthsWith(loaded.meta.months, filed),
+    ...(ratedLast !== undefined ? { ratedLast } : {}),
   };
   const ids = new Set(filed.map((g) => g.id));
   return {
-    state: { ...mem, meta, history, ...ratingFromHistory(history) },
+    state: { ...mem, meta, history, ...currentRating(history, ratedLast, now) },
     writes: [
       ...(ids.size > 0
         ? [{ kind: 'file' as const, games: history.filter((g) => ids.has(g.id)) }]
@@ -229,5 +258,5 @@ export function reload(loaded: Loaded, mem: Store, now: number, monthsWith: Mont
     stack: [],
     readyNonce: mem.readyNonce + 1,
   };
-  return andThen(withLoaded(base, loaded), (s) => recover(s, now, monthsWith));
+  return andThen(withLoaded(base, loaded, now), (s) => recover(s, now, monthsWith));
 }

@@ -1,14 +1,17 @@
 import { resolveLang, setLang, type Lang } from '../../i18n';
+import { getLifecycle } from '../../platform/lifecycle';
 import { getLocale } from '../../platform/locale';
 import type { Settings } from '../records';
 import type { Storage } from '../storage';
+import { createGameClock, type GameClock } from './gameClock';
 import { initialState, type Store, type StoreDeps } from './types';
 
 /** What every part of the store shares: the state, its listeners and the store's services. */
 export type Core = {
   readonly storage: Storage;
-  /** The wall clock; read once per operation. */
+  /** The game clock; read once per operation. */
   readonly now: () => number;
+  readonly clock: GameClock;
   readonly warn: (...args: unknown[]) => void;
   getState(): Store;
   subscribe(listener: () => void): () => void;
@@ -21,6 +24,7 @@ export type Core = {
 
 export function createCore(deps: StoreDeps, storage: Storage): Core {
   const locale = () => deps.locale ?? getLocale();
+  const clock = clockOf(deps);
   let state = initialState();
   const listeners = new Set<() => void>();
 
@@ -30,7 +34,8 @@ export function createCore(deps: StoreDeps, storage: Storage): Core {
 
   return {
     storage,
-    now: deps.now ?? (() => Date.now()),
+    now: clock.now,
+    clock,
     warn: deps.warn ?? ((...args: unknown[]) => console.warn(...args)),
     getState: () => state,
     subscribe(listener) {
@@ -59,4 +64,15 @@ export function createCore(deps: StoreDeps, storage: Storage): Core {
       return lang;
     },
   };
+}
+
+/** Without a monotonic clock the wall clock is the game's clock as it is. */
+function clockOf(deps: StoreDeps): GameClock {
+  const wall = deps.now ?? (() => Date.now());
+  if (!deps.monotonic) return { now: wall, notBefore: () => undefined };
+  return createGameClock({
+    wall,
+    monotonic: deps.monotonic,
+    lifecycle: deps.lifecycle ?? getLifecycle(),
+  });
 }

@@ -2,6 +2,7 @@ import type { Settings } from '../records';
 import type { Loaded } from '../storage';
 import { NOTHING_UNSAVED, takeIn, type Step, type Unsaved, type Write } from './boot';
 import type { Core } from './core';
+import { reachedBy } from './gameClock';
 import type { SaveIssueWatch } from './saveIssue';
 
 /** Loading the records and the gate every write passes. */
@@ -20,6 +21,18 @@ export type Loader = {
   /** The state with the language resolved from its settings. */
   showLoaded(step: Step): void;
   boot(): Promise<void>;
+  /** Completes once a load under way has ended, however it ended. */
+  whenLoaded(): Promise<void>;
+  /**
+   * Where the records stand for this tab: its own; not settled yet, when loads wait, so that
+   * what a tab about to own them reads cannot predate another tab's last write; or another
+   * tab's, when they may be read but what is read may change under this tab.
+   */
+  setOwnership(ownership: 'own' | 'waiting' | 'elsewhere'): void;
+  /** Whether another tab may have written since the records in memory were read. */
+  isStale(): boolean;
+  /** The records were just read afresh outside a load. */
+  markRead(): void;
   /** Loads once more unless loaded; answers whether the records are loaded now. */
   retryLoad(): Promise<boolean>;
   retrySaving(): Promise<void>;
@@ -35,6 +48,10 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
   const { storage } = core;
   let loading: Promise<boolean> | null = null;
   let unsaved: Unsaved = NOTHING_UNSAVED;
+  let gate: Promise<void> = Promise.resolve();
+  let openGate: (() => void) | null = null;
+  let ownership: 'own' | 'waiting' | 'elsewhere' = 'own';
+  let isStale = false;
 
   function write(w: Write): Promise<void> {
     if (w.kind === 'erase') return storage.clearAll(w.fresh);
@@ -52,6 +69,12 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
     const done = step.writes.map((w) => persist(() => write(w)));
     if (!step.isAwaited) return Promise.resolve();
     return done.length === 1 ? done[0] : Promise.all(done).then(() => undefined);
+  }
+
+  /** The stored language setting cannot be read: the one in memory decides, the phone's by default. */
+  function showUnread(): void {
+    const lang = core.resolve(core.getState().meta.settings.lang);
+    if (lang !== core.getState().lang) core.update({ lang });
   }
 
   function showLoaded(step: Step): void {
@@ -74,9 +97,17 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
 
   function loadOnce(isBoot: boolean): Promise<boolean> {
     if (loading) return loading;
-    const attempt = storage
-      .loadAll()
+    const attempt = gate
+      .then(() => {
+        const isOwned = ownership === 'own';
+        return storage.loadAll().then((loaded) => {
+          isStale = !isOwned;
+          return loaded;
+        });
+      })
       .then(async (loaded) => {
+        // A restart measures from the stored instants: the game has reached them already.
+        core.clock.notBefore(reachedBy(loaded.meta.active));
         await adopt(loaded, core.now());
         if (!isBoot && !core.getState().booted) core.update({ booted: true });
         return true;
@@ -94,6 +125,7 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
     return loadOnce(false).catch((error: unknown) => {
       core.warn('[storage]', error);
       issue().loadFailed();
+      showUnread();
       return false;
     });
   }
@@ -117,12 +149,34 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
         await loadOnce(true);
       } catch (error) {
         issue().loadFailed();
+        showUnread();
         throw error;
       }
       core.update({ booted: true });
     },
 
     retryLoad,
+    setOwnership(next) {
+      ownership = next;
+      if (next === 'elsewhere') isStale = true;
+      if (next === 'waiting') {
+        if (!openGate) gate = new Promise((resolve) => (openGate = resolve));
+        return;
+      }
+      openGate?.();
+      openGate = null;
+    },
+    isStale: () => isStale,
+    markRead() {
+      isStale = ownership !== 'own';
+    },
+    whenLoaded: () =>
+      loading
+        ? loading.then(
+            () => undefined,
+            () => undefined,
+          )
+        : Promise.resolve(),
     retrySaving() {
       if (storage.isLoaded()) return storage.retry();
       return retryLoad().then(() => undefined);

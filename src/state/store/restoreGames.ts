@@ -1,7 +1,8 @@
 import { getKv } from '../../platform/kv';
 import { getKvRoom } from '../../platform/kvRoom';
-import { ratingFromHistory, type Game } from '../../rules';
+import type { Game } from '../../rules';
 import { monthOf } from '../months';
+import { currentRating, ratedLastAfterRestore } from '../rating';
 import type { Meta } from '../records';
 import { restoredHistory } from '../restore';
 import { hasRoomFor } from '../restoreRoom';
@@ -53,14 +54,18 @@ export function createRestore(
     const filed = new Set(state().history.map((g) => g.id));
     const stillFresh = fresh.filter((g) => !filed.has(g.id));
     const history = restoredHistory(state().history, stillFresh);
+    const now = core.now();
+    const { ratedLast: _was, ...rest } = state().meta;
+    const ratedLast = ratedLastAfterRestore(history, state().meta.ratedLast, now);
     const meta: Meta = {
-      ...state().meta,
+      ...rest,
       months: storage.monthsWith(state().meta.months, stillFresh),
+      ...(ratedLast !== undefined ? { ratedLast } : {}),
     };
     core.update({
       meta,
       history,
-      ...ratingFromHistory(history),
+      ...currentRating(history, ratedLast, now),
       lastRestore:
         stillFresh.length > 0
           ? { ids: stillFresh.map((g) => g.id), monthsBefore: state().meta.months }
@@ -84,8 +89,16 @@ export function createRestore(
     const before = new Set(last.monthsBefore);
     const kept = new Set(history.map((g) => monthOf(g.startedAt)));
     const months = state().meta.months.filter((m) => before.has(m) || kept.has(m));
-    const meta: Meta = { ...state().meta, months };
-    core.update({ meta, history, ...ratingFromHistory(history), lastRestore: null });
+    const { ratedLast: was, ...rest } = state().meta;
+    // A restored game that gave the rating goes with the restore.
+    const ratedLast = was !== undefined && !ids.has(was) ? was : undefined;
+    const meta: Meta = { ...rest, months, ...(ratedLast !== undefined ? { ratedLast } : {}) };
+    core.update({
+      meta,
+      history,
+      ...currentRating(history, ratedLast, core.now()),
+      lastRestore: null,
+    });
     void loader.persist(() => storage.unfileGames(ids));
     await loader.persist(() => storage.saveMeta(meta));
     return removed;

@@ -3,7 +3,9 @@ import type { KeyValueStore } from '../../platform/kv';
 import type { KvRoom } from '../../platform/kvRoom';
 import type { Lifecycle } from '../../platform/lifecycle';
 import type { Locale } from '../../platform/locale';
+import type { MonotonicClock } from '../../platform/monotonic';
 import type { Random } from '../../platform/random';
+import type { TabLock } from '../../platform/tabLock';
 import {
   INITIAL_RATING,
   type StoredGame,
@@ -64,6 +66,11 @@ export type RuleOp = (game: StoredGame, now: number) => StoredGame;
 
 export type AppStore = {
   getState(): Store;
+  /**
+   * The instant the running game is at: wall-clock time when the app started, moved on by a
+   * clock that setting the phone's clock does not move. Screens show the game at this instant.
+   */
+  now(): number;
   /** Listeners are called, in the order added, after every update; each is held once. */
   subscribe(listener: () => void): () => void;
   /** Loads, brings an interrupted game to the present, marks booted. Rejects when loading fails. */
@@ -98,13 +105,19 @@ export type AppStore = {
   whenWritten(): Promise<void>;
   /** Tries again at once what storage refused (or could not read). */
   retrySaving(): Promise<void>;
-  /** Stops every write at once, queued ones too: another tab owns the records now. */
+  /** Ownership is not settled yet: no write, and loads wait until it is. */
+  holdRecords(): void;
+  /**
+   * Another tab owns the records: every write stops at once, queued ones too. They may still be
+   * read, and are read afresh when they come back here.
+   */
   releaseRecords(): void;
   /**
-   * Owns the records again and writes what waits. With `isReloading` the records are read
-   * afresh first and replace the state, as another tab may have changed them.
+   * Owns the records and writes what waits. The records are read afresh first and replace the
+   * state, as another tab may have changed them since they were read; when nothing has been
+   * read yet, the start-up's load is the one that reads them.
    */
-  claimRecords(isReloading: boolean): Promise<void>;
+  claimRecords(): Promise<void>;
 };
 
 export type RestoreOptions = {
@@ -127,11 +140,18 @@ export type StoreDeps = {
    */
   readonly storage?: Storage;
   readonly kv?: KeyValueStore;
-  /** The wall clock; read once per operation. */
+  /** The wall clock. */
   readonly now?: () => number;
+  /**
+   * Measures the time that passes while the app runs, so that setting the wall clock moves no
+   * game. Without it the wall clock is the game's clock.
+   */
+  readonly monotonic?: MonotonicClock;
   readonly random?: Random;
   readonly locale?: Locale;
   readonly lifecycle?: Lifecycle;
+  /** Which tab owns the records; every write asks it first. The platform's when absent. */
+  readonly tabLock?: TabLock;
   /** The key-value store's capacity; the platform's when absent. */
   readonly kvRoom?: KvRoom;
   readonly warn?: (...args: unknown[]) => void;

@@ -1,0 +1,62 @@
+import {
+  INITIAL_RATING,
+  isRated,
+  isResultId,
+  isUsableRating,
+  opponentRating,
+  ratingChange,
+  scoreOf,
+  withRatings,
+  type HistoryRating,
+  type StoredGame,
+} from '../rules';
+import { endOf } from './mergeHistory';
+
+/**
+ * The current rating: that after the rated game filed last. Records that do not name it (or
+ * name a game that is gone) take the newest rated game whose end has come, so a game dated
+ * ahead of the phone's clock (played with the clock ahead, or restored) cannot hold it still.
+ */
+export function currentRating(
+  history: readonly StoredGame[],
+  ratedLast: string | undefined,
+  now: number,
+): HistoryRating {
+  const rated = history.filter(isRated);
+  const source =
+    (ratedLast === undefined ? undefined : rated.find((g) => g.id === ratedLast)) ??
+    rated.find((g) => endOf(g) <= now) ??
+    rated[0];
+  const after = source?.ratingAfter;
+  return { rating: isUsableRating(after) ? after : INITIAL_RATING, gamesRated: rated.length };
+}
+
+/** A game that has just ended, rated after `current`. */
+export function rateNext<G extends StoredGame>(game: G, current: HistoryRating): G {
+  if (!isResultId(game.result)) return game;
+  const { rating, gamesRated } = current;
+  const score = scoreOf(game.result);
+  const change =
+    score === null ? 0 : ratingChange(rating, opponentRating(game.tc), score, gamesRated);
+  return withRatings(game, rating, rating + change);
+}
+
+/** The rated game filed last once `game` is filed after the one named `ratedLast`. */
+export function filedAfter(game: StoredGame, ratedLast: string | undefined): string | undefined {
+  return isRated(game) ? game.id : ratedLast;
+}
+
+/**
+ * The rated game filed last once restored games joined `history`: a restored game that ended
+ * after it, and not ahead of the phone's clock, was played later on another phone.
+ */
+export function ratedLastAfterRestore(
+  history: readonly StoredGame[],
+  ratedLast: string | undefined,
+  now: number,
+): string | undefined {
+  const newest = history.find((g) => isRated(g) && endOf(g) <= now);
+  const last = ratedLast === undefined ? undefined : history.find((g) => g.id === ratedLast);
+  if (!newest) return last ? ratedLast : undefined;
+  return last && endOf(last) >= endOf(newest) ? ratedLast : newest.id;
+}
