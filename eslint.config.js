@@ -10,6 +10,11 @@ const foldersOf = (dir) =>
   readdirSync(join(__dirname, dir)).filter((name) =>
     statSync(join(__dirname, dir, name)).isDirectory(),
   );
+const onlyTxt = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Draw text with Txt from src/ui.',
+};
 const doorZones = (dir) =>
   foldersOf(dir).map((room) => ({
     target: `./${dir}/!(${room})/**/*`,
@@ -55,13 +60,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Draw text with Txt from src/ui.',
-            },
-          ],
+          paths: [onlyTxt],
         },
       ],
     },
@@ -89,13 +88,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Draw text with Txt from src/ui.',
-            },
-          ],
+          paths: [onlyTxt],
           patterns: [
             {
               group: ['expo', 'expo-*', '@expo/*', '@react-native-async-storage/*'],

@@ -109,9 +109,13 @@ describe.each<Lang>(['en', 'zh'])('%s', (lang) => {
     expect(Math.abs(middle(await box(len)) - middle(await box(opponent)))).toBeLessThan(4);
     await expect(isCut(len)).resolves.toBe(false);
 
+    // The list sizes its rows for the text scale before drawing them, so it is given the scale
+    // as a browser's text setting gives it, not grown behind its back once drawn.
+    await page.evaluate((f) => {
+      document.documentElement.style.fontSize = `${16 * f}px`;
+    }, scale);
     await tab(page, TABS[lang].records);
-    await page.waitForTimeout(300);
-    await growText(page, scale);
+    await page.getByTestId('record-row-g-draw').waitFor();
     await screenshot(page, `layout-records-${lang}-${scale}`);
     const badges = page.getByTestId('result-badge');
     for (let i = 0; i < 5; i++) {
@@ -120,6 +124,10 @@ describe.each<Lang>(['en', 'zh'])('%s', (lang) => {
       await expect(isCut(word, false)).resolves.toBe(false);
     }
 
+    // The rest of the tabs are grown as drawn again.
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '';
+    });
     await tab(page, TABS[lang].stats);
     await page.getByTestId('screen-stats').waitFor();
     await page.waitForTimeout(300);

@@ -135,7 +135,7 @@ test('a full store while a game ends: the notice, the export, and the game kept 
   await notice.waitFor({ state: 'detached' });
   await page.reload();
   // The result was not left, so the reload shows it again.
-  await button(page, 'Done').click();
+  await button(page, 'Done, leave this result').click();
   await page.getByRole('tab', { name: 'Records' }).click();
   await page.getByTestId('screen-records').waitFor();
   const records = await stored(page);
@@ -158,7 +158,7 @@ test('a browser in English that refuses storage shows the app in English', async
     });
   });
   await page.reload();
-  await page.getByRole('alert').filter({ hasText: 'Storage is unavailable' }).waitFor();
+  await page.getByRole('region').filter({ hasText: 'Storage is unavailable' }).waitFor();
   await expect(page.evaluate(() => document.documentElement.lang)).resolves.toMatch(/^en/);
 });
 
@@ -198,7 +198,7 @@ test('two tabs at once: one owns the records, a takeover moves them, nothing los
     .waitFor({ timeout: 15000 });
   await button(b, 'Use here').click();
   // The result the first tab showed, not left there, shows here.
-  await button(b, 'Done').click();
+  await button(b, 'Done, leave this result').click();
   await b.getByRole('tab', { name: 'Records' }).click();
   await b.getByTestId('screen-records').waitFor();
   await a.getByRole('heading', { name: 'Stillmate is open in another tab' }).waitFor();

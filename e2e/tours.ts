@@ -174,6 +174,22 @@ const tabs: Tour = {
   },
 };
 
+/** The Records list with every kind of ending in it, and the same list cut down to its draws. */
+export const records: Tour = {
+  name: 'the records',
+  walk: async (page, stop, lang) => {
+    const T = TEXTS[lang];
+    await seed(page, lang);
+    await page.getByTestId('screen-ready').waitFor();
+    await tab(page, T.tab_records, 'screen-records');
+    await page.getByTestId('record-row-g-draw').waitFor();
+    await stop('records');
+    await page.getByRole('radio', { name: startsWith(T.rec_draw) }).click();
+    await page.getByRole('radio', { name: startsWith(T.rec_draw), checked: true }).waitFor();
+    await stop('records-draws');
+  },
+};
+
 /** A running game whose focus has run `focusMin`, of a time control long enough for an hour. */
 function running(focusMin: number) {
   const startedAt = Date.now() - focusMin * MIN;

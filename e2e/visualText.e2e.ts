@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser';
 import { pageOpener } from './steps';
-import { TOURS, setTextScale, type Lang, type Tour } from './tours';
+import { TOURS, records, setTextScale, type Lang, type Tour } from './tours';
 
 // Every screen and state with the browser's text drawn 1.3, 1.6 and 2 times larger on a common
 // phone's 360 wide, and at normal size on the narrow 320 and 360 in both languages: no text may
@@ -114,6 +114,35 @@ async function hiddenTexts(page: Page): Promise<string[]> {
   return page.evaluate(`${HIDDEN_TEXTS}(${JSON.stringify(sources)})`);
 }
 
+/**
+ * The Records rows that overlap another row, or whose badge, texts or rating reach out of their
+ * own row (drawn over a neighbour, or cut off by it). Plain script, as above.
+ */
+const ROW_CLASHES = `(() => {
+  const found = [];
+  const rows = Array.from(document.querySelectorAll('[data-testid^="record-row-"]'));
+  const boxes = rows.map((el) => [el.dataset.testid, el.getBoundingClientRect()]);
+  boxes.forEach(([id, r], i) => {
+    for (const [other, o] of boxes.slice(i + 1)) {
+      if (r.top < o.bottom - 1 && o.top < r.bottom - 1 && r.left < o.right - 1 && o.left < r.right - 1)
+        found.push(id + ' overlaps ' + other);
+    }
+  });
+  rows.forEach((row, i) => {
+    const r = boxes[i][1];
+    for (const part of Array.from(row.querySelectorAll('*'))) {
+      const p = part.getBoundingClientRect();
+      if (p.width === 0 || p.height === 0) continue;
+      if (p.top < r.top - 1 || p.bottom > r.bottom + 1 || p.left < r.left - 1 || p.right > r.right + 1) {
+        found.push(boxes[i][0] + ' spills: ' + (part.textContent.trim().slice(0, 30) || part.tagName));
+        break;
+      }
+    }
+  });
+  if (rows.length === 0) found.push('no rows');
+  return found;
+})()`;
+
 /** Walks `tour` on a phone `width` wide and fails on any text that cannot be read whole. */
 async function walkReadable(
   tour: Tour,
@@ -161,5 +190,34 @@ describe.each([
 ] as const)('in %s at %d wide', (lang, width) => {
   test.each(TOURS.map((tour) => [tour.name, tour] as const))('%s', async (_, tour) => {
     await walkReadable(tour, { lang, width, scale: 1, shots: `narrow-${lang}-${width}` });
+  });
+});
+
+// Every row is placed at an offset worked out before it is drawn: each must hold all it draws.
+describe.each([1, 1.3, 1.6, 2])('records rows at %p times', (scale) => {
+  test.each([
+    ['en', 360],
+    ['en', 320],
+    ['zh', 360],
+    ['zh', 320],
+  ] as const)('in %s at %d wide', async (lang, width) => {
+    const { page, context } = await open({ locale: lang === 'en' ? 'en-US' : 'zh-CN' });
+    await page.setViewportSize({ width, height: 780 });
+    if (scale !== 1) {
+      await setTextScale(context, scale);
+      await page.reload();
+    }
+    const seen: Record<string, string[]> = {};
+    await records.walk(
+      page,
+      async (name) => {
+        await screenshot(page, `rows-${lang}-${width}-${scale}-${name}`);
+        seen[name] = await page.evaluate<string[]>(ROW_CLASHES);
+      },
+      lang,
+    );
+    expect(Object.fromEntries(Object.entries(seen).filter(([, list]) => list.length > 0))).toEqual(
+      {},
+    );
   });
 });

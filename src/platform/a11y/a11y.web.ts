@@ -59,7 +59,8 @@ export const platformA11y = {
     let tries = 0;
     const attempt = () => {
       if (!target.isConnected) return;
-      target.focus();
+      // A browser scrolls a focused element into view, which stops a pager's slide half-way.
+      target.focus({ preventScroll: true });
       if (document.activeElement !== target && ++tries < FOCUS_TRIES) {
         requestAnimationFrame(attempt);
       }

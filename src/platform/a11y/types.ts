@@ -7,7 +7,8 @@ export type A11y = {
   announce(message: string): void;
   /**
    * Moves the screen reader's (and in a browser the keyboard's) focus to a drawn element, given
-   * as the handle a ref holds; nothing happens for one that cannot take it.
+   * as the handle a ref holds; nothing happens for one that cannot take it. What shows stays as
+   * it is: the caller has put the element where it should be.
    */
   focus(target: unknown): void;
 };

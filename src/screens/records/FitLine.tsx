@@ -1,11 +1,13 @@
 import { Txt } from '../../ui';
 import type { FitLineProps } from './FitLineProps';
 
-/** One line of text that shrinks to fit its box. */
-export function FitLine({ text, fontSize, minScale, style }: FitLineProps) {
+/** One line of text that shrinks to fit its box, then wraps if it is allowed more lines. */
+export function FitLine({ text, fontSize, minScale, style, lines = 1 }: FitLineProps) {
   return (
     <Txt
-      numberOfLines={1}
+      numberOfLines={lines}
+      // A word that must wrap breaks where its language allows.
+      android_hyphenationFrequency="normal"
       // The box does not grow with the text setting, so neither may the text.
       maxFontSizeMultiplier={1}
       adjustsFontSizeToFit

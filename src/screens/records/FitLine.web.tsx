@@ -23,7 +23,7 @@ function sizeStyle(size: number): TextStyle {
  * full size is measured against the box once drawn.
  */
 export function FitLine(props: FitLineProps) {
-  const { text, fontSize, minScale, style, boxWidth } = props;
+  const { text, fontSize, minScale, style, boxWidth, lines = 1 } = props;
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const natural =
     boxWidth === undefined
@@ -34,9 +34,15 @@ export function FitLine(props: FitLineProps) {
         );
   if (boxWidth !== undefined && natural !== null) {
     const size = fittedSize(natural, boxWidth, fontSize, minScale);
+    // Too wide even at the smallest size: the word breaks onto the lines it is allowed.
+    const isWrapped = (natural * size) / fontSize > boxWidth + 0.5;
     return (
       // The box does not grow with the text setting, so neither may the text.
-      <Txt numberOfLines={1} maxFontSizeMultiplier={1} style={[style, sizeStyle(size)]}>
+      <Txt
+        numberOfLines={isWrapped ? lines : 1}
+        maxFontSizeMultiplier={1}
+        style={[style, sizeStyle(size)]}
+      >
         {text}
       </Txt>
     );

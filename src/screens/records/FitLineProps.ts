@@ -5,6 +5,8 @@ export type FitLineProps = {
   fontSize: number;
   /** The smallest share of `fontSize` the text may shrink to. */
   minScale: number;
+  /** Lines the text may wrap over when it is too wide even at `minScale` (1 unless given). */
+  lines?: number;
   style?: StyleProp<TextStyle>;
   /**
    * The width the line has, when the caller knows it: the browser then fits the text as it draws

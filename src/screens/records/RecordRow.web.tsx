@@ -7,6 +7,7 @@ import {
   BADGE,
   BADGE_WORD,
   BAR,
+  badgeMinScale,
   deltaColor,
   rowLabel,
   rowNote,
@@ -21,18 +22,37 @@ import { SYSTEM_FONT, fittedSize, textWidth } from './textWidth';
 // Fitted words, made once: a list has a handful of these.
 const words = new Map<string, CSSProperties>();
 
-/** The badge's word at the size that fits the square, measured before it is drawn. */
+/**
+ * The badge's word at the size that fits the square, measured before it is drawn; one too wide
+ * even at the smallest size wraps instead of shrinking out of reading.
+ */
 function wordSize(word: string): CSSProperties {
   let style = words.get(word);
   if (style === undefined) {
     const full = BADGE_WORD.fontSize(word);
     const natural = textWidth(word, `${BADGE_WORD.fontWeight} ${full}px ${SYSTEM_FONT}`);
-    const size = natural === null ? full : fittedSize(natural, BADGE, full, BADGE_WORD.minScale);
-    style = { fontSize: size, lineHeight: `${Math.round(size * 1.25)}px` };
+    const size = natural === null ? full : fittedSize(natural, BADGE, full, badgeMinScale(word));
+    const isWrapped = natural !== null && (natural * size) / full > BADGE + 0.5;
+    style = {
+      fontSize: size,
+      lineHeight: `${Math.round(size * 1.25)}px`,
+      ...(isWrapped ? WRAPPED : null),
+    };
     words.set(word, style);
   }
   return style;
 }
+
+// Broken where the language allows, else anywhere, within the square's lines.
+const WRAPPED: CSSProperties = {
+  whiteSpace: 'normal',
+  overflowWrap: 'anywhere',
+  hyphens: 'auto',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: BADGE_WORD.lines,
+  textOverflow: 'clip',
+};
 
 const DELTA_COLOR = new Map<string, CSSProperties>();
 

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { resultShort } from '../../i18n';
 import type { ResultId } from '../../rules';
 import { FitLine } from './FitLine';
-import { BADGE, BADGE_WORD, TONE } from './rowParts';
+import { BADGE, BADGE_WORD, TONE, badgeMinScale } from './rowParts';
 import { ROW_STYLES } from './rowStyles';
 
 /**
@@ -31,7 +31,8 @@ export function ResultBadge({
       <FitLine
         text={word}
         fontSize={BADGE_WORD.fontSize(word)}
-        minScale={BADGE_WORD.minScale}
+        minScale={badgeMinScale(word)}
+        lines={BADGE_WORD.lines}
         boxWidth={BADGE}
         style={WORD[result]}
       />

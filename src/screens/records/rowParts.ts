@@ -35,6 +35,8 @@ export type RowMetrics = {
   readonly deltaWidth: number;
   /** Lines kept for the time control, start time and tag; the tag goes under when it must. */
   readonly titleLines: 1 | 2 | 3;
+  /** Lines kept for the tag's own word when it is narrower than the tag ("Draw offered"). */
+  readonly tagLines: 1 | 2;
   /** Lines kept for the note under the timeline. */
   readonly noteLines: 1 | 2;
   /** Lines kept for a day header: its focus time goes under the date when it must. */
@@ -52,23 +54,33 @@ export const TONE: Record<ResultId, { bg: string; fg: string }> = {
   abandoned: { bg: C.wash, fg: C.text2 },
 };
 
-/** The badge's word: a short one larger, a long one shrunk to fit down to `minScale`. */
+/**
+ * The badge's word: a short one larger, a long one shrunk to fit but no smaller than `minSize`,
+ * and one still too wide at that size ("Abandoned") wrapped over two lines instead.
+ */
 export const BADGE_WORD = {
   fontSize: (word: string) => (word.length > 2 ? 12 : 17),
-  minScale: 0.6,
+  minSize: 10,
+  lines: 2,
   fontWeight: '800',
   letterSpacing: -0.2,
 } as const;
+
+/** The share of its full size the badge's word may shrink to. */
+export const badgeMinScale = (word: string) => BADGE_WORD.minSize / BADGE_WORD.fontSize(word);
 export const LINE = 20;
 export const SMALL_LINE = 19;
+// The tag's text line: its first sits within the title's line, a second adds this much.
+export const TAG_LINE = 16;
 export const GAP = 6;
 export const BAR = 5;
 
 // The widest texts of a row at normal size, with room to spare: a time control with its start
 // time and a tag ("Custom · 23:50" and "Draw offered"), the title alone, a focus time ("Focus
-// 1 h 40 min"), and a day header's date and focus time side by side.
+// 1 h 40 min"), a tag with its padding, and a day header's date and focus time side by side.
 const TITLE_AND_TAG = 200;
 const TITLE = 125;
+const TAG = 90;
 const NOTE = 115;
 const DAY = 300;
 
@@ -83,16 +95,23 @@ export function rowMetrics(contentWidth: number, fontScale: number): RowMetrics 
   const room = middle / fontScale;
   const titleLines = room >= TITLE_AND_TAG ? 1 : room >= TITLE ? 2 : 3;
   const noteLines = room >= NOTE ? 1 : 2;
+  // On a line of its own, a tag too narrow for its word wraps it: its box grows by those lines.
+  const tagLines = titleLines > 1 && room < TAG ? 2 : 1;
+  const tagGrowth = (tagLines - 1) * TAG_LINE;
   const dayLines = contentWidth / fontScale >= DAY ? 1 : 2;
   return {
     rowHeight:
       Math.ceil(
-        2 * S.md + (titleLines * LINE + noteLines * SMALL_LINE) * fontScale + 2 * GAP + BAR,
+        2 * S.md +
+          (titleLines * LINE + tagGrowth + noteLines * SMALL_LINE) * fontScale +
+          2 * GAP +
+          BAR,
       ) + 1,
     dayHeight: Math.ceil(S.xl + dayLines * LINE * fontScale + S.xs),
     timelineWidth: middle,
     deltaWidth,
     titleLines,
+    tagLines,
     noteLines,
     dayLines,
   };

@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { C, R, S, TEXT_STYLES } from '../../ui';
-import { BADGE, BADGE_WORD, GAP } from './rowParts';
+import { BADGE, BADGE_WORD, GAP, TAG_LINE } from './rowParts';
 
 // A list row's look, written once: the phone's row takes these as its styles and the browser's
 // row writes them into its style sheet, so the two cannot drift apart.
@@ -33,7 +33,7 @@ export const ROW_STYLES = {
   tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   tagRed: { backgroundColor: C.red50 },
   tagPlain: { backgroundColor: C.wash },
-  tagText: { fontSize: 11.5, lineHeight: 16, fontWeight: '600' },
+  tagText: { fontSize: 11.5, lineHeight: TAG_LINE, fontWeight: '600' },
   tagTextRed: { color: C.red600 },
   tagTextPlain: { color: C.text2 },
   note: TEXT_STYLES.small,

@@ -45,10 +45,11 @@ test.each([
         <Shown />
       </Frame>,
     );
-    expect(screen.getByTestId('backup-notice').props['aria-label']).toMatch(
-      new RegExp(`^${title}\\. `),
-    );
-    expect(a11y.announced[0]).toMatch(new RegExp(`^${title}`));
+    expect(screen.getByTestId('backup-notice').props['aria-label']).toBe(title);
+    // Announced once, with what went wrong, its parts joined as the language's voice reads them.
+    expect(a11y.announced).toHaveLength(1);
+    const sep = lang === 'zh-CN' ? '，' : '. ';
+    expect(a11y.announced[0].startsWith(`${title}${sep}`)).toBe(true);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: action }));
       await jest.advanceTimersByTimeAsync(0);

@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { spokenParts, t } from '../../i18n';
-import { getA11y } from '../../platform/a11y';
+import { t } from '../../i18n';
 import { store, useStore, type SaveIssue } from '../../state';
-import { Button, C, R, S, Txt } from '../../ui';
+import { Button } from '../../ui';
 import { fetchExport } from './fetchExport';
+import { NoticeCard, noticeAction } from './NoticeCard';
 
 const TITLES = {
   refused: 'save_refusedTitle',
@@ -23,7 +21,8 @@ const BODIES = {
  * and another try. Shown over every screen while the issue stands; gone once it is repaired.
  */
 export function StorageNotice({ issue }: { issue: SaveIssue }) {
-  const lang = useStore((s) => s.lang);
+  // Only read so that a change of language redraws the texts.
+  useStore((s) => s.lang);
   const hasGames = useStore((s) => s.history.length > 0);
   const title = t(TITLES[issue.kind]);
   const body = [
@@ -39,68 +38,37 @@ export function StorageNotice({ issue }: { issue: SaveIssue }) {
     if (hasGames) fetchExport().catch(() => undefined);
   }, [hasGames]);
 
-  // Announced once per kind of trouble and language, not on every change of the count. The card
-  // is no live region of its own, or it would be read a second time; and an announcement is
-  // queued, so a game's end told at the same moment is still heard.
-  const kind = issue.kind;
-  useEffect(() => {
-    const said = t(kind === 'refused' ? 'save_refusedBody' : 'save_unreadableBody');
-    try {
-      getA11y().announce(spokenParts([title, said]));
-    } catch {
-      // a screen reader that cannot be reached has nothing to announce
-    }
-  }, [title, kind, lang]);
-
+  // Announced once per kind of trouble and language, not on every change of the count; an
+  // announcement is queued, so a game's end told at the same moment is still heard.
   return (
-    <View role="region" aria-label={title} style={styles.card} testID="storage-notice">
-      <Txt v="caps" style={styles.title}>
-        {title}
-      </Txt>
-      <Txt v="small" style={styles.body}>
-        {body}
-      </Txt>
-      <View style={styles.actions}>
-        {hasGames ? (
-          <Button
-            kind="secondary"
-            title={t('save_export')}
-            onPress={() =>
-              void fetchExport().then(
-                (exportAll) => exportAll(store.getState().history, Date.now()),
-                (error: unknown) => console.warn('[export]', error),
-              )
-            }
-            style={styles.action}
-          />
-        ) : null}
-        {issue.kind !== 'hidden' ? (
-          <Button
-            kind="ghost"
-            title={t('save_retry')}
-            onPress={() => void store.retrySaving()}
-            style={styles.action}
-          />
-        ) : null}
-      </View>
-    </View>
+    <NoticeCard
+      title={title}
+      body={body}
+      tone="alarm"
+      said={[title, t(BODIES[issue.kind])]}
+      testID="storage-notice"
+    >
+      {hasGames ? (
+        <Button
+          kind="secondary"
+          title={t('save_export')}
+          onPress={() =>
+            void fetchExport().then(
+              (exportAll) => exportAll(store.getState().history, Date.now()),
+              (error: unknown) => console.warn('[export]', error),
+            )
+          }
+          style={noticeAction}
+        />
+      ) : null}
+      {issue.kind !== 'hidden' ? (
+        <Button
+          kind="ghost"
+          title={t('save_retry')}
+          onPress={() => void store.retrySaving()}
+          style={noticeAction}
+        />
+      ) : null}
+    </NoticeCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: S.md,
-    marginTop: S.sm,
-    marginBottom: S.xs,
-    padding: S.md,
-    gap: S.xs,
-    borderRadius: R.md,
-    backgroundColor: C.red50,
-    borderWidth: 1,
-    borderColor: C.red100,
-  },
-  title: { color: C.redInk },
-  body: { color: C.redInk },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm, marginTop: S.xs },
-  action: { flexGrow: 1 },
-});
