@@ -56,7 +56,10 @@ const LOWERING_PLUGINS = [
   '@babel/plugin-transform-classes',
   '@babel/plugin-transform-async-generator-functions',
   '@babel/plugin-transform-async-to-generator',
-].map((name) => [require.resolve(name), { loose: true }]);
+]
+  .map((name) => [require.resolve(name), { loose: true }])
+  // A platform folder's phone file loads its package on first use, by `import()`.
+  .concat([[require.resolve('@babel/plugin-transform-dynamic-import'), {}]]);
 
 const PHONE_PACKAGE = /^(react|react-native|expo)(\/|$)|^expo-|^@react-native/;
 const PHONE_PREFIX = 'phone:';

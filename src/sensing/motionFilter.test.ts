@@ -5,13 +5,13 @@ import {
   keepRestingPlace,
   mag,
   restFor,
+  SAMPLE_MS,
   stillFor,
   type MotionSample,
   type MotionState,
   type Vector,
 } from './motionFilter';
 import { androidInterval, deliveredTimes } from '../platform/accelerometer';
-import { SAMPLE_MS } from './motionService';
 import {
   FACE_DOWN,
   FACE_UP,

@@ -1,6 +1,9 @@
 // The motion filter: pure functions over an immutable state, fed one stamped sample at a time.
 // It knows no clock and no platform, so synthetic traces drive it exactly like the sensor.
 
+/** The reading interval the filter's windows and counts are built for. */
+export const SAMPLE_MS = 200;
+
 export const MOTION = {
   stillMagSpread: 0.04,
   stillTiltDeg: 3,

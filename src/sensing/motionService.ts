@@ -10,13 +10,14 @@ import {
   isLyingPose,
   keepRestingPlace,
   restFor,
+  SAMPLE_MS,
   stillFor,
   type MotionReading,
   type MotionState,
 } from './motionFilter';
 import { store as appStore } from '../state';
 
-export const SAMPLE_MS = 200;
+export { SAMPLE_MS };
 
 // Keeps the subscription, and the still period measured so far, across a hand-over between listeners.
 const STOP_GRACE_MS = 500;
