@@ -1,14 +1,4 @@
-import {
-  dismissGameAlerts,
-  invalidateCopy,
-  notificationsGranted,
-  resyncDailyAlarms,
-  resyncGameAlerts,
-  setupChannels,
-  syncDailyAlarms,
-  syncGameAlerts,
-  syncOngoing,
-} from '../notify';
+import { invalidateCopy } from '../notify';
 import { createFakeA11y, installA11y } from '../platform/a11y';
 import type { FakeA11y } from '../platform/a11y';
 import { createFakeAudio, installAudio } from '../platform/audio';
@@ -38,8 +28,8 @@ import {
 import type { StoredGame } from '../rules';
 import { createStore, installStore } from '../state';
 import type { AppStore } from '../state';
-import { createEffects, type Effects } from './effects';
-import { clockTap, flagFeedback, initFeedback, winFeedback } from './feedback';
+import { APP_FEEDBACK, APP_NOTIFY, createEffects, type Effects } from './effects';
+import { initFeedback } from './feedback';
 
 const T0 = Date.UTC(2026, 0, 5, 1, 0, 0);
 const SEC = 1000;
@@ -79,18 +69,8 @@ async function makeApp(options: { hasConsent?: boolean } = {}): Promise<void> {
     store: app,
     now: () => Date.now(),
     lifecycle,
-    notify: {
-      dismissGameAlerts,
-      invalidateCopy,
-      notificationsGranted,
-      resyncDailyAlarms,
-      resyncGameAlerts,
-      setupChannels,
-      syncDailyAlarms,
-      syncGameAlerts,
-      syncOngoing,
-    },
-    feedback: { clockTap, winFeedback, flagFeedback },
+    notify: APP_NOTIFY,
+    feedback: APP_FEEDBACK,
     announce: (message) => a11y.announce(message),
   });
   await app.boot();

@@ -21,22 +21,28 @@ import { clockTap, flagFeedback, winFeedback } from './feedback';
 /** Events closer to now than this (either way) are heard; older ones happened unobserved. */
 export const FRESH_MS = 2000;
 
+/** The notification operations the coordinator drives: the app's own, in tests as well. */
+export const APP_NOTIFY = {
+  dismissGameAlerts,
+  invalidateCopy,
+  notificationsGranted,
+  resyncDailyAlarms,
+  resyncGameAlerts,
+  setupChannels,
+  syncDailyAlarms,
+  syncGameAlerts,
+  syncOngoing,
+};
+
+/** The sounds and haptics of the game's moments. */
+export const APP_FEEDBACK = { clockTap, winFeedback, flagFeedback };
+
 export type EffectsDeps = {
   store: AppStore;
-  /** The wall clock. */
+  /** The game clock: it moves with the wall clock but never jumps with it. */
   now: () => number;
   lifecycle: Lifecycle;
-  notify: {
-    dismissGameAlerts: typeof dismissGameAlerts;
-    invalidateCopy: typeof invalidateCopy;
-    notificationsGranted: typeof notificationsGranted;
-    resyncDailyAlarms: typeof resyncDailyAlarms;
-    resyncGameAlerts: typeof resyncGameAlerts;
-    setupChannels: typeof setupChannels;
-    syncDailyAlarms: typeof syncDailyAlarms;
-    syncGameAlerts: typeof syncGameAlerts;
-    syncOngoing: typeof syncOngoing;
-  };
+  notify: typeof APP_NOTIFY;
   feedback: { clockTap: () => void; winFeedback: () => void; flagFeedback: () => void };
   /** A polite screen-reader announcement. */
   announce: (message: string) => void;
@@ -206,18 +212,8 @@ const effects = createEffects({
     current: () => getLifecycle().current(),
     onChange: (listener) => getLifecycle().onChange(listener),
   },
-  notify: {
-    dismissGameAlerts,
-    invalidateCopy,
-    notificationsGranted,
-    resyncDailyAlarms,
-    resyncGameAlerts,
-    setupChannels,
-    syncDailyAlarms,
-    syncGameAlerts,
-    syncOngoing,
-  },
-  feedback: { clockTap, winFeedback, flagFeedback },
+  notify: APP_NOTIFY,
+  feedback: APP_FEEDBACK,
   announce: (message) => getA11y().announce(message),
 });
 
