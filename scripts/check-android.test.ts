@@ -1,7 +1,8 @@
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { runCheck } from './runCheck';
 
 // The checks that only a prebuilt project can make, proven on changed copies of the project.
 const ROOT = join(__dirname, '..');
@@ -14,12 +15,7 @@ async function checkCopy(change: (dir: string) => void) {
     for (const part of PARTS) cpSync(join(ROOT, part), join(dir, part), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
     change(dir);
-    const child = spawn('node', [join(__dirname, 'check-android.mjs'), dir]);
-    let output = '';
-    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
-    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
-    const status = await new Promise<number | null>((done) => child.on('close', done));
-    return { status, output };
+    return await runCheck('check-android.mjs', dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

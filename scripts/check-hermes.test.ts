@@ -1,7 +1,8 @@
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { runCheck } from './runCheck';
 
 // The Hermes step must fail where the pure code breaks on the phone's engine, in a copy of the
 // real sources; the first broken copy is one that Node, with its Intl, never notices.
@@ -26,12 +27,7 @@ async function checkCopy(changes: Change[]) {
       expect(source).toContain(change.from);
       writeFileSync(path, source.replace(change.from, change.to));
     }
-    const child = spawn('node', [join(__dirname, 'check-hermes.mjs'), dir]);
-    let output = '';
-    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
-    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
-    const status = await new Promise<number | null>((done) => child.on('close', done));
-    return { status, output };
+    return await runCheck('check-hermes.mjs', dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,7 +1,8 @@
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { runCheck } from './runCheck';
 
 // The compile step must reject the faults a phone build would meet, each in a copy of the real
 // module. Each run starts a compiler, so the cases run side by side.
@@ -23,12 +24,7 @@ async function compileCopy(changes: Change[]) {
       expect(source).toContain(from);
       writeFileSync(path, source.replace(from, to));
     }
-    const child = spawn('node', [join(__dirname, 'check-kotlin-compile.mjs'), dir]);
-    let output = '';
-    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
-    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
-    const status = await new Promise<number | null>((done) => child.on('close', done));
-    return { status, output };
+    return await runCheck('check-kotlin-compile.mjs', dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
