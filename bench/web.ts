@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { storedEntries } from '../e2e/storedEntries';
 import { buildHistory } from './history';
 
 const TYPES: Record<string, string> = {
@@ -246,21 +247,5 @@ export function sides(app: readonly number[], blank: readonly number[]): Sides {
 /** localStorage entries as the app keeps them: a consented meta and the month files. */
 export function storedHistory(count: number): Record<string, string> {
   const games = buildHistory(count, 20261222, Date.now() - 3600000);
-  const months = new Map<string, unknown[]>();
-  for (const g of games) {
-    const d = new Date(g.startedAt);
-    const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-    months.set(key, [...(months.get(key) ?? []), g]);
-  }
-  const entries: Record<string, string> = {
-    'stillmate.meta': JSON.stringify({
-      schema: 1,
-      consentAt: Date.now() - 86400000,
-      onboarded: true,
-      settings: { lang: 'en' },
-      months: [...months.keys()].sort(),
-    }),
-  };
-  for (const [key, list] of months) entries[`stillmate.games.${key}`] = JSON.stringify(list);
-  return entries;
+  return storedEntries(games, { consentAt: Date.now() - 86400000, settings: { lang: 'en' } });
 }

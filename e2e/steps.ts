@@ -3,6 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, openPage, type Watched } from './browser';
 
+export { storedEntries } from './storedEntries';
+
 /**
  * One browser for the test file. Every page opened through the returned function is checked
  * after its test, since the app promises that nothing leaves the phone and nothing went wrong
@@ -58,32 +60,6 @@ const INTRO = {
 /** Agrees to the consent, skips the onboarding and starts the first game's Play tab. */
 export async function passIntro(page: Page, lang: keyof typeof INTRO = 'zh'): Promise<void> {
   for (const name of INTRO[lang]) await button(page, name).click();
-}
-
-/**
- * localStorage entries as the app keeps them: a consented, onboarded meta (with `meta` over it)
- * and the games in their month files, by the month they started in on this machine.
- */
-export function storedEntries(
-  games: readonly { startedAt: number }[],
-  meta: Record<string, unknown>,
-): Record<string, string> {
-  const months = new Map<string, unknown[]>();
-  for (const g of games) {
-    const d = new Date(g.startedAt);
-    const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-    months.set(key, [...(months.get(key) ?? []), g]);
-  }
-  const entries: Record<string, string> = {
-    'stillmate.meta': JSON.stringify({
-      schema: 1,
-      onboarded: true,
-      ...meta,
-      months: [...months.keys()].sort(),
-    }),
-  };
-  for (const [key, list] of months) entries[`stillmate.games.${key}`] = JSON.stringify(list);
-  return entries;
 }
 
 /** Puts `entries` in place of the page's storage and reloads, so the app boots over them. */
