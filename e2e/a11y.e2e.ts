@@ -1,3 +1,4 @@
+import { makeGame, PRESETS } from '../src/rules';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
@@ -188,17 +189,7 @@ function running(lang: Lang, focusMin: number) {
   return storedEntries([], {
     consentAt: startedAt - DAY,
     settings: { lang, sensing: false },
-    active: {
-      v: 1,
-      id: 'g-run',
-      tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-      goal: 'Read a chapter',
-      startedAt,
-      segments: [{ state: 'focus', start: startedAt }],
-      pickups: 0,
-      resisted: 0,
-      pauseUsed: false,
-    },
+    active: makeGame({ id: 'g-run', tc: PRESETS.blitz, goal: 'Read a chapter', startedAt }),
   });
 }
 

@@ -1,26 +1,15 @@
+import { makeGame } from '../src/rules';
 import { screenshot } from './browser';
 import { expectAccessible, pageOpener, reloadWith } from './steps';
 
 // A month whose games are kept in parts, and a stored value the browser fails to read.
 
 const MIN = 60_000;
-const BLITZ = { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 };
 
 const open = pageOpener();
 
-const finished = (id: string, start: number) => ({
-  v: 1,
-  id,
-  tc: BLITZ,
-  goal: id,
-  startedAt: start,
-  segments: [{ state: 'focus', start, end: start + 25 * MIN }],
-  pickups: 0,
-  resisted: 0,
-  pauseUsed: false,
-  result: 'win',
-  endedAt: start + 25 * MIN,
-});
+const finished = (id: string, start: number) =>
+  makeGame({ id, goal: id, startedAt: start, stretches: [['focus', 25 * MIN]], result: 'win' });
 
 const monthOf = (t: number) => {
   const d = new Date(t);

@@ -1,3 +1,4 @@
+import { makeGame, PRESETS } from '../src/rules';
 import type { Page } from 'playwright-core';
 
 import { button, pageOpener, reloadWith, storedEntries } from './steps';
@@ -16,17 +17,7 @@ function running(goal: string) {
   return storedEntries([], {
     consentAt: startedAt - 86_400_000,
     settings: { lang: 'en' },
-    active: {
-      v: 1,
-      id: 'g-tabs',
-      tc: { id: 'blitz', targetMin: 25, budgetMin: 5, incEveryMin: 5, incSec: 15 },
-      goal,
-      startedAt,
-      segments: [{ state: 'focus', start: startedAt }],
-      pickups: 0,
-      resisted: 0,
-      pauseUsed: false,
-    },
+    active: makeGame({ id: 'g-tabs', tc: PRESETS.blitz, goal, startedAt }),
   });
 }
 

@@ -1,3 +1,4 @@
+import { makeGame, PRESETS } from '../src/rules';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildHistory } from '../bench/history';
@@ -193,17 +194,7 @@ export const records: Tour = {
 /** A running game whose focus has run `focusMin`, of a time control long enough for an hour. */
 function running(focusMin: number) {
   const startedAt = Date.now() - focusMin * MIN;
-  return {
-    v: 1,
-    id: 'g-run',
-    tc: { id: 'classical', targetMin: 90, budgetMin: 8, incEveryMin: 15, incSec: 60 },
-    goal: 'Draft the report',
-    startedAt,
-    segments: [{ state: 'focus', start: startedAt }],
-    pickups: 0,
-    resisted: 0,
-    pauseUsed: false,
-  };
+  return makeGame({ id: 'g-run', tc: PRESETS.classical, goal: 'Draft the report', startedAt });
 }
 
 const game: Tour = {
