@@ -35,14 +35,17 @@ export function Facts({ items }: { items: readonly Fact[] }) {
 const MIN_VALUE_SCALE = 0.6;
 
 /**
- * The large value on one line, shrunk to the cell's width when it is wider: a narrow phone or a
- * larger text setting would otherwise cut "2 days" to "2 da…". Neither the browser nor every
+ * The large value on one line, shrunk to the cell's width when it is wider, on two lines when even
+ * the smallest size is too wide: a narrow phone or a larger text setting would otherwise cut
+ * "2 days" to "2 da…". Neither the browser nor every
  * phone shrinks text by itself, so an unseen copy at full size is measured against the cell.
  */
 function FitValue({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
   const [box, setBox] = useState(0);
   const [natural, setNatural] = useState(0);
   const scale = box > 0 && natural > box ? Math.max(MIN_VALUE_SCALE, box / natural) : 1;
+  // Still too wide at the smallest size (large text in a narrow cell): it wraps, never cut.
+  const isWrapped = box > 0 && natural * MIN_VALUE_SCALE > box;
   return (
     <View onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}>
       <View
@@ -63,7 +66,7 @@ function FitValue({ text, style }: { text: string; style: StyleProp<TextStyle> }
         </View>
       </View>
       <Txt
-        numberOfLines={1}
+        numberOfLines={isWrapped ? 2 : 1}
         // Last in the cell, as its own line; the line keeps its height, so the values of a strip
         // stay level.
         style={[styles.value, style, scale < 1 ? { fontSize: VALUE_SIZE * scale } : null]}
