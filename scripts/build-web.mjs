@@ -122,6 +122,10 @@ export function linkEarlyFetches(html, dir) {
   const main = html.match(/<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+\.js)"/)?.[1];
   const consent = files.find((f) => f.startsWith('consentScreen-'));
   if (!main || !consent) throw new Error(`no bundle or consent chunk in ${join(dir, JS_DIR)}`);
+  // Metro moves a module that two later chunks share into a chunk the page loads before the
+  // first screen; the web build's lazy pieces are cut so that none share one.
+  const common = files.find((f) => f.startsWith('__common-'));
+  if (common) throw new Error(`${common}: later chunks share modules that the first screen loads`);
   // The fonts under the addresses the bundle loads them from, so the preloads are the ones used.
   const bundle = readFileSync(join(dir, JS_DIR, main), 'utf8');
   const fonts = [...new Set([...bundle.matchAll(/"(\/assets\/[^"]+\.woff2)"/g)].map((m) => m[1]))];

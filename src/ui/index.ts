@@ -17,7 +17,7 @@ export { BUTTON_LABEL, Button } from './Button';
 export type { ButtonKind, ButtonProps } from './Button';
 export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
-export { HoldButton } from './HoldButton';
+export { HoldButton, Sheet, loadLaterKit } from './laterKit';
 export type { HoldButtonProps, HoldKind } from './HoldButton';
 export {
   IconBack,
@@ -53,7 +53,6 @@ export type { RowSwitchProps } from './RowSwitchProps';
 export { LinkRow } from './LinkRow';
 export type { LinkRowProps, LinkRowTone } from './LinkRow';
 export { Divider } from './Divider';
-export { Sheet } from './Sheet';
 export type { SheetProps } from './Sheet';
 export { Header } from './Header';
 export type { HeaderProps } from './Header';
