@@ -138,12 +138,12 @@ export function linkEarlyFetches(html, dir) {
   const url = (file) => JSON.stringify(`/${JS_DIR}/${file}`);
   // The texts of the language the app will show, as it resolves it: the saved choice, else the
   // browser's first language (English for "en*", Chinese otherwise); with nothing stored yet,
-  // the consent screen and every language's texts, which it waits for.
+  // the consent screen too.
   const early = [
     `var m=null;try{m=localStorage.getItem(${JSON.stringify(META_KEY)})}catch(e){}`,
     `var s='';try{s=JSON.parse(m).settings.lang}catch(e){}`,
     `var en=s==='en'||(s!=='zh'&&/^en/i.test((navigator.languages||[])[0]||navigator.language||''));`,
-    `if(m===null||en)p(${url(tables.en)});if(m===null||!en)p(${url(tables.zh)});if(m===null)p(${url(consent)});`,
+    `p(en?${url(tables.en)}:${url(tables.zh)});if(m===null)p(${url(consent)});`,
   ].join('');
   const first = `(function(){function p(h){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)}${early}})();`;
   const head = [

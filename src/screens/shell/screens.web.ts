@@ -22,7 +22,9 @@ const later = () =>
     ([m]) => m,
   );
 
-export const Consent = onDemand(() => withTexts(import('./consentScreen')).then((m) => m.Consent));
+// The consent screen offers no choice of language: the texts of the one in use, which the shell
+// waits for, are all it needs.
+export const Consent = onDemand(() => import('./consentScreen').then((m) => m.Consent));
 export const Game = onDemand(() => later().then((m) => m.Game));
 export const Onboarding = onDemand(() => later().then((m) => m.Onboarding));
 export const RecordDetail = onDemand(() => later().then((m) => m.RecordDetail));
