@@ -13,6 +13,7 @@ import { store, useStore } from '../../state';
 import { C, FONTS } from '../../ui';
 import { MainView } from './MainView';
 import { BackupNotice, ExactAfterMoveNotice, OtherTab, StorageNotice } from './rare';
+import { startOfflineApp } from './offlineApp';
 import { runStartup } from './startup';
 import { useCatalogue } from './useCatalogue';
 import { useExactAfterMove } from './useExactAfterMove';
@@ -67,6 +68,8 @@ export function AppShell() {
     void getSplash().hide();
     // The other language's texts follow the first screen, so that a switch to it shows at once.
     loadCatalogues().catch((error: unknown) => console.warn('[i18n]', error));
+    // The files kept for use offline download after the first screen, not beside it.
+    startOffline();
   }, [isReady]);
 
   return (
@@ -85,6 +88,15 @@ export function AppShell() {
       {isReady && ownership === 'owner' ? <Noticed /> : null}
     </View>
   );
+}
+
+let isOfflineStarted = false;
+
+/** The web build's offline side, once for the life of the program. */
+function startOffline(): void {
+  if (isOfflineStarted) return;
+  isOfflineStarted = true;
+  startOfflineApp();
 }
 
 /**
