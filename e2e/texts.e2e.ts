@@ -66,3 +66,20 @@ test.each([
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('texts that cannot be fetched: the app opens in the other language, never in bare keys', async () => {
+  const context = await browser.newContext({ locale: 'en-US', serviceWorkers: 'block' });
+  await context.route(ENGLISH.file, (route) => route.abort());
+  await context.addInitScript(() => {
+    window.localStorage.setItem(
+      'stillmate.meta',
+      JSON.stringify({ schema: 1, consentAt: Date.now(), onboarded: true }),
+    );
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await page.getByText(/这一局下什么？/).waitFor();
+  const text = await page.getByTestId('root').innerText();
+  expect(text).not.toMatch(/\b[a-z]+_[a-z]\w*\b/i);
+  await context.close();
+});

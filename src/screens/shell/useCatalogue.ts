@@ -21,7 +21,13 @@ export function useCatalogue(lang: Lang | null): boolean {
       },
       (error: unknown) => {
         console.warn('[i18n]', error);
-        if (isShowing) setFailed(lang);
+        // The other language's texts, if they come, beat bare keys; the app opens either way.
+        const other: Lang = lang === 'en' ? 'zh' : 'en';
+        void loadCatalogue(other)
+          .catch(() => undefined)
+          .then(() => {
+            if (isShowing) setFailed(lang);
+          });
       },
     );
     return () => {
