@@ -67,7 +67,7 @@ export type { PageAmbient, PageProps } from './Page';
 export { TAB_H, TABS, TabBar } from './TabBar';
 export type { TabBarProps } from './TabBar';
 export { Mark } from './Mark';
-export type { MarkProps } from './Mark';
+export type { MarkProps } from './MarkProps';
 export { READOUT_ROLE } from './readoutRole';
 export { Heading } from './Heading';
 export type { HeadingProps } from './Heading';
