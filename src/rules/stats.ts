@@ -335,11 +335,16 @@ function fold(
       const seg = segs[si];
       // Loading lets no start through that a date cannot hold, so a usable end bounds the length.
       const end = seg.end as number;
-      let len = end - seg.start;
-      // Otherwise a clock set back (counts as nothing), the open segment (NaN), or an end that no
-      // date can hold, which counts as absent.
-      if (!(len > 0 && end <= maxInstant)) {
-        if (isUsableInstant(end)) len = 0;
+      const span = end - seg.start;
+      // A whole number of milliseconds below 2^32 passes as it is, and passes as a small integer:
+      // the sums below then stay small integers too, where an engine that boxes other numbers
+      // would make a new one at every step. Otherwise a fraction or a longer span, a clock set
+      // back (counts as nothing), the open segment (NaN), or an end that no date can hold, which
+      // counts as absent.
+      let len = span >>> 0;
+      if (len !== span || !(end <= maxInstant)) {
+        if (span > 0 && end <= maxInstant) len = span;
+        else if (isUsableInstant(end)) len = 0;
         else {
           len = openLength(game, seg.start, now);
           // Measured at now: the tally holds for this now only.
