@@ -3,7 +3,7 @@ import {
   isObject,
   isResultId,
   isTimeControlId,
-  isUsableInstant,
+  MAX_INSTANT,
   validateTimeControl,
   type StoredGame,
   type PresetId,
@@ -110,15 +110,18 @@ export function cleanSettings(value: unknown): Settings {
 /**
  * Whether every segment is an object with a `start` that a date can hold, an `end` that is absent or a number
  * (a stored none fails) and a known state. Start-up runs this over tens of thousands of
- * segments, so it is one plain loop.
+ * segments, so it is one plain loop with the instant check written out.
  */
 function areSegments(segments: readonly unknown[]): boolean {
   for (let i = 0; i < segments.length; i++) {
     // A list parsed from JSON has no `start`, so it fails here without a separate test.
     const segment = segments[i] as Obj | null;
     if (typeof segment !== 'object' || segment === null) return false;
-    // A start that no date can hold is no start at all.
-    if (!isUsableInstant(segment.start)) return false;
+    // A start that no date can hold is no start at all (NaN fails both comparisons).
+    const start = segment.start;
+    if (typeof start !== 'number' || !(start >= -MAX_INSTANT && start <= MAX_INSTANT)) {
+      return false;
+    }
     const end = segment.end;
     if (end !== undefined && typeof end !== 'number') return false;
     const state = segment.state;
@@ -164,25 +167,28 @@ export function cleanGame(value: unknown): StoredGame | null {
 /** How deep a member may nest: far beyond any record this app writes, far below a stack's end. */
 export const MAX_NESTING = 32;
 
-const KNOWN_FRAME = new Set(['v', 'id', 'tc', 'startedAt', 'segments']);
-
 /**
  * Whether the game can be written and exported as it was read: no member nested so deep that
- * writing it would run out of stack.
+ * writing it would run out of stack. The frame's own members are checked by their guards.
  */
 function areMembersWritable(game: Obj): boolean {
   for (const key in game) {
-    if (KNOWN_FRAME.has(key)) continue;
-    if (!isShallow(game[key], 1)) return false;
+    const member = game[key];
+    // Most members are plain values, which nest nothing.
+    if (typeof member !== 'object' || member === null) continue;
+    if (key === 'segments' || key === 'tc') continue;
+    if (!isShallow(member as Obj, 1)) return false;
   }
   return true;
 }
 
-function isShallow(value: unknown, depth: number): boolean {
-  if (typeof value !== 'object' || value === null) return true;
+function isShallow(value: Obj, depth: number): boolean {
   if (depth > MAX_NESTING) return false;
-  for (const member of Object.values(value as Obj)) {
-    if (!isShallow(member, depth + 1)) return false;
+  for (const key in value) {
+    const member = value[key];
+    if (typeof member === 'object' && member !== null && !isShallow(member as Obj, depth + 1)) {
+      return false;
+    }
   }
   return true;
 }
