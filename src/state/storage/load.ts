@@ -1,6 +1,6 @@
 import { isObject, type StoredGame } from '../../rules';
 import { cleanGame, isResultId, migrateMeta, parseMonth } from '../clean';
-import { mergeHistory } from '../mergeHistory';
+import { mergeHistory, orderDistinct } from '../mergeHistory';
 import { isMonthKey, monthOf } from '../months';
 import { MONTH_PREFIX, withoutActive, type Meta } from '../records';
 import { storedForm } from './metaForm';
@@ -125,6 +125,10 @@ export function assemble(
   const added: string[] = [];
   const held = new Set(pending.map((g) => g.id));
   if (meta.active) held.add(meta.active.id);
+  // Learning each game's file also tells whether an id repeats (a copy an interrupted write
+  // left behind): without one the history needs no merging, only its order.
+  const files = homes ?? new Map<string, string>();
+  let isDistinct = true;
   const listed = new Set(meta.months);
   for (let i = 0; i < months.length; i++) {
     const month = months[i];
@@ -142,12 +146,17 @@ export function assemble(
       const game = cleanGame(value[j]);
       if (game === null || !isResultId(game.result)) continue;
       games.push(game);
-      homes?.set(game.id, month);
+      if (isDistinct && files.has(game.id)) isDistinct = false;
+      files.set(game.id, month);
     }
   }
   const isRepaired = added.length > 0;
   const repaired: Meta = isRepaired ? { ...meta, months: [...meta.months, ...added].sort() } : meta;
-  return { meta: repaired, history: mergeHistory(games), isRepaired };
+  return {
+    meta: repaired,
+    history: isDistinct ? orderDistinct(games) : mergeHistory(games),
+    isRepaired,
+  };
 }
 
 /** The games of `pending` that `history` does not hold as they are. */
