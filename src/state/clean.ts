@@ -113,13 +113,15 @@ export function cleanSettings(value: unknown): Settings {
  * segments, so it is one plain loop with the instant check written out.
  */
 function areSegments(segments: readonly unknown[]): boolean {
+  // Read once: the bundle reads an imported name through its module at every use.
+  const max = MAX_INSTANT;
   for (let i = 0; i < segments.length; i++) {
     // A list parsed from JSON has no `start`, so it fails here without a separate test.
     const segment = segments[i] as Obj | null;
     if (typeof segment !== 'object' || segment === null) return false;
     // A start that no date can hold is no start at all (NaN fails both comparisons).
     const start = segment.start;
-    if (typeof start !== 'number' || !(start >= -MAX_INSTANT && start <= MAX_INSTANT)) {
+    if (typeof start !== 'number' || !(start >= -max && start <= max)) {
       return false;
     }
     const end = segment.end;

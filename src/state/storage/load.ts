@@ -130,6 +130,8 @@ export function assemble(
   const files = homes ?? new Map<string, string>();
   let isDistinct = true;
   const listed = new Set(meta.months);
+  // Read once: the bundle reads an imported name through its module at every use.
+  const isResult = isResultId;
   for (let i = 0; i < months.length; i++) {
     const month = months[i];
     const value = values[i];
@@ -144,7 +146,7 @@ export function assemble(
     if (!Array.isArray(value)) continue;
     for (let j = 0; j < value.length; j++) {
       const game = cleanGame(value[j]);
-      if (game === null || !isResultId(game.result)) continue;
+      if (game === null || !isResult(game.result)) continue;
       games.push(game);
       if (isDistinct && files.has(game.id)) isDistinct = false;
       files.set(game.id, month);
