@@ -186,6 +186,16 @@ function areMembersWritable(game: Obj): boolean {
 
 function isShallow(value: Obj, depth: number): boolean {
   if (depth > MAX_NESTING) return false;
+  if (Array.isArray(value)) {
+    // By index: walking a list by its keys makes a string of every index.
+    for (let i = 0; i < value.length; i++) {
+      const member: unknown = value[i];
+      if (typeof member === 'object' && member !== null && !isShallow(member as Obj, depth + 1)) {
+        return false;
+      }
+    }
+    return true;
+  }
   for (const key in value) {
     const member = value[key];
     if (typeof member === 'object' && member !== null && !isShallow(member as Obj, depth + 1)) {
