@@ -156,13 +156,16 @@ function isValidControl(tc: Obj): boolean {
  * a month that a month file can be named after, or the game could never be filed and read back.
  */
 export function cleanGame(value: unknown): StoredGame | null {
-  if (!isObject(value)) return null;
-  const { v, id, startedAt, segments, tc } = value;
+  // The object guards written out: start-up runs this for every stored game.
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const game = value as Obj;
+  const { v, id, startedAt, segments, tc } = game;
   if (v !== 1 || typeof id !== 'string' || typeof startedAt !== 'number') return null;
   if (!(startedAt >= FIRST_FILABLE && startedAt < LAST_FILABLE)) return null;
-  if (!Array.isArray(segments) || segments.length === 0 || !isObject(tc)) return null;
-  if (!areSegments(segments) || !isValidControl(tc)) return null;
-  if (!areMembersWritable(value)) return null;
+  if (!Array.isArray(segments) || segments.length === 0) return null;
+  if (typeof tc !== 'object' || tc === null || Array.isArray(tc)) return null;
+  if (!areSegments(segments) || !isValidControl(tc as Obj)) return null;
+  if (!areMembersWritable(game)) return null;
   return value as StoredGame;
 }
 
