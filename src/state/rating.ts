@@ -22,14 +22,16 @@ export function currentRating(
   ratedLast: string | undefined,
   now: number,
 ): HistoryRating {
-  // One pass without a copy: start-up runs this over the whole history.
+  // One pass without a copy: start-up runs this over the whole history. The guard is read
+  // once, as the bundle reads an imported name through its module at every use.
+  const isRatedGame = isRated;
   let named: StoredGame | undefined;
   let ended: StoredGame | undefined;
   let newest: StoredGame | undefined;
   let gamesRated = 0;
   for (let i = 0; i < history.length; i++) {
     const game = history[i];
-    if (!isRated(game)) continue;
+    if (!isRatedGame(game)) continue;
     gamesRated++;
     newest ??= game;
     if (named === undefined && ratedLast !== undefined && game.id === ratedLast) named = game;
