@@ -115,7 +115,7 @@ export function cleanSettings(value: unknown): Settings {
 function areSegments(segments: readonly unknown[]): boolean {
   // Read once: the bundle reads an imported name through its module at every use.
   const max = MAX_INSTANT;
-  for (let i = 0; i < segments.length; i++) {
+  for (let i = 0, n = segments.length; i < n; i++) {
     // A list parsed from JSON has no `start`, so it fails here without a separate test.
     const segment = segments[i] as Obj | null;
     if (typeof segment !== 'object' || segment === null) return false;

@@ -148,8 +148,10 @@ export function assemble(
       const game = cleanGame(value[j]);
       if (game === null || !isResult(game.result)) continue;
       games.push(game);
-      if (isDistinct && files.has(game.id)) isDistinct = false;
+      const known = files.size;
       files.set(game.id, month);
+      // An id already known replaces its entry and leaves the count as it was.
+      if (files.size === known) isDistinct = false;
     }
   }
   const isRepaired = added.length > 0;
