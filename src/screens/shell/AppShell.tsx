@@ -10,7 +10,7 @@ import { getLifecycle } from '../../platform/lifecycle';
 import { getSplash } from '../../platform/splash';
 import { noteTouch } from '../../sensing';
 import { store, useStore } from '../../state';
-import { C, FONTS } from '../../ui';
+import { C, FONT_FALLBACKS, FONT_GRACE_MS, FONTS } from '../../ui';
 import { MainView } from './MainView';
 import { BackupNotice, ExactAfterMoveNotice, OtherTab, StorageNotice } from './rare';
 import { runStartup } from './startup';
@@ -36,14 +36,20 @@ export function AppShell() {
 
   useEffect(() => {
     let isShowing = true;
+    const showText = () => {
+      if (isShowing) setIsFontsDone(true);
+    };
+    // Where the faces swap in as they arrive, a slow link does not hold the first screen.
+    const grace = FONT_GRACE_MS === null ? undefined : setTimeout(showText, FONT_GRACE_MS);
     getFonts()
-      .load(FONTS)
+      .load(FONTS, FONT_FALLBACKS)
       .catch((error: unknown) => {
         // Text then draws in the system font; an app that never opened would be worse.
         console.warn('[boot]', error);
       })
       .finally(() => {
-        if (isShowing) setIsFontsDone(true);
+        clearTimeout(grace);
+        showText();
       });
     void runStartup().then((isDone) => {
       if (!isDone && isShowing) setHasBootFailed(true);
