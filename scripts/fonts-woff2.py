@@ -175,9 +175,13 @@ def main():
     (FONTS / 'web-chars.txt').write_text(
         ''.join(f'U+{lo:04X}-{hi:04X}\n' if hi > lo else f'U+{lo:04X}\n'
                 for lo, hi in ranges(codes)), encoding='utf-8')
-    # Widths weighted as the English texts use the letters, with the digits the numbers show.
-    weights = Counter(ch for ch in catalogue_text() if 0x20 <= ord(ch) < 0x7F)
-    weights.update('0123456789' * 20)
+    # The faces draw numbers above all (ratings, clocks, stakes, facts), and some words: widths
+    # weighted seven parts digits to three parts the English texts' characters.
+    letters = Counter(ch for ch in text if 0x20 <= ord(ch) < 0x7F)
+    total = sum(letters.values())
+    weights = {ch: 30 * n / total for ch, n in letters.items()}
+    for digit in '0123456789':
+        weights[digit] = weights.get(digit, 0) + 7
     refs, folder = reference_fonts()
     entries = []
     for ttf, web, family, style, fallbacks in FACES:
