@@ -111,10 +111,15 @@ function bundleFiles(dir) {
   return readdirSync(join(dir, JS_DIR)).filter((f) => f.endsWith('.js'));
 }
 
+// The faces the Play tab draws in, a returning player's first screen. The consent screen of a
+// first visit draws in none of them, and over a slow link they would only slow its bundle.
+const PLAY_FACES = /\/MonaSans-[^/]+\.woff2$/;
+
 /**
  * index.html with what the first screen needs asked for beside the bundle, not after it has
- * run: the six fonts (the app waits for them before its first screen), the English texts where
- * they are likely, and on a first visit the chunk that holds the consent screen. Idempotent.
+ * run: for a returning player the faces of the Play tab (the app waits a moment for them, so a
+ * fast link draws them first), the English texts where they are likely, and on a first visit
+ * the chunk that holds the consent screen. Idempotent.
  */
 export function linkEarlyFetches(html, dir) {
   if (html.includes(EARLY_MARK)) return html;
@@ -125,27 +130,27 @@ export function linkEarlyFetches(html, dir) {
   // The fonts under the addresses the bundle loads them from, so the preloads are the ones used.
   const bundle = readFileSync(join(dir, JS_DIR, main), 'utf8');
   const fonts = [...new Set([...bundle.matchAll(/"(\/assets\/[^"]+\.woff2)"/g)].map((m) => m[1]))];
-  if (fonts.length === 0) throw new Error('the bundle names no fonts');
+  const playFaces = fonts.filter((f) => PLAY_FACES.test(f));
+  if (playFaces.length === 0) throw new Error('the bundle names no faces of the Play tab');
   const english = files.find((f) => /^en-[0-9a-f]+\.js$/.test(f));
   const url = (file) => JSON.stringify(`/${JS_DIR}/${file}`);
   // The English texts for a browser whose first language is English, as the app resolves it;
-  // with nothing stored yet, the consent screen and every language's texts, which it waits for.
-  const early = english
-    ? [
-        `var en=/^en/i.test((navigator.languages||[])[0]||navigator.language||'');`,
-        `var first=true;try{first=localStorage.getItem(${JSON.stringify(META_KEY)})===null}catch(e){}`,
-        `if(en||first)p(${url(english)});if(first)p(${url(consent)});`,
-      ].join('')
-    : `try{if(localStorage.getItem(${JSON.stringify(META_KEY)})!==null)return}catch(e){}p(${url(consent)});`;
-  const first = `(function(){function p(h){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)}${early}})();`;
-  const head = [
-    EARLY_MARK,
-    // Font loads are anonymous CORS requests: a preload without crossorigin would not match.
-    ...fonts.map(
-      (f) => `<link rel="preload" href="${f}" as="font" type="font/woff2" crossorigin />`,
-    ),
-    `<script>${first}</script>`,
-  ];
+  // with nothing stored yet, the consent screen and every language's texts, which it waits for;
+  // with records, the Play tab's faces.
+  const early = [
+    `var en=/^en/i.test((navigator.languages||[])[0]||navigator.language||'');`,
+    `var first=true;try{first=localStorage.getItem(${JSON.stringify(META_KEY)})===null}catch(e){}`,
+    english ? `if(en||first)p(${url(english)},'script');` : '',
+    `if(first)p(${url(consent)},'script');`,
+    `else{${playFaces.map((f) => `p(${JSON.stringify(f)},'font');`).join('')}}`,
+  ].join('');
+  // Font loads are anonymous CORS requests: a preload without crossorigin would not match.
+  const preload = [
+    `function p(h,a){var l=document.createElement('link');l.rel='preload';l.as=a;l.href=h;`,
+    `if(a==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}document.head.appendChild(l)}`,
+  ].join('');
+  const first = `(function(){${preload}${early}})();`;
+  const head = [EARLY_MARK, `<script>${first}</script>`];
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `${head.join('\n')}\n</head>`);
 }

@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+
+import { pageOpener, reloadWith, storedEntries } from './steps';
+import { setTextScale } from './tours';
+
+// The app's faces may come after the first screen: it then draws in system faces scaled to the
+// same room, and the faces swap in without moving the layout.
+
+const open = pageOpener();
+
+type Box = { text: string; x: number; y: number; width: number; height: number };
+
+/** Every text drawn in one of the app's display or mono faces, and where it lies. */
+const boxes = (page: Page): Promise<Box[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid="root"] *'))
+      .filter(
+        (el) =>
+          /^Stillmate/.test(getComputedStyle(el).fontFamily) &&
+          Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim()),
+      )
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return { text: el.textContent ?? '', x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+  );
+
+const faceStates = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.fonts)
+      .filter((face) => /^Stillmate(Display|Mono)-[A-Za-z]+$/.test(face.family))
+      .map((face) => face.status),
+  );
+
+test.each([1, 2])(
+  'faces held back do not hold the Play tab, and arrive without moving it (text %dx)',
+  async (scale) => {
+    const { page, context } = await open({ locale: 'en-US', hasNoWorkers: true });
+    await page.getByTestId('consent').waitFor();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\.woff2$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await setTextScale(context, scale);
+      await reloadWith(page, storedEntries([], { consentAt: Date.now() }));
+      await page.getByTestId('screen-ready').waitFor();
+      expect(await faceStates(page)).not.toContain('loaded');
+      const before = await boxes(page);
+      expect(before.length).toBeGreaterThan(3);
+
+      release();
+      await page.waitForFunction(() =>
+        Array.from(document.fonts)
+          .filter((face) => /^Stillmate(Display|Mono)-[A-Za-z]+$/.test(face.family))
+          .every((face) => face.status === 'loaded'),
+      );
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const after = await boxes(page);
+      expect(after.map((b) => b.text)).toEqual(before.map((b) => b.text));
+      after.forEach((b, i) => {
+        const was = before[i];
+        // Lines keep their place; a number's width may differ by a few percent, as its digits
+        // are not all as wide in both faces.
+        expect({ text: b.text, y: Math.round(b.y), height: Math.round(b.height) }).toEqual({
+          text: was.text,
+          y: Math.round(was.y),
+          height: Math.round(was.height),
+        });
+        expect(Math.abs(b.width - was.width)).toBeLessThanOrEqual(
+          Math.max(4 * scale, was.width * 0.05),
+        );
+      });
+    } finally {
+      release();
+    }
+  },
+);
