@@ -25,12 +25,15 @@ const boxes = (page: Page): Promise<Box[]> =>
       }),
   );
 
-const faceStates = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.fonts)
-      .filter((face) => /^Stillmate(Display|Mono)-[A-Za-z]+$/.test(face.family))
-      .map((face) => face.status),
-  );
+/** The load states of the app's own faces (not their fallbacks). */
+const faceStates = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const states: string[] = [];
+    document.fonts.forEach((face) => {
+      if (/^Stillmate(Display|Mono)-[A-Za-z]+$/.test(face.family)) states.push(face.status);
+    });
+    return states;
+  });
 
 test.each([1, 2])(
   'faces held back do not hold the Play tab, and arrive without moving it (text %dx)',
@@ -52,11 +55,15 @@ test.each([1, 2])(
       expect(before.length).toBeGreaterThan(3);
 
       release();
-      await page.waitForFunction(() =>
-        Array.from(document.fonts)
-          .filter((face) => /^Stillmate(Display|Mono)-[A-Za-z]+$/.test(face.family))
-          .every((face) => face.status === 'loaded'),
-      );
+      await page.waitForFunction(() => {
+        let isEveryLoaded = true;
+        document.fonts.forEach((face) => {
+          if (/^Stillmate(Display|Mono)-[A-Za-z]+$/.test(face.family) && face.status !== 'loaded')
+            isEveryLoaded = false;
+        });
+        return isEveryLoaded;
+      });
+      expect(await faceStates(page)).toHaveLength(6);
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
