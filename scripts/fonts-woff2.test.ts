@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { en } from './en';
-import { zh } from './zh';
+import { en } from '../src/i18n/en';
+import { zh } from '../src/i18n/zh';
 
 // The web faces are cut to the characters listed beside them; any other draws in a fallback.
-const FONTS = join(__dirname, '..', '..', 'assets', 'fonts');
+const FONTS = join(__dirname, '..', 'assets', 'fonts');
+const I18N = join(__dirname, '..', 'src', 'i18n');
 
 function keptCodes(): Set<number> {
   const codes = new Set<number>();
@@ -33,15 +34,15 @@ function missing(texts: readonly string[], kept: Set<number>): string[] {
 }
 
 // The sources of the formats hold the signs they put around numbers and dates.
-const helpers = readdirSync(__dirname)
+const helpers = readdirSync(I18N)
   .filter((name) => name.endsWith('.ts') && !name.includes('.test.'))
-  .map((name) => readFileSync(join(__dirname, name), 'utf8'));
+  .map((name) => readFileSync(join(I18N, name), 'utf8'));
 
 test.each([
   ['the Chinese texts', Object.values(zh)],
   ['the English texts', Object.values(en)],
   ['the formats', helpers],
-])('the web faces keep every character of %s (else run scripts/fonts-woff2.sh)', (_, texts) => {
+])('the web faces keep every character of %s (else run fonts-woff2.sh)', (_, texts) => {
   const kept = keptCodes();
   expect(kept.size).toBeGreaterThan(300);
   expect(missing(texts, kept)).toEqual([]);
