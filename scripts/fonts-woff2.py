@@ -99,13 +99,16 @@ def rename(font, family, style):
     values = {1: full, 2: 'Regular', 3: f'{postscript};subset', 4: full, 6: postscript,
               16: family, 17: style}
     table = font['name']
-    table.names = [n for n in table.names if n.nameID not in values and n.nameID < 256]
+    # 25 is the prefix of a variable font's instance names: the reserved name again.
+    dropped = {*values, 25}
+    table.names = [n for n in table.names if n.nameID not in dropped and n.nameID < 256]
     for name_id, value in values.items():
         table.setName(value, name_id, 3, 1, 0x409)
 
 
 def subset(ttf, out, family, style, codes):
-    font = TTFont(ttf)
+    # The TTF's own date, so that a run over unchanged sources writes the same files.
+    font = TTFont(ttf, recalcTimestamp=False)
     options = Options()
     options.flavor = 'woff2'
     options.layout_features = [*options.layout_features, *FEATURES]
