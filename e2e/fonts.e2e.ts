@@ -8,20 +8,24 @@ import { setTextScale } from './tours';
 
 const open = pageOpener();
 
-type Box = { text: string; x: number; y: number; width: number; height: number };
+type Box = { text: string; isFace: boolean; y: number; width: number; height: number };
 
-/** Every text drawn in one of the app's display or mono faces, and where it lies. */
+/** Every text on the page and where it lies, whatever face it is drawn in. */
 const boxes = (page: Page): Promise<Box[]> =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[data-testid="root"] *'))
-      .filter(
-        (el) =>
-          /^Stillmate/.test(getComputedStyle(el).fontFamily) &&
-          Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim()),
+      .filter((el) =>
+        Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim()),
       )
       .map((el) => {
         const r = el.getBoundingClientRect();
-        return { text: el.textContent ?? '', x: r.x, y: r.y, width: r.width, height: r.height };
+        return {
+          text: el.textContent ?? '',
+          isFace: /^Stillmate/.test(getComputedStyle(el).fontFamily),
+          y: r.y,
+          width: r.width,
+          height: r.height,
+        };
       }),
   );
 
@@ -52,7 +56,7 @@ test.each([1, 2])(
       await page.getByTestId('screen-ready').waitFor();
       expect(await faceStates(page)).not.toContain('loaded');
       const before = await boxes(page);
-      expect(before.length).toBeGreaterThan(3);
+      expect(before.filter((b) => b.isFace).length).toBeGreaterThan(3);
 
       release();
       await page.waitForFunction(() => {
@@ -71,16 +75,14 @@ test.each([1, 2])(
       expect(after.map((b) => b.text)).toEqual(before.map((b) => b.text));
       after.forEach((b, i) => {
         const was = before[i];
-        // Lines keep their place; a number's width may differ by a few percent, as its digits
-        // are not all as wide in both faces.
+        // Lines keep their place; a number may grow or shrink by a few pixels, as its digits are
+        // not all as wide in both faces (the system's generic face alone is off by more).
         expect({ text: b.text, y: Math.round(b.y), height: Math.round(b.height) }).toEqual({
           text: was.text,
           y: Math.round(was.y),
           height: Math.round(was.height),
         });
-        expect(Math.abs(b.width - was.width)).toBeLessThanOrEqual(
-          Math.max(4 * scale, was.width * 0.05),
-        );
+        expect(Math.abs(b.width - was.width)).toBeLessThanOrEqual(4 * scale);
       });
     } finally {
       release();
