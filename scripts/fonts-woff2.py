@@ -71,9 +71,10 @@ def catalogue_text():
     text = ''
     for path in CATALOGUES:
         source = path.read_text(encoding='utf-8')
-        for literal in re.findall(r"'((?:[^'\\\n]|\\.)*)'", source):
-            text += re.sub(r'\\u([0-9a-fA-F]{4})', lambda m: chr(int(m.group(1), 16)),
-                           literal).replace("\\'", "'")
+        for single, double in re.findall(r"'((?:[^'\\\n]|\\.)*)'|\"((?:[^\"\\\n]|\\.)*)\"", source):
+            literal = re.sub(r'\\u([0-9a-fA-F]{4})', lambda m: chr(int(m.group(1), 16)),
+                             single or double)
+            text += re.sub(r'\\(.)', r'\1', literal)
     return text
 
 
