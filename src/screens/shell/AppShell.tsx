@@ -26,11 +26,14 @@ export function AppShell() {
   const [isFontsDone, setIsFontsDone] = useState(false);
   const [hasBootFailed, setHasBootFailed] = useState(false);
   const isBooted = useStore((s) => s.booted);
+  // The consent screen of a first visit draws in none of the app's faces: it need not wait.
+  const isFirstVisit = useStore((s) => s.meta.consentAt === undefined);
   const lang = useStore((s) => s.lang);
   const hasTexts = useCatalogue(lang);
   // Once up, the screens stay: a language chosen later shows as soon as its texts are here.
   const [isUp, setIsUp] = useState(false);
-  const isReady = isUp || (isFontsDone && (isBooted || hasBootFailed) && hasTexts);
+  const isReady =
+    isUp || ((isFontsDone || isFirstVisit) && (isBooted || hasBootFailed) && hasTexts);
   if (isReady && !isUp) setIsUp(true);
   const { ownership, takeOver } = useRecordsOwner();
 
