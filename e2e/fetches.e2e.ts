@@ -27,7 +27,7 @@ const preloadedFaces = (page: Parameters<typeof reloadWith>[0]) =>
       .sort(),
   );
 
-test('a first visit preloads the fonts and the consent screen, and fetches sounds at the first tap', async () => {
+test('a first visit preloads the consent screen but no font, and fetches sounds at the first tap', async () => {
   const watched = await open({ locale: 'en-US' });
   const { page } = watched;
   await page.getByTestId('consent').waitFor();
@@ -52,7 +52,7 @@ test('a first visit preloads the fonts and the consent screen, and fetches sound
   expectClean(watched);
 });
 
-test("a returning player preloads the Play tab's faces but not the consent screen", async () => {
+test("a returning player preloads the Play tab's faces and the texts of its language, not the consent screen", async () => {
   const { page } = await open({ locale: 'en-US' });
   await page.getByTestId('consent').waitFor();
   await reloadWith(page, storedEntries([], { consentAt: Date.now() }));
@@ -62,5 +62,7 @@ test("a returning player preloads the Play tab's faces but not the consent scree
     'MonaSans-ExtraBold',
     'MonaSans-SemiBold',
   ]);
-  expect(named(await fetched(page), /^consentScreen-/)).toEqual([]);
+  const list = await fetched(page);
+  expect(named(list, /^consentScreen-/)).toEqual([]);
+  expect(named(list, /^en-[0-9a-f]+\.js$/).map((f) => f.initiatorType)).toContain('link');
 });

@@ -117,9 +117,9 @@ const PLAY_FACES = /\/MonaSans-[^/]+\.woff2$/;
 
 /**
  * index.html with what the first screen needs asked for beside the bundle, not after it has
- * run: for a returning player the faces of the Play tab (the app waits a moment for them, so a
- * fast link draws them first), the English texts where they are likely, and on a first visit
- * the chunk that holds the consent screen. Idempotent.
+ * run: the texts of the language it will show, on a first visit the chunk that holds the
+ * consent screen, and for a returning player the faces of the Play tab (the app waits a moment
+ * for them, so a fast link draws them first). Idempotent.
  */
 export function linkEarlyFetches(html, dir) {
   if (html.includes(EARLY_MARK)) return html;
@@ -127,21 +127,30 @@ export function linkEarlyFetches(html, dir) {
   const main = html.match(/<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+\.js)"/)?.[1];
   const consent = files.find((f) => f.startsWith('consentScreen-'));
   if (!main || !consent) throw new Error(`no bundle or consent chunk in ${join(dir, JS_DIR)}`);
+  // Metro moves a module that two later chunks share into a chunk the page loads before the
+  // first screen; the web build's lazy pieces are cut so that none share one.
+  const common = files.find((f) => f.startsWith('__common-'));
+  if (common) throw new Error(`${common}: later chunks share modules that the first screen loads`);
   // The fonts under the addresses the bundle loads them from, so the preloads are the ones used.
   const bundle = readFileSync(join(dir, JS_DIR, main), 'utf8');
   const fonts = [...new Set([...bundle.matchAll(/"(\/assets\/[^"]+\.woff2)"/g)].map((m) => m[1]))];
   const playFaces = fonts.filter((f) => PLAY_FACES.test(f));
   if (playFaces.length === 0) throw new Error('the bundle names no faces of the Play tab');
-  const english = files.find((f) => /^en-[0-9a-f]+\.js$/.test(f));
+  const tables = {
+    en: files.find((f) => /^en-[0-9a-f]+\.js$/.test(f)),
+    zh: files.find((f) => /^zh-[0-9a-f]+\.js$/.test(f)),
+  };
+  if (!tables.en || !tables.zh) throw new Error(`no language tables in ${join(dir, JS_DIR)}`);
   const url = (file) => JSON.stringify(`/${JS_DIR}/${file}`);
-  // The English texts for a browser whose first language is English, as the app resolves it;
-  // with nothing stored yet, the consent screen and every language's texts, which it waits for;
-  // with records, the Play tab's faces.
+  // The texts of the language the app will show, as it resolves it: the saved choice, else the
+  // browser's first language (English for "en*", Chinese otherwise); with nothing stored yet,
+  // the consent screen too, with records the Play tab's faces.
   const early = [
-    `var en=/^en/i.test((navigator.languages||[])[0]||navigator.language||'');`,
-    `var first=true;try{first=localStorage.getItem(${JSON.stringify(META_KEY)})===null}catch(e){}`,
-    english ? `if(en||first)p(${url(english)},'script');` : '',
-    `if(first)p(${url(consent)},'script');`,
+    `var m=null;try{m=localStorage.getItem(${JSON.stringify(META_KEY)})}catch(e){}`,
+    `var s='';try{s=JSON.parse(m).settings.lang}catch(e){}`,
+    `var en=s==='en'||(s!=='zh'&&/^en/i.test((navigator.languages||[])[0]||navigator.language||''));`,
+    `p(en?${url(tables.en)}:${url(tables.zh)},'script');`,
+    `if(m===null)p(${url(consent)},'script');`,
     `else{${playFaces.map((f) => `p(${JSON.stringify(f)},'font');`).join('')}}`,
   ].join('');
   // Font loads are anonymous CORS requests: a preload without crossorigin would not match.
