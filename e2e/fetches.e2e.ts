@@ -1,8 +1,9 @@
 import { expectClean, pageOpener, passIntro, reloadWith, storedEntries } from './steps';
 
-// What a start fetches: the fonts and, on a first visit, the consent screen's code are asked for
-// by the page beside the bundle (each file once), and the sound cues only after the player's
-// first gesture, since the browser plays none before it.
+// What a start fetches: on a first visit the consent screen's code is asked for by the page
+// beside the bundle, for a returning player the faces the Play tab draws; the other faces follow
+// the bundle, and the sound cues come only after the player's first gesture, since the browser
+// plays none before it.
 
 const open = pageOpener();
 
@@ -18,17 +19,23 @@ const fetched = (page: Parameters<typeof reloadWith>[0]) =>
 
 const named = (list: Fetched[], pattern: RegExp) => list.filter((f) => pattern.test(f.name));
 
-test('a first visit preloads the fonts and the consent screen, and fetches sounds at the first tap', async () => {
+/** The faces the page itself asks for beside the bundle, by file name. */
+const preloadedFaces = (page: Parameters<typeof reloadWith>[0]) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'))
+      .map((link) => new URL(link.href).pathname.split('/').pop()?.split('.')[0] ?? '')
+      .sort(),
+  );
+
+test('a first visit preloads the consent screen but no font, and fetches sounds at the first tap', async () => {
   const watched = await open({ locale: 'en-US' });
   const { page } = watched;
   await page.getByTestId('consent').waitFor();
   const before = await fetched(page);
-  const fonts = named(before, /\.woff2$/);
-  expect(fonts).toHaveLength(6);
-  expect(new Set(fonts.map((f) => f.name)).size).toBe(6);
-  expect(fonts.every((f) => f.initiatorType === 'link')).toBe(true);
   expect(named(before, /^consentScreen-/).map((f) => f.initiatorType)).toEqual(['link']);
   expect(named(before, /\.(mp3|wav)$/)).toEqual([]);
+  // The consent screen draws in none of the app's faces: they must not slow its bundle.
+  expect(await preloadedFaces(page)).toEqual([]);
 
   await passIntro(page, 'en');
   await page.getByTestId('screen-ready').waitFor();
@@ -45,13 +52,17 @@ test('a first visit preloads the fonts and the consent screen, and fetches sound
   expectClean(watched);
 });
 
-test('a returning player preloads the fonts and the texts of its language, not the consent screen', async () => {
+test("a returning player preloads the Play tab's faces and the texts of its language, not the consent screen", async () => {
   const { page } = await open({ locale: 'en-US' });
   await page.getByTestId('consent').waitFor();
   await reloadWith(page, storedEntries([], { consentAt: Date.now() }));
   await page.getByTestId('screen-ready').waitFor();
+  expect(await preloadedFaces(page)).toEqual([
+    'MonaSans-Bold',
+    'MonaSans-ExtraBold',
+    'MonaSans-SemiBold',
+  ]);
   const list = await fetched(page);
-  expect(named(list, /\.woff2$/)).toHaveLength(6);
   expect(named(list, /^consentScreen-/)).toEqual([]);
   expect(named(list, /^en-[0-9a-f]+\.js$/).map((f) => f.initiatorType)).toContain('link');
 });

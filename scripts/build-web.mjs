@@ -111,10 +111,15 @@ function bundleFiles(dir) {
   return readdirSync(join(dir, JS_DIR)).filter((f) => f.endsWith('.js'));
 }
 
+// The faces the Play tab draws in, a returning player's first screen. The consent screen of a
+// first visit draws in none of them, and over a slow link they would only slow its bundle.
+const PLAY_FACES = /\/MonaSans-[^/]+\.woff2$/;
+
 /**
  * index.html with what the first screen needs asked for beside the bundle, not after it has
- * run: the six fonts (the app waits for them before its first screen), the texts of the language
- * it will show, and on a first visit the chunk that holds the consent screen. Idempotent.
+ * run: the texts of the language it will show, on a first visit the chunk that holds the
+ * consent screen, and for a returning player the faces of the Play tab (the app waits a moment
+ * for them, so a fast link draws them first). Idempotent.
  */
 export function linkEarlyFetches(html, dir) {
   if (html.includes(EARLY_MARK)) return html;
@@ -129,7 +134,8 @@ export function linkEarlyFetches(html, dir) {
   // The fonts under the addresses the bundle loads them from, so the preloads are the ones used.
   const bundle = readFileSync(join(dir, JS_DIR, main), 'utf8');
   const fonts = [...new Set([...bundle.matchAll(/"(\/assets\/[^"]+\.woff2)"/g)].map((m) => m[1]))];
-  if (fonts.length === 0) throw new Error('the bundle names no fonts');
+  const playFaces = fonts.filter((f) => PLAY_FACES.test(f));
+  if (playFaces.length === 0) throw new Error('the bundle names no faces of the Play tab');
   const tables = {
     en: files.find((f) => /^en-[0-9a-f]+\.js$/.test(f)),
     zh: files.find((f) => /^zh-[0-9a-f]+\.js$/.test(f)),
@@ -138,22 +144,22 @@ export function linkEarlyFetches(html, dir) {
   const url = (file) => JSON.stringify(`/${JS_DIR}/${file}`);
   // The texts of the language the app will show, as it resolves it: the saved choice, else the
   // browser's first language (English for "en*", Chinese otherwise); with nothing stored yet,
-  // the consent screen too.
+  // the consent screen too, with records the Play tab's faces.
   const early = [
     `var m=null;try{m=localStorage.getItem(${JSON.stringify(META_KEY)})}catch(e){}`,
     `var s='';try{s=JSON.parse(m).settings.lang}catch(e){}`,
     `var en=s==='en'||(s!=='zh'&&/^en/i.test((navigator.languages||[])[0]||navigator.language||''));`,
-    `p(en?${url(tables.en)}:${url(tables.zh)});if(m===null)p(${url(consent)});`,
+    `p(en?${url(tables.en)}:${url(tables.zh)},'script');`,
+    `if(m===null)p(${url(consent)},'script');`,
+    `else{${playFaces.map((f) => `p(${JSON.stringify(f)},'font');`).join('')}}`,
   ].join('');
-  const first = `(function(){function p(h){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)}${early}})();`;
-  const head = [
-    EARLY_MARK,
-    // Font loads are anonymous CORS requests: a preload without crossorigin would not match.
-    ...fonts.map(
-      (f) => `<link rel="preload" href="${f}" as="font" type="font/woff2" crossorigin />`,
-    ),
-    `<script>${first}</script>`,
-  ];
+  // Font loads are anonymous CORS requests: a preload without crossorigin would not match.
+  const preload = [
+    `function p(h,a){var l=document.createElement('link');l.rel='preload';l.as=a;l.href=h;`,
+    `if(a==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}document.head.appendChild(l)}`,
+  ].join('');
+  const first = `(function(){${preload}${early}})();`;
+  const head = [EARLY_MARK, `<script>${first}</script>`];
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `${head.join('\n')}\n</head>`);
 }

@@ -8,7 +8,7 @@ export type { ColorName } from './theme';
 export { TEXT_STYLES, Txt, grownStyle } from './Txt';
 export { useFontScale, useTextGrowth } from './useFontScale';
 export type { TxtProps, TxtVariant } from './Txt';
-export { FONTS } from './fonts';
+export { FONT_FALLBACKS, FONT_GRACE_MS, FONTS } from './fonts';
 export { APP_ID, SITE, openSite } from './site';
 export type { SitePage } from './site';
 export { useNow } from './useNow';

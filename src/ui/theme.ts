@@ -1,5 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
+import { STACKS } from './fontsStacks';
+
 /** Colours. One light theme: the palette carries the game's meaning (green focus, red distraction). */
 export const C = {
   bg: '#FFFFFF',
@@ -41,15 +43,11 @@ export const C = {
 
 export type ColorName = keyof typeof C;
 
-/** Font families; these names are registered with the font loader at start (see `FONTS`). */
-export const F = {
-  display: 'MonaSans-ExtraBold',
-  displayBold: 'MonaSans-Bold',
-  displaySemi: 'MonaSans-SemiBold',
-  mono: 'IBMPlexMono_400Regular',
-  monoMed: 'IBMPlexMono_500Medium',
-  monoSemi: 'IBMPlexMono_600SemiBold',
-} as const;
+/**
+ * Font families by role, as text names them; the faces are registered with the font loader at
+ * start (see `FONTS`), on the web with fallbacks that take the same room until they arrive.
+ */
+export const F = STACKS;
 
 /** Corner radii. */
 export const R = { sm: 8, md: 12, lg: 16, xl: 20 } as const;

@@ -1,7 +1,7 @@
 import { platformFonts } from './fonts';
 import type { FontLoader } from './types';
 
-export type { FontFile, FontLoader, FontMap } from './types';
+export type { FallbackFace, FontFile, FontLoader, FontMap } from './types';
 export { createFakeFonts } from './fake';
 export type { FakeFontLoader } from './fake';
 

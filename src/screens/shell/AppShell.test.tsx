@@ -92,17 +92,11 @@ const selectedTab = () =>
   screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string | undefined;
 
 describe('start-up', () => {
-  test('a first start shows the consent screen only once the fonts are in, then hides the splash', async () => {
+  test('a first start shows the consent screen without waiting for the fonts it does not draw in', async () => {
     fonts = createFakeFonts();
     restores.push(installFonts(fonts));
     await show();
-    expect(t.store.getState().booted).toBe(true);
-    expect(screen.queryByTestId('consent')).toBeNull();
-    expect(splash.hideCalls).toBe(0);
     expect(fonts.requested.sort()).toEqual(Object.values(F).sort());
-
-    await act(async () => fonts.finish());
-    await settle();
     expect(screen.getByTestId('consent')).toBeTruthy();
     expect(splash.state).toBe('hidden');
   });
@@ -117,17 +111,6 @@ describe('start-up', () => {
     expect(splash.state).toBe('hidden');
   });
 
-  test('fonts that cannot be loaded leave the system font, not a closed app', async () => {
-    fonts = createFakeFonts();
-    restores.push(installFonts(fonts));
-    await show();
-    const error = new Error('bad font file');
-    await act(async () => fonts.fail(error));
-    await settle();
-    expect(warn).toHaveBeenCalledWith('[boot]', error);
-    expect(screen.getByTestId('consent')).toBeTruthy();
-  });
-
   test('nothing asks for notifications before consent; agreeing starts the effects', async () => {
     await show();
     expect(phone.notifications.log).toEqual([]);
@@ -136,6 +119,33 @@ describe('start-up', () => {
     expect(screen.getByLabelText('1 / 4')).toBeTruthy();
     expect(phone.notifications.channels.size).toBeGreaterThan(0);
     expect(phone.notifications.log.some((c) => c.call === 'requestPermission')).toBe(false);
+  });
+
+  test("a returning player's first screen shows only once the fonts are in, then hides the splash", async () => {
+    await returningPlayer();
+    fonts = createFakeFonts();
+    restores.push(installFonts(fonts));
+    await show();
+    expect(t.store.getState().booted).toBe(true);
+    expect(screen.queryByTestId('screen-ready')).toBeNull();
+    expect(splash.hideCalls).toBe(0);
+
+    await act(async () => fonts.finish());
+    await settle();
+    expect(screen.getByTestId('screen-ready')).toBeTruthy();
+    expect(splash.state).toBe('hidden');
+  });
+
+  test('fonts that cannot be loaded leave the system font, not a closed app', async () => {
+    await returningPlayer();
+    fonts = createFakeFonts();
+    restores.push(installFonts(fonts));
+    await show();
+    const error = new Error('bad font file');
+    await act(async () => fonts.fail(error));
+    await settle();
+    expect(warn).toHaveBeenCalledWith('[boot]', error);
+    expect(screen.getByTestId('screen-ready')).toBeTruthy();
   });
 });
 

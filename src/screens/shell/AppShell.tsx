@@ -9,7 +9,7 @@ import { getLifecycle } from '../../platform/lifecycle';
 import { getSplash } from '../../platform/splash';
 import { noteTouch } from '../../sensing';
 import { store, useStore } from '../../state';
-import { C, FONTS } from '../../ui';
+import { C, FONT_FALLBACKS, FONT_GRACE_MS, FONTS } from '../../ui';
 import { MainView } from './MainView';
 import { BackupNotice, ExactAfterMoveNotice, OtherTab, StorageNotice } from './rare';
 import { startOfflineApp } from './offlineApp';
@@ -26,25 +26,34 @@ export function AppShell() {
   const [isFontsDone, setIsFontsDone] = useState(false);
   const [hasBootFailed, setHasBootFailed] = useState(false);
   const isBooted = useStore((s) => s.booted);
+  // The consent screen of a first visit draws in none of the app's faces: it need not wait.
+  const isFirstVisit = useStore((s) => s.meta.consentAt === undefined);
   const lang = useStore((s) => s.lang);
   // The language is known once the records are read; the one held before is only a default.
   const hasTexts = useCatalogue(isBooted || hasBootFailed ? lang : null);
   // Once up, the screens stay: a language chosen later shows as soon as its texts are here.
   const [isUp, setIsUp] = useState(false);
-  const isReady = isUp || (isFontsDone && (isBooted || hasBootFailed) && hasTexts);
+  const isReady =
+    isUp || ((isFontsDone || isFirstVisit) && (isBooted || hasBootFailed) && hasTexts);
   if (isReady && !isUp) setIsUp(true);
   const { ownership, takeOver } = useRecordsOwner();
 
   useEffect(() => {
     let isShowing = true;
+    const showText = () => {
+      if (isShowing) setIsFontsDone(true);
+    };
+    // Where the faces swap in as they arrive, a slow link does not hold the first screen.
+    const grace = FONT_GRACE_MS === null ? undefined : setTimeout(showText, FONT_GRACE_MS);
     getFonts()
-      .load(FONTS)
+      .load(FONTS, FONT_FALLBACKS)
       .catch((error: unknown) => {
         // Text then draws in the system font; an app that never opened would be worse.
         console.warn('[boot]', error);
       })
       .finally(() => {
-        if (isShowing) setIsFontsDone(true);
+        clearTimeout(grace);
+        showText();
       });
     void runStartup().then((isDone) => {
       if (!isDone && isShowing) setHasBootFailed(true);
