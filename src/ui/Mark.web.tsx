@@ -3,8 +3,9 @@ import createElement from 'react-native-web/dist/exports/createElement';
 
 import type { MarkProps } from './MarkProps';
 
-// The web build resolves the picture to its address and size.
-const ART = require('../../assets/brand/mark.png') as { uri: string };
+// The drawing itself, which the phone's pictures are rendered from: a tenth of the picture's
+// bytes on a first visit, and sharp at any size. The web build resolves it to its address.
+const ART = require('../../assets/brand/mark.svg') as { uri: string };
 
 /**
  * The brand picture; decorative. A plain image element: the package's image widget, with its
