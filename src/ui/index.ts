@@ -12,6 +12,7 @@ export { FONT_FALLBACKS, FONT_GRACE_MS, FONTS } from './fonts';
 export { APP_ID, SITE, openSite } from './site';
 export type { SitePage } from './site';
 export { useNow } from './useNow';
+export { lazyView } from './lazyView';
 export { useReduceMotion } from './useReduceMotion';
 export { BUTTON_LABEL, Button } from './Button';
 export type { ButtonKind, ButtonProps } from './Button';

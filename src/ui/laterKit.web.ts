@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { AmbientProps } from './Ambient';
 import type { CardProps } from './Card';
@@ -11,6 +11,7 @@ import type { SaidProps } from './Said';
 import type { SectionProps } from './Section';
 import type { SheetProps } from './Sheet';
 import type { ToggleRowProps } from './ToggleRow';
+import { lazyView } from './lazyView';
 
 // The sheets, hold buttons, page frame, rows and cards, and the animations they run, are drawn
 // by no first screen: the
@@ -25,42 +26,10 @@ const fetchKit = () => {
   return kit;
 };
 
-/** How long a fetch that failed waits before the next try, in ms. */
-const RETRY_MS = 3000;
-
 /** A widget of the kit, drawn once the kit is here; the fetch is tried again while it is wanted. */
-function fromKit<P extends object>(
+const fromKit = <P extends object>(
   pick: (views: typeof import('./laterKitViews')) => ComponentType<P>,
-): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  function FromKit(props: P) {
-    const [view, setView] = useState<ComponentType<P> | null>(() => loaded);
-    useEffect(() => {
-      if (view) return undefined;
-      let isShowing = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () => {
-        fetchKit().then(
-          (views) => {
-            loaded = pick(views);
-            if (isShowing) setView(() => loaded);
-          },
-          (error: unknown) => {
-            console.warn('[load]', error);
-            if (isShowing) retry = setTimeout(attempt, RETRY_MS);
-          },
-        );
-      };
-      attempt();
-      return () => {
-        isShowing = false;
-        clearTimeout(retry);
-      };
-    }, [view]);
-    return view ? createElement(view, props) : null;
-  }
-  return FromKit;
-}
+): ComponentType<P> => lazyView(() => fetchKit().then(pick));
 
 export const Ambient = fromKit<AmbientProps>((m) => m.Ambient);
 export const Card = fromKit<CardProps>((m) => m.Card);
