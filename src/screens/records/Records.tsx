@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,44 +57,73 @@ function keepFilter(filter: RecordFilter) {
   });
 }
 
-// The newest games are labelled before the first drawing, enough for the rows a screen shows;
-// the rest follow in slices, a task each, so no single task walks ten years of games.
-const FIRST_GAMES = 60;
+// The newest games are labelled with the rows that show them: a few for the top of the screen,
+// then enough for a screen; the rest follow in slices, a task each, so no single task walks ten
+// years of games.
+const FIRST_GAMES = 8;
+const SCREEN_GAMES = 32;
 const SLICE_GAMES = 300;
 
+/**
+ * How far the list is drawn: nothing but the header and the filter in the render that brings the
+ * tab in, then its first few items, then the rest of what the screen shows, each in a task of its
+ * own straight after the last, so that no task from the tap on is a long one.
+ */
+type Stage = 'frame' | 'first' | 'all';
+
+// Enough items for the top of a screen: a few rows under their days.
+const FIRST_ITEMS = 5;
+
+function useStage(): Stage {
+  const [stage, setStage] = useState<Stage>('frame');
+  useEffect(() => {
+    if (stage === 'all') return undefined;
+    const timer = setTimeout(() => setStage(stage === 'frame' ? 'first' : 'all'), 0);
+    return () => clearTimeout(timer);
+  }, [stage]);
+  return stage;
+}
+
 /** The history's games with their day labels, complete once every slice has run. */
-function useLabelled(history: readonly StoredGame[], lang: Lang) {
+function useLabelled(history: readonly StoredGame[], lang: Lang, stage: Stage) {
   // Day labels are relative ("Today"): a new day labels the history again.
   const now = useNow(60_000);
-  const labelling = labellingOf(history, lang, now);
-  if (labelling.next === 0) labelMore(labelling, FIRST_GAMES);
+  const labelling = stage === 'frame' ? null : labellingOf(history, lang, now);
+  const wanted = Math.min(history.length, stage === 'first' ? FIRST_GAMES : SCREEN_GAMES);
+  if (labelling !== null && labelling.next < wanted) labelMore(labelling, wanted - labelling.next);
   const [, setLabelled] = useState(0);
-  const isDone = labelling.next >= history.length;
+  const isAll = stage === 'all';
   useEffect(() => {
-    if (labelling.next >= labelling.history.length) return undefined;
+    if (!isAll || labelling === null || labelling.next >= labelling.history.length) {
+      return undefined;
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const more = () => {
-      const isAll = labelMore(labelling, SLICE_GAMES);
-      setLabelled(labelling.next);
-      if (!isAll) timer = setTimeout(more, 0);
+      const isDone = labelMore(labelling, SLICE_GAMES);
+      // The list grows under rows already drawn: an interruptible update, not an urgent one.
+      startTransition(() => setLabelled(labelling.next));
+      if (!isDone) timer = setTimeout(more, 0);
     };
     timer = setTimeout(more, 0);
     return () => clearTimeout(timer);
-  }, [labelling]);
-  return { labelled: labelling.views as readonly LabelledView[], isDone };
+  }, [labelling, isAll]);
+  return {
+    labelled: labelling === null ? NONE : (labelling.views as readonly LabelledView[]),
+    isDone: labelling !== null && labelling.next >= history.length,
+  };
 }
 
-/** One entry of the flat list: the filter on top, a day's header, or a game. */
+const NONE: readonly LabelledView[] = [];
+const NO_HEADER = <View />;
+
+/** One entry of the flat list under the filter: a day's header, or a game. */
 type Item =
-  | { readonly kind: 'top' }
   | { readonly kind: 'day'; readonly group: DayGroup }
   | { readonly kind: 'row'; readonly view: RecordView; readonly isFirst: boolean };
 
-const TOP: Item = { kind: 'top' };
-
-/** The day headers and games in list order, after the filter at the top. */
+/** The day headers and games in list order. */
 function listItems(groups: readonly DayGroup[]): Item[] {
-  const items: Item[] = [TOP];
+  const items: Item[] = [];
   for (const group of groups) {
     items.push({ kind: 'day', group });
     group.data.forEach((view, i) => items.push({ kind: 'row', view, isFirst: i === 0 }));
@@ -103,13 +132,12 @@ function listItems(groups: readonly DayGroup[]): Item[] {
 }
 
 /** Where each item starts, and the end of the last: every height is known before drawing. */
-function itemOffsets(items: readonly Item[], topHeight: number, m: RowMetrics): number[] {
+function itemOffsets(items: readonly Item[], m: RowMetrics): number[] {
   const offsets = new Array<number>(items.length + 1);
   let y = 0;
   for (let i = 0; i < items.length; i++) {
     offsets[i] = y;
-    const kind = items[i].kind;
-    y += kind === 'top' ? topHeight : kind === 'day' ? m.dayHeight : m.rowHeight;
+    y += items[i].kind === 'day' ? m.dayHeight : m.rowHeight;
   }
   offsets[items.length] = y;
   return offsets;
@@ -145,28 +173,25 @@ export function Records({ bottomInset }: { bottomInset: number }) {
   }, []);
   // Until the list has been laid out, the window's width is the best guess for it.
   const [listWidth, setListWidth] = useState(window.width);
-  const [topHeight, setTopHeight] = useState(0);
   const onListLayout = useCallback((e: LayoutChangeEvent) => {
     setListWidth(e.nativeEvent.layout.width);
   }, []);
-  const onTopLayout = useCallback((e: LayoutChangeEvent) => {
-    setTopHeight(e.nativeEvent.layout.height);
-  }, []);
 
+  const stage = useStage();
   // The walk over the history runs once per history and language; a filter only regroups.
-  const { labelled, isDone } = useLabelled(history, lang);
+  const { labelled, isDone } = useLabelled(history, lang, stage);
   const counts = useMemo(() => filterCounts(history), [history]);
   const groups = useMemo(() => groupByDay(labelled, filter), [labelled, filter]);
-  const items = useMemo(() => listItems(groups), [groups]);
+  const items = useMemo(() => {
+    const all = listItems(groups);
+    return stage === 'first' ? all.slice(0, FIRST_ITEMS) : all;
+  }, [groups, stage]);
   const metrics = useMemo(
     // Text grows with the system setting up to the cap, and the fixed heights with it.
     () => rowMetrics(listWidth - 2 * S.xl, Math.min(fontScale, MAX_FONT_SCALE)),
     [listWidth, fontScale],
   );
-  const offsets = useMemo(
-    () => itemOffsets(items, topHeight, metrics),
-    [items, topHeight, metrics],
-  );
+  const offsets = useMemo(() => itemOffsets(items, metrics), [items, metrics]);
   const inset = useMemo(
     () => ({ top: S.sm, bottom: bottomInset + insets.bottom + S.xxl, side: S.xl }),
     [bottomInset, insets.bottom],
@@ -174,9 +199,9 @@ export function Records({ bottomInset }: { bottomInset: number }) {
 
   const isEmpty = counts.all === 0;
   // Games still to be labelled may yet match.
-  const hasNoMatch = groups.length === 0 && isDone;
+  const hasNoMatch = isDone && groups.length === 0;
   // The filter on top is made again only when what it shows changes, not as the list scrolls.
-  const top = useMemo(
+  const header = useMemo(
     () =>
       isEmpty ? (
         <Card style={styles.empty}>
@@ -204,7 +229,6 @@ export function Records({ bottomInset }: { bottomInset: number }) {
 
   const renderItem = useCallback(
     (item: Item) => {
-      if (item.kind === 'top') return <View onLayout={onTopLayout}>{top}</View>;
       if (item.kind === 'day') return <DayHeader group={item.group} height={metrics.dayHeight} />;
       return (
         <RecordRow
@@ -216,7 +240,7 @@ export function Records({ bottomInset }: { bottomInset: number }) {
         />
       );
     },
-    [onTopLayout, top, metrics, lang],
+    [metrics, lang],
   );
 
   return (
@@ -228,18 +252,19 @@ export function Records({ bottomInset }: { bottomInset: number }) {
         style={styles.list}
         onLayout={onListLayout}
         inset={inset}
+        header={stage === 'frame' ? NO_HEADER : header}
         items={items}
         offsets={offsets}
         keyOf={keyOf}
         renderItem={renderItem}
-        returnTo={returnTo}
+        // Only the whole list has the row to go back to.
+        returnTo={stage === 'all' ? returnTo : undefined}
       />
     </View>
   );
 }
 
 function keyOf(item: Item): string {
-  if (item.kind === 'top') return 'top';
   if (item.kind === 'day') return `day-${item.group.label}-${item.group.data[0]?.game.id ?? ''}`;
   return item.view.game.id;
 }
