@@ -65,9 +65,9 @@ const SCREEN_GAMES = 32;
 const SLICE_GAMES = 300;
 
 /**
- * How far the list is drawn: nothing but the header and the filter in the render that brings the
- * tab in, then its first few items, then the rest of what the screen shows, each in a task of its
- * own straight after the last, so that no task from the tap on is a long one.
+ * How far the tab is drawn: its title alone in the render that brings it in, then the filter with
+ * the list's first few items, then the rest of what the screen shows, each in a task of its own
+ * straight after the last, so that no task from the tap on is a long one.
  */
 type Stage = 'frame' | 'first' | 'all';
 
@@ -85,18 +85,15 @@ function useStage(): Stage {
 }
 
 /** The history's games with their day labels, complete once every slice has run. */
-function useLabelled(history: readonly StoredGame[], lang: Lang, stage: Stage) {
+function useLabelled(history: readonly StoredGame[], lang: Lang, isWhole: boolean) {
   // Day labels are relative ("Today"): a new day labels the history again.
   const now = useNow(60_000);
-  const labelling = stage === 'frame' ? null : labellingOf(history, lang, now);
-  const wanted = Math.min(history.length, stage === 'first' ? FIRST_GAMES : SCREEN_GAMES);
-  if (labelling !== null && labelling.next < wanted) labelMore(labelling, wanted - labelling.next);
+  const labelling = labellingOf(history, lang, now);
+  const wanted = Math.min(history.length, isWhole ? SCREEN_GAMES : FIRST_GAMES);
+  if (labelling.next < wanted) labelMore(labelling, wanted - labelling.next);
   const [, setLabelled] = useState(0);
-  const isAll = stage === 'all';
   useEffect(() => {
-    if (!isAll || labelling === null || labelling.next >= labelling.history.length) {
-      return undefined;
-    }
+    if (!isWhole || labelling.next >= labelling.history.length) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const more = () => {
       const isDone = labelMore(labelling, SLICE_GAMES);
@@ -106,15 +103,12 @@ function useLabelled(history: readonly StoredGame[], lang: Lang, stage: Stage) {
     };
     timer = setTimeout(more, 0);
     return () => clearTimeout(timer);
-  }, [labelling, isAll]);
+  }, [labelling, isWhole]);
   return {
-    labelled: labelling === null ? NONE : (labelling.views as readonly LabelledView[]),
-    isDone: labelling !== null && labelling.next >= history.length,
+    labelled: labelling.views as readonly LabelledView[],
+    isDone: labelling.next >= history.length,
   };
 }
-
-const NONE: readonly LabelledView[] = [];
-const NO_HEADER = <View />;
 
 /** One entry of the flat list under the filter: a day's header, or a game. */
 type Item =
@@ -144,11 +138,8 @@ function itemOffsets(items: readonly Item[], m: RowMetrics): number[] {
 }
 
 /**
- * The Records tab: every finished game, newest first, grouped by day. The list is virtualised
- * and flat: day headers are items of their own, and every header and row has a height known in
- * advance, so a jump or a fast scroll places rows at once; the rows' width is taken once for
- * the list, so each timeline draws with its row. The list is its own scroller, which is why it
- * lays out the page frame itself rather than inside the scrolling `Page`.
+ * The Records tab: every finished game, newest first, grouped by day. The tap that brings it in
+ * draws the page's frame and title; the list follows in the tasks after it.
  */
 export function Records({ bottomInset }: { bottomInset: number }) {
   const [returnTo] = useState(() => {
@@ -157,6 +148,48 @@ export function Records({ bottomInset }: { bottomInset: number }) {
     return id ?? undefined;
   });
   const insets = useSafeAreaInsets();
+  const lang = useStore(selectLang);
+  const stage = useStage();
+  // Made once per language (a new one remade in it), not again with every slice of the list.
+  const title = useMemo(
+    () => (
+      <View key={lang} style={styles.header}>
+        <Header title={t('rec_title')} />
+      </View>
+    ),
+    [lang],
+  );
+  return (
+    <View testID="screen-records" style={[styles.page, { paddingTop: insets.top }]}>
+      {title}
+      {stage === 'frame' ? null : (
+        <GameList
+          bottomInset={bottomInset + insets.bottom}
+          isWhole={stage === 'all'}
+          returnTo={returnTo}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The filter and the games under it. The list is virtualised and flat: day headers are items of
+ * their own, and every header and row has a height known in advance, so a jump or a fast scroll
+ * places rows at once; the rows' width is taken once for the list, so each timeline draws with
+ * its row. The list is its own scroller, which is why the page frame is laid out here rather
+ * than inside the scrolling `Page`.
+ */
+function GameList({
+  bottomInset,
+  isWhole,
+  returnTo,
+}: {
+  bottomInset: number;
+  /** Whether every item is drawn, or only the first few of a screen. */
+  isWhole: boolean;
+  returnTo: string | undefined;
+}) {
   const window = useWindowDimensions();
   const fontScale = useFontScale();
   const history = useStore(selectHistory);
@@ -177,15 +210,14 @@ export function Records({ bottomInset }: { bottomInset: number }) {
     setListWidth(e.nativeEvent.layout.width);
   }, []);
 
-  const stage = useStage();
   // The walk over the history runs once per history and language; a filter only regroups.
-  const { labelled, isDone } = useLabelled(history, lang, stage);
+  const { labelled, isDone } = useLabelled(history, lang, isWhole);
   const counts = useMemo(() => filterCounts(history), [history]);
   const groups = useMemo(() => groupByDay(labelled, filter), [labelled, filter]);
   const items = useMemo(() => {
     const all = listItems(groups);
-    return stage === 'first' ? all.slice(0, FIRST_ITEMS) : all;
-  }, [groups, stage]);
+    return isWhole ? all : all.slice(0, FIRST_ITEMS);
+  }, [groups, isWhole]);
   const metrics = useMemo(
     // Text grows with the system setting up to the cap, and the fixed heights with it.
     () => rowMetrics(listWidth - 2 * S.xl, Math.min(fontScale, MAX_FONT_SCALE)),
@@ -193,8 +225,8 @@ export function Records({ bottomInset }: { bottomInset: number }) {
   );
   const offsets = useMemo(() => itemOffsets(items, metrics), [items, metrics]);
   const inset = useMemo(
-    () => ({ top: S.sm, bottom: bottomInset + insets.bottom + S.xxl, side: S.xl }),
-    [bottomInset, insets.bottom],
+    () => ({ top: S.sm, bottom: bottomInset + S.xxl, side: S.xl }),
+    [bottomInset],
   );
 
   const isEmpty = counts.all === 0;
@@ -244,23 +276,18 @@ export function Records({ bottomInset }: { bottomInset: number }) {
   );
 
   return (
-    <View testID="screen-records" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Header title={t('rec_title')} />
-      </View>
-      <RecordList<Item>
-        style={styles.list}
-        onLayout={onListLayout}
-        inset={inset}
-        header={stage === 'frame' ? NO_HEADER : header}
-        items={items}
-        offsets={offsets}
-        keyOf={keyOf}
-        renderItem={renderItem}
-        // Only the whole list has the row to go back to.
-        returnTo={stage === 'all' ? returnTo : undefined}
-      />
-    </View>
+    <RecordList<Item>
+      style={styles.list}
+      onLayout={onListLayout}
+      inset={inset}
+      header={header}
+      items={items}
+      offsets={offsets}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      // Only the whole list has the row to go back to.
+      returnTo={isWhole ? returnTo : undefined}
+    />
   );
 }
 
