@@ -145,4 +145,6 @@ test('a change of language relabels the list', async () => {
   expect(screen.getByRole('radio', { name: '全部 1' })).toBeTruthy();
   expect(screen.getByRole('heading', { name: '记录' })).toBeTruthy();
   expect(screen.getByTestId('record-row-w').props.accessibilityLabel).toMatch(/闪电，胜/);
+  // Day headers kept on screen redraw in the new language too.
+  expect(allText(screen.toJSON())).not.toMatch(/Focus/);
 });

@@ -261,7 +261,9 @@ function GameList({
 
   const renderItem = useCallback(
     (item: Item) => {
-      if (item.kind === 'day') return <DayHeader group={item.group} height={metrics.dayHeight} />;
+      if (item.kind === 'day') {
+        return <DayHeader group={item.group} height={metrics.dayHeight} lang={lang} />;
+      }
       return (
         <RecordRow
           view={item.view}
