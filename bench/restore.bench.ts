@@ -4,7 +4,7 @@
 // Both sides write into a fresh in-memory store each round, measured side by side in one run.
 import { createFakeKv, type FakeKeyValueStore } from '../src/platform/kv/fake';
 import { ratingFromHistory, type Game } from '../src/rules';
-import { buildExport } from '../src/screens/settings/exportFile';
+import { buildExport } from '../src/backup/exportFile';
 import { monthOf } from '../src/state/months';
 import { MONTH_PREFIX, defaultMeta, META_KEY, type Meta } from '../src/state/records';
 import { planRestore, readRestoreFile, restoredHistory } from '../src/state/restore';

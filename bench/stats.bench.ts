@@ -1,6 +1,7 @@
 // `stats` over ten years of games against parsing the same games' stored text, in one run.
+import { transformSync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,6 +16,11 @@ if (coldFile !== null) {
   let start = performance.now();
   const games = input.texts.flatMap((t) => JSON.parse(t) as Game[]);
   const parseMs = performance.now() - start;
+  // The parse leaves megabytes of live records in the young generation, and the next allocation
+  // to fill it pays for moving them: with the JIT that lands inside the timed call or not by a
+  // few hundred kilobytes. That move is the parse's, and at a start other boot work meets it
+  // first, so it is settled here, outside both timings.
+  (globalThis as { gc?: () => void }).gc?.();
   start = performance.now();
   const summary = stats(games, input.now);
   const statsMs = performance.now() - start;
@@ -62,6 +68,81 @@ function cold(): void {
   report('stats(3650 games), first call in a fresh process / JSON.parse', statsMs / parseMs, 0.25);
 }
 cold();
+
+/**
+ * The rules as one script for the Hermes VM: each module of `src/rules` as a function in a
+ * registry that a small `require` resolves, then the cold round itself, timed by the VM's clock
+ * (whole milliseconds). The phone runs precompiled bytecode, and this VM compiles a script whole
+ * before running it, so neither side pays for compiling.
+ */
+function hermesScript(): string {
+  const dir = join(__dirname, '..', 'src', 'rules');
+  const modules = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .map((f) => {
+      const code = transformSync(readFileSync(join(dir, f), 'utf8'), {
+        filename: f,
+        babelrc: false,
+        configFile: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      })?.code;
+      return `modules[${JSON.stringify(f.slice(0, -3))}] = function (module, exports, require) {\n${code}\n};`;
+    });
+  return `var modules = {}, loaded = {};
+function load(name) {
+  name = name.replace(/^\\.\\//, '');
+  if (!loaded[name]) { loaded[name] = { exports: {} }; modules[name](loaded[name], loaded[name].exports, load); }
+  return loaded[name].exports;
+}
+${modules.join('\n')}
+var input = ${JSON.stringify({ texts, now })};
+var rules = load('index');
+var start = Date.now();
+var games = [];
+for (var i = 0; i < input.texts.length; i++) games.push.apply(games, JSON.parse(input.texts[i]));
+var parseMs = Date.now() - start;
+start = Date.now();
+var summary = rules.stats(games, input.now);
+var statsMs = Date.now() - start;
+if (summary.games !== games.length) throw new Error('stats lost games');
+print(JSON.stringify({ parseMs: parseMs, statsMs: statsMs }));
+`;
+}
+
+// The same cold round on the phone's interpreter: a process of its own for each round. Run once,
+// with the jitless pass, since the node flags do not reach it.
+function hermesCold(): void {
+  const hermes = join(
+    __dirname,
+    '..',
+    'node_modules',
+    'hermes-engine-cli',
+    'linux64-bin',
+    'hermes',
+  );
+  if (process.env.BENCH_MODE === 'jit' || !existsSync(hermes)) return;
+  const dir = mkdtempSync(join(tmpdir(), 'stats-hermes-'));
+  const file = join(dir, 'cold.js');
+  writeFileSync(file, hermesScript());
+  const rounds = Array.from({ length: 9 }, () => {
+    const out = execFileSync(hermes, ['-O', file], { encoding: 'utf8' });
+    return JSON.parse(out.trim().split('\n').pop() ?? '') as { parseMs: number; statsMs: number };
+  });
+  rmSync(dir, { recursive: true, force: true });
+  const parseMs = Math.min(...rounds.map((r) => r.parseMs));
+  const statsMs = Math.min(...rounds.map((r) => r.statsMs));
+  console.log(
+    `stats on Hermes, first call in a fresh process: ${statsMs} ms vs its JSON.parse ${parseMs} ms`,
+  );
+  report(
+    'stats(3650 games), first call in a fresh Hermes process / JSON.parse',
+    statsMs / parseMs,
+    0.25,
+    { mode: 'hermes' },
+  );
+}
+hermesCold();
 
 // One game more in front of a history counted already, as when a game is filed: the screens
 // hand the fold of the last count back.

@@ -170,7 +170,7 @@ export function foldStats(
  */
 export function streakDays(games: readonly StoredGame[], now: number): number {
   const today = localDay(now);
-  const days = new Set<number>();
+  const isPlayed = new Uint8Array(STREAK_MAX_K + 1);
   // The next day back to look for (k = 1, 2, …); today is counted apart.
   let k = 1;
   let newer = Infinity;
@@ -185,11 +185,12 @@ export function streakDays(games: readonly StoredGame[], now: number): number {
       else if (startedAt < (today - k - 2) * DAY_MS) break;
       newer = startedAt;
     }
-    days.add(localDay(startedAt));
-    while (k <= STREAK_MAX_K && days.has(today - k)) k++;
+    const back = today - localDay(startedAt);
+    if (back >= 0 && back <= STREAK_MAX_K) isPlayed[back] = 1;
+    while (k <= STREAK_MAX_K && isPlayed[k] === 1) k++;
   }
   // No game yet today does not break a streak that ended yesterday.
-  return (days.has(today) ? 1 : 0) + k - 1;
+  return isPlayed[0] + k - 1;
 }
 
 /** The summary of a newest-first history from scratch; none when it is not in that order. */
@@ -335,11 +336,16 @@ function fold(
       const seg = segs[si];
       // Loading lets no start through that a date cannot hold, so a usable end bounds the length.
       const end = seg.end as number;
-      let len = end - seg.start;
-      // Otherwise a clock set back (counts as nothing), the open segment (NaN), or an end that no
-      // date can hold, which counts as absent.
-      if (!(len > 0 && end <= maxInstant)) {
-        if (isUsableInstant(end)) len = 0;
+      const span = end - seg.start;
+      // A whole number of milliseconds below 2^32 passes as it is, and passes as a small integer:
+      // the sums below then stay small integers too, where an engine that boxes other numbers
+      // would make a new one at every step. Otherwise a fraction or a longer span, a clock set
+      // back (counts as nothing), the open segment (NaN), or an end that no date can hold, which
+      // counts as absent.
+      let len = span >>> 0;
+      if (len !== span || !(end <= maxInstant)) {
+        if (span > 0 && end <= maxInstant) len = span;
+        else if (isUsableInstant(end)) len = 0;
         else {
           len = openLength(game, seg.start, now);
           // Measured at now: the tally holds for this now only.
@@ -450,7 +456,9 @@ function finish(
   // The newest games give the rating series, the last week and the streak; the walk stops once
   // the series is full and no older game can fall on a day that the week or the streak needs.
   const today = localDay(now);
-  const dayFocus = new Map<number, number>();
+  // By days back from today: the week's focus, and whether each day the streak looks at was played.
+  const weekFocus = [0, 0, 0, 0, 0, 0, 0];
+  const isPlayed = new Uint8Array(STREAK_MAX_K + 1);
   const ratingsNewestFirst: number[] = [];
   // The streak's next day back to look for (k = 1, 2, …); today is counted apart.
   let k = 1;
@@ -466,17 +474,20 @@ function finish(
       if (isUsableRating(game.ratingAfter)) ratingsNewestFirst.push(game.ratingAfter);
     } else if (isPastDays) break;
     if (isPastDays) continue;
-    const day = localDay(startedAt);
-    dayFocus.set(day, (dayFocus.get(day) ?? 0) + focusMs);
-    while (k <= STREAK_MAX_K && dayFocus.has(today - k)) k++;
+    const back = today - localDay(startedAt);
+    if (back >= 0 && back <= STREAK_MAX_K) {
+      isPlayed[back] = 1;
+      if (back < 7) weekFocus[back] = weekFocus[back] + focusMs;
+    }
+    while (k <= STREAK_MAX_K && isPlayed[k] === 1) k++;
   }
 
   const week: DayEntry[] = [];
   for (let d = 6; d >= 0; d--) {
-    week.push({ day: dayText(today - d), focusMs: dayFocus.get(today - d) ?? 0 });
+    week.push({ day: dayText(today - d), focusMs: weekFocus[d] });
   }
   // No game yet today does not break a streak that ended yesterday.
-  const streakDays = (dayFocus.has(today) ? 1 : 0) + k - 1;
+  const streakDays = isPlayed[0] + k - 1;
 
   return {
     games: tally.count,

@@ -14,6 +14,8 @@ export const MAX_RESTORE_BYTES = 32 * 1024 * 1024;
 /** More games than a player of three games a day collects in nine years. */
 export const MAX_RESTORE_GAMES = 10_000;
 const MAX_ID_LENGTH = 64;
+// A game's own nesting, under the export's object, its games list and the game itself.
+const MAX_FILE_NESTING = MAX_NESTING + 3;
 // Ids are made of base-36 digits; letters, digits, "-", "_" and "." leave room for ids of other
 // writers without letting one act as a property name, a path or markup.
 const SAFE_ID = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
@@ -107,15 +109,16 @@ function gamesOf(doc: unknown): { list: readonly unknown[]; version: unknown } |
 export function readRestoreFile(text: string, ourVersion: string): RestoreRead {
   // A character is at least one byte, so a text this long came from a file that is too big.
   if (text.length > MAX_RESTORE_BYTES) return { isOk: false, refusal: 'tooBig' };
-  // Before parsing: a document nested thousands deep parses, but no record of it could ever be
-  // written or exported again.
-  if (nestingOf(text) > MAX_NESTING + 3) return { isOk: false, refusal: 'tooDeep' };
   let doc: unknown;
   try {
     doc = JSON.parse(text) as unknown;
   } catch {
-    return { isOk: false, refusal: 'notJson' };
+    // A parser with a nesting limit of its own refuses a deep document as not JSON.
+    return { isOk: false, refusal: nestingOf(text) > MAX_FILE_NESTING ? 'tooDeep' : 'notJson' };
   }
+  // A document nested thousands deep parses, but no record of it could ever be written or
+  // exported again. Walking the parsed values is far cheaper than reading every character.
+  if (isDeeperThan(doc, MAX_FILE_NESTING)) return { isOk: false, refusal: 'tooDeep' };
   const found = gamesOf(doc);
   if (!found) return { isOk: false, refusal: 'notExport' };
   const { list, version } = found;
@@ -186,6 +189,28 @@ export function restoredHistory(
 ): StoredGame[] {
   // The phone's games come last so that, were an id in both, its copy would win.
   return mergeHistory([...fresh, ...history]);
+}
+
+/** Whether arrays and objects in `value` nest more than `limit` deep; the value itself is 1. */
+function isDeeperThan(value: unknown, limit: number): boolean {
+  // A stack of its own: a deep document must not overflow the call stack.
+  const values: unknown[] = [value];
+  const depths: number[] = [1];
+  while (values.length > 0) {
+    const v = values.pop();
+    const depth = depths.pop() ?? 0;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth > limit) return true;
+    const members: unknown[] = Array.isArray(v) ? v : Object.values(v);
+    for (let i = 0; i < members.length; i++) {
+      const m = members[i];
+      if (m !== null && typeof m === 'object') {
+        values.push(m);
+        depths.push(depth + 1);
+      }
+    }
+  }
+  return false;
 }
 
 /** The deepest nesting of arrays and objects in a JSON text; brackets in strings do not count. */

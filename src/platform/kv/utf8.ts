@@ -1,10 +1,16 @@
+const NON_ASCII = /[^\u0000-\u007f]/;
+
 /**
  * The length of a text in UTF-8 bytes, the unit in which the phone's store limits a value. A
  * lone surrogate counts as the three bytes of the replacement character it is written as.
  */
 export function utf8Bytes(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
+  // Stored records are mostly plain ASCII: the regular-expression engine finds the first other
+  // character many times faster than a loop over every character on an interpreter.
+  const first = text.search(NON_ASCII);
+  if (first < 0) return text.length;
+  let bytes = first;
+  for (let i = first; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c < 0x80) bytes += 1;
     else if (c < 0x800) bytes += 2;

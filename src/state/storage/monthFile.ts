@@ -68,6 +68,10 @@ export function withoutGames(text: string, ids: ReadonlySet<string>): string | n
  * none and the next start would drop the game.
  */
 export function recordText(value: unknown): string {
+  // Such a number is written as null: a text without one had none, and a replacer called for
+  // every value costs an interpreter several times the plain form.
+  const plain = JSON.stringify(value);
+  if (plain === undefined || !plain.includes('null')) return plain;
   return JSON.stringify(value, (_key, v: unknown) =>
     typeof v === 'number' && !Number.isFinite(v) && !Number.isNaN(v)
       ? Math.sign(v) * Number.MAX_VALUE
