@@ -1,50 +1,55 @@
-// Start-up loading of ten years of games (3,650 games in 120 month files: parsing, cleaning,
-// merging into the history) and the rating read from it, against a bare JSON.parse of the
-// same texts, in one run.
-import { ratingFromHistory } from '../src/rules';
-import { migrateMeta } from '../src/state/clean';
-import { monthOf } from '../src/state/months';
-import { defaultMeta } from '../src/state/records';
-import { assemble, monthsToRead, parseJson } from '../src/state/storage';
+// Start-up loading of ten years of games (3,650 games in their month files) as a start does
+// it: the meta record read, the month files joined, cleaned and merged into the history, and
+// the current rating taken from it, against a bare JSON.parse of the same texts, in one run.
+import { storedEntries } from '../e2e/storedEntries';
+import { META_KEY } from '../src/state/records';
+import { currentRating } from '../src/state/rating';
+import { readMeta } from '../src/state/storage/load';
+import { outcomeOf, planRead } from '../src/state/storage/read';
 import { buildHistory } from './history';
 import { compare } from './measure';
 
-const history = buildHistory(3650, 20261222);
-
-// The month files as the storage layer writes them: each month's games in history order.
-const byMonth = new Map<string, typeof history>();
-for (const game of history) {
-  const month = monthOf(game.startedAt);
-  const list = byMonth.get(month);
-  if (list) list.push(game);
-  else byMonth.set(month, [game]);
-}
-const months = [...byMonth.keys()].sort();
-const texts = months.map((m) => JSON.stringify(byMonth.get(m)));
-const metaText = JSON.stringify({ ...defaultMeta(), consentAt: 1, onboarded: true, months });
+const NOW = Date.now();
+const history = buildHistory(3650, 20261222, NOW - 3600000);
+const entries = storedEntries(history, { consentAt: NOW - 86400000 });
+const keys = Object.keys(entries);
+const metaText = entries[META_KEY];
+const texts = Object.values(entries);
 
 const bytes = texts.reduce((n, t) => n + t.length, 0);
 console.log(
-  `${history.length} games in ${months.length} month files, ${(bytes / 1e6).toFixed(2)} MB of JSON`,
+  `${history.length} games in ${keys.length - 1} month files, ${(bytes / 1e6).toFixed(2)} MB of JSON`,
 );
 
 function load() {
-  const meta = migrateMeta(parseJson(metaText));
-  const loaded = assemble(meta, monthsToRead(meta), texts);
-  return ratingFromHistory(loaded.history);
+  const read = readMeta(metaText);
+  const plan = planRead(read, keys);
+  const { loaded } = outcomeOf(
+    read,
+    plan,
+    plan.keys.map((k) => entries[k] ?? null),
+  );
+  return currentRating(loaded.history, loaded.meta.ratedLast, NOW);
 }
 
 const check = load();
-if (
-  check.gamesRated === 0 ||
-  assemble(migrateMeta(parseJson(metaText)), months, texts).history.length !== 3650
-) {
+if (check.gamesRated === 0 || check.gamesRated > history.length) {
   throw new Error('the benchmark lost games');
+}
+{
+  const read = readMeta(metaText);
+  const plan = planRead(read, keys);
+  const { loaded } = outcomeOf(
+    read,
+    plan,
+    plan.keys.map((k) => entries[k] ?? null),
+  );
+  if (loaded.history.length !== history.length) throw new Error('the benchmark lost games');
 }
 
 compare(
-  'loadAll + mergeHistory + ratingFromHistory (3650 games) / JSON.parse',
+  'start-up load + current rating (3650 games) / JSON.parse',
   load,
-  () => [metaText, ...texts].map((t) => JSON.parse(t) as unknown),
+  () => texts.map((t) => JSON.parse(t) as unknown),
   1.5,
 );

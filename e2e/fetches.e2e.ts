@@ -45,7 +45,7 @@ test('a first visit preloads the fonts and the consent screen, and fetches sound
   expectClean(watched);
 });
 
-test('a returning player preloads the fonts but not the consent screen', async () => {
+test('a returning player preloads the fonts and the texts of its language, not the consent screen', async () => {
   const { page } = await open({ locale: 'en-US' });
   await page.getByTestId('consent').waitFor();
   await reloadWith(page, storedEntries([], { consentAt: Date.now() }));
@@ -53,4 +53,5 @@ test('a returning player preloads the fonts but not the consent screen', async (
   const list = await fetched(page);
   expect(named(list, /\.woff2$/)).toHaveLength(6);
   expect(named(list, /^consentScreen-/)).toEqual([]);
+  expect(named(list, /^en-[0-9a-f]+\.js$/).map((f) => f.initiatorType)).toContain('link');
 });

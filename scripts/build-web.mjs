@@ -113,8 +113,8 @@ function bundleFiles(dir) {
 
 /**
  * index.html with what the first screen needs asked for beside the bundle, not after it has
- * run: the six fonts (the app waits for them before its first screen), the English texts where
- * they are likely, and on a first visit the chunk that holds the consent screen. Idempotent.
+ * run: the six fonts (the app waits for them before its first screen), the texts of the language
+ * it will show, and on a first visit the chunk that holds the consent screen. Idempotent.
  */
 export function linkEarlyFetches(html, dir) {
   if (html.includes(EARLY_MARK)) return html;
@@ -122,21 +122,29 @@ export function linkEarlyFetches(html, dir) {
   const main = html.match(/<script[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+\.js)"/)?.[1];
   const consent = files.find((f) => f.startsWith('consentScreen-'));
   if (!main || !consent) throw new Error(`no bundle or consent chunk in ${join(dir, JS_DIR)}`);
+  // Metro moves a module that two later chunks share into a chunk the page loads before the
+  // first screen; the web build's lazy pieces are cut so that none share one.
+  const common = files.find((f) => f.startsWith('__common-'));
+  if (common) throw new Error(`${common}: later chunks share modules that the first screen loads`);
   // The fonts under the addresses the bundle loads them from, so the preloads are the ones used.
   const bundle = readFileSync(join(dir, JS_DIR, main), 'utf8');
   const fonts = [...new Set([...bundle.matchAll(/"(\/assets\/[^"]+\.woff2)"/g)].map((m) => m[1]))];
   if (fonts.length === 0) throw new Error('the bundle names no fonts');
-  const english = files.find((f) => /^en-[0-9a-f]+\.js$/.test(f));
+  const tables = {
+    en: files.find((f) => /^en-[0-9a-f]+\.js$/.test(f)),
+    zh: files.find((f) => /^zh-[0-9a-f]+\.js$/.test(f)),
+  };
+  if (!tables.en || !tables.zh) throw new Error(`no language tables in ${join(dir, JS_DIR)}`);
   const url = (file) => JSON.stringify(`/${JS_DIR}/${file}`);
-  // The English texts for a browser whose first language is English, as the app resolves it;
-  // with nothing stored yet, the consent screen and every language's texts, which it waits for.
-  const early = english
-    ? [
-        `var en=/^en/i.test((navigator.languages||[])[0]||navigator.language||'');`,
-        `var first=true;try{first=localStorage.getItem(${JSON.stringify(META_KEY)})===null}catch(e){}`,
-        `if(en||first)p(${url(english)});if(first)p(${url(consent)});`,
-      ].join('')
-    : `try{if(localStorage.getItem(${JSON.stringify(META_KEY)})!==null)return}catch(e){}p(${url(consent)});`;
+  // The texts of the language the app will show, as it resolves it: the saved choice, else the
+  // browser's first language (English for "en*", Chinese otherwise); with nothing stored yet,
+  // the consent screen too.
+  const early = [
+    `var m=null;try{m=localStorage.getItem(${JSON.stringify(META_KEY)})}catch(e){}`,
+    `var s='';try{s=JSON.parse(m).settings.lang}catch(e){}`,
+    `var en=s==='en'||(s!=='zh'&&/^en/i.test((navigator.languages||[])[0]||navigator.language||''));`,
+    `p(en?${url(tables.en)}:${url(tables.zh)});if(m===null)p(${url(consent)});`,
+  ].join('');
   const first = `(function(){function p(h){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)}${early}})();`;
   const head = [
     EARLY_MARK,

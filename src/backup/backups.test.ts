@@ -106,6 +106,25 @@ test('every finished game ends up in the newest backup, at most one backup per g
   expect(newest(again.folder)?.games).toHaveLength(4);
 });
 
+test('a tab whose records went to another tab writes no backup of them until they come back', async () => {
+  const w = await makeWorld();
+  await w.backups.turnOn();
+  // A game within the gap after the last backup waits for its turn...
+  await playGame(w, 2);
+  expect(w.folder.writes).toBe(1);
+
+  // ...and the records go to another tab meanwhile, whose history may be newer than this one.
+  w.store.releaseRecords();
+  await jest.advanceTimersByTimeAsync(BACKUP_GAP_MS * 3);
+  expect(w.folder.writes).toBe(1);
+
+  // Claimed back, the records are read afresh and backed up.
+  await w.store.claimRecords();
+  await jest.advanceTimersByTimeAsync(BACKUP_GAP_MS);
+  expect(w.folder.writes).toBe(2);
+  expect(newest(w.folder)?.games).toHaveLength(1);
+});
+
 test(`keeps the newest ${KEEP_BACKUPS} of its own backups and never touches other files`, async () => {
   const folder = createFakeBackupFolder();
   await folder.pick();

@@ -149,6 +149,8 @@ export function createBackups(deps: BackupsDeps): Backups {
     if (!status.folder || !isDirty || timer || running) return;
     // A tap must allow the folder again; trying by itself would only fail again.
     if (status.issue === 'prompt' || status.issue === 'lost') return;
+    // Another tab has the records: its history, not this one's, is the one to keep.
+    if (!store.ownsRecords()) return;
     const gap = status.issue ? BACKUP_RETRY_MS : BACKUP_GAP_MS;
     const wait = lastTryAt + gap - now();
     if (wait <= 0) {
@@ -208,6 +210,11 @@ export function createBackups(deps: BackupsDeps): Backups {
         return false;
       }
       const listed = await folder.list();
+      // The records may have gone to another tab while the folder answered.
+      if (!store.ownsRecords()) {
+        isDirty = true;
+        return false;
+      }
       const name = freeName(taken, new Set(listed.map((f) => f.name)));
       const file = await folder.write(name, buildExport(history, taken, version()).text);
       const added: WrittenFile = { id: file.id, name: file.name, at: taken };

@@ -1,52 +1,56 @@
 import { createCatalogueTables } from './catalogueTables';
-import type { CatalogueSource } from './catalogueSource';
+import type { CatalogueSource, Lang } from './catalogueSource';
 import { en } from './en';
+import type { Catalogue } from './keys';
 import { zh } from './zh';
 
-/** A source whose English table is fetched apart; each fetch waits for the test to answer it. */
+type Answer = { lang: Lang; resolve: (table: Catalogue) => void; reject: (error: Error) => void };
+
+/** A source with nothing at hand; each fetch waits for the test to answer it. */
 function fetchedApart() {
-  const answers: { resolve: (table: typeof en) => void; reject: (error: Error) => void }[] = [];
+  const answers: Answer[] = [];
   const source: CatalogueSource = {
-    zh,
     bundled: {},
-    fetchEn: () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    fetch: (lang) => new Promise((resolve, reject) => answers.push({ lang, resolve, reject })),
   };
   return { tables: createCatalogueTables(source), answers };
 }
 
-test('English that ships with the app is here at once, and loading it fetches nothing', async () => {
-  const fetchEn = jest.fn(() => Promise.resolve(en));
-  const tables = createCatalogueTables({ zh, bundled: { en }, fetchEn });
-  expect(tables.has('en')).toBe(true);
-  await tables.load('en');
-  expect(tables.english()).toBe(en);
-  expect(fetchEn).not.toHaveBeenCalled();
+test('tables that ship with the app are here at once, and loading them fetches nothing', async () => {
+  const fetch = jest.fn((lang: Lang) => Promise.resolve(lang === 'en' ? en : zh));
+  const tables = createCatalogueTables({ bundled: { zh, en }, fetch });
+  expect(tables.has('zh') && tables.has('en')).toBe(true);
+  await Promise.all([tables.load('zh'), tables.load('en')]);
+  expect(tables.table('en')).toBe(en);
+  expect(fetch).not.toHaveBeenCalled();
 });
 
-test('English fetched apart: one fetch for every wait on it, here once it answers', async () => {
+test('each language is fetched once for every wait on it, and is here once it answers', async () => {
   const { tables, answers } = fetchedApart();
-  expect(tables.has('zh')).toBe(true);
-  expect(tables.has('en')).toBe(false);
-  const waits = [tables.load('en'), tables.load('en')];
-  expect(answers).toHaveLength(1);
-  expect(tables.english()).toBeUndefined();
+  expect(tables.has('zh') || tables.has('en')).toBe(false);
+  const waits = [tables.load('en'), tables.load('en'), tables.load('zh')];
+  expect(answers.map((a) => a.lang)).toEqual(['en', 'zh']);
   answers[0].resolve(en);
-  await Promise.all(waits);
-  expect(tables.has('en')).toBe(true);
-  expect(tables.english()).toBe(en);
-  await tables.load('zh');
-  expect(answers).toHaveLength(1);
+  await Promise.all(waits.slice(0, 2));
+  expect(tables.table('en')).toBe(en);
+  // English arriving first brings no Chinese with it.
+  expect(tables.table('zh')).toBeUndefined();
+  answers[1].resolve(zh);
+  await waits[2];
+  expect(tables.table('zh')).toBe(zh);
+  await tables.load('en');
+  expect(answers).toHaveLength(2);
 });
 
 test('a fetch that failed is told to every wait, and the next load fetches afresh', async () => {
   const { tables, answers } = fetchedApart();
-  const first = tables.load('en');
+  const first = tables.load('zh');
   answers[0].reject(new Error('offline'));
   await expect(first).rejects.toThrow('offline');
-  expect(tables.has('en')).toBe(false);
-  const second = tables.load('en');
+  expect(tables.has('zh')).toBe(false);
+  const second = tables.load('zh');
   expect(answers).toHaveLength(2);
-  answers[1].resolve(en);
+  answers[1].resolve(zh);
   await second;
-  expect(tables.english()).toBe(en);
+  expect(tables.table('zh')).toBe(zh);
 });

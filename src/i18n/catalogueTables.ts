@@ -3,10 +3,8 @@ import type { Catalogue } from './keys';
 
 /** The language tables at hand, and the fetch of those that are not. */
 export type CatalogueTables = {
-  /** Chinese, always here. */
-  readonly zh: Catalogue;
-  /** English once it is here. */
-  english(): Catalogue | undefined;
+  /** The table of `lang` once it is here. */
+  table(lang: Lang): Catalogue | undefined;
   /** Whether the table of `lang` is here. */
   has(lang: Lang): boolean;
   /** Brings the table of `lang` here; a fetch that failed is tried afresh by the next call. */
@@ -14,25 +12,24 @@ export type CatalogueTables = {
 };
 
 export function createCatalogueTables(source: CatalogueSource): CatalogueTables {
-  let en = source.bundled.en;
-  let fetching: Promise<void> | null = null;
-  const has = (lang: Lang) => lang !== 'en' || en !== undefined;
+  const here: { [L in Lang]?: Catalogue } = { ...source.bundled };
+  const fetching: { [L in Lang]?: Promise<void> } = {};
+  const has = (lang: Lang) => here[lang] !== undefined;
   return {
-    zh: source.zh,
-    english: () => en,
+    table: (lang) => here[lang],
     has,
     load(lang) {
       if (has(lang)) return Promise.resolve();
-      fetching ??= source.fetchEn().then(
+      fetching[lang] ??= source.fetch(lang).then(
         (table) => {
-          en = table;
+          here[lang] = table;
         },
         (error: unknown) => {
-          fetching = null;
+          fetching[lang] = undefined;
           throw error;
         },
       );
-      return fetching;
+      return fetching[lang];
     },
   };
 }

@@ -1,10 +1,9 @@
 import type { CatalogueSource } from './catalogueSource';
-import { zh } from './zh';
 
-// The browser downloads the English table apart, only where it is used or about to be: a
-// Chinese start carries no English text before its first screen.
+// The browser downloads each language's table apart, the page asking for the likely one beside
+// the app itself: a start carries the texts of no language it does not show.
 export const CATALOGUES = {
-  zh,
   bundled: {},
-  fetchEn: () => import('./en').then((m) => m.en),
+  fetch: (lang) =>
+    lang === 'en' ? import('./en').then((m) => m.en) : import('./zh').then((m) => m.zh),
 } satisfies CatalogueSource;

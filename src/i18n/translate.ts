@@ -10,7 +10,7 @@ export type { Lang } from './catalogueSource';
 /** Placeholder values by name; filled in the order they were supplied. */
 export type Params = Readonly<Record<string, number | string>>;
 
-// Chinese is always here; English once it has arrived (at once where it ships with the app).
+// Each table once it has arrived (at once where it ships with the app).
 const TABLES = createCatalogueTables(CATALOGUES);
 
 // One process-wide language: everything that formats text reads it at the moment of formatting.
@@ -39,11 +39,13 @@ function fill(text: string, params: Params | undefined): string {
  * comes back as itself, so an unrecognised id shows as its identifier instead of failing.
  */
 export function translateAny(lang: Lang, key: string, params?: Params): string {
-  // Until the English table is here the text is Chinese, never a bare key.
-  const english = lang === 'en' ? TABLES.english() : undefined;
-  const table = english ?? TABLES.zh;
-  const form = english ? englishForm(key, params) : key;
-  const text = textOf(table, form) ?? textOf(TABLES.zh, key) ?? key;
+  // Until the table of `lang` is here the text comes from the other one, never a bare key.
+  const table = TABLES.table(lang) ?? TABLES.table(lang === 'en' ? 'zh' : 'en');
+  const isEnglish = table !== undefined && table === TABLES.table('en');
+  const form = isEnglish ? englishForm(key, params) : key;
+  const zh = TABLES.table('zh');
+  const text =
+    (table && textOf(table, form)) ?? (isEnglish && zh ? textOf(zh, key) : undefined) ?? key;
   return fill(text, params);
 }
 
@@ -76,5 +78,5 @@ export function loadCatalogue(lang: Lang): Promise<void> {
 
 /** Brings every language's table here. */
 export function loadCatalogues(): Promise<void> {
-  return TABLES.load('en');
+  return Promise.all([TABLES.load('zh'), TABLES.load('en')]).then(() => undefined);
 }

@@ -33,6 +33,7 @@ export const store: AppStore = {
   releaseRecords: () => current.releaseRecords(),
   claimRecords: () => current.claimRecords(),
   holdRecords: () => current.holdRecords(),
+  ownsRecords: () => current.ownsRecords(),
 };
 
 /** Puts another store behind `store` and `useStore` (tests); returns a function that restores. */

@@ -1,7 +1,14 @@
 import fc from 'fast-check';
 
 import { PRESETS, type Game } from '../rules';
-import { cleanAlarm, cleanGame, cleanSettings, migrateMeta, parseMonth } from './clean';
+import {
+  MAX_NESTING,
+  cleanAlarm,
+  cleanGame,
+  cleanSettings,
+  migrateMeta,
+  parseMonth,
+} from './clean';
 import { mergeHistory } from './mergeHistory';
 import { monthOf } from './months';
 import { DEFAULT_CUSTOM, defaultMeta, defaultSettings, presetOrCustom } from './records';
@@ -148,10 +155,10 @@ describe('cleanSettings', () => {
   });
 });
 
-/** A value nested `depth` objects deep. */
-function nested(depth: number): unknown {
+/** A value nested `depth` objects (or lists) deep. */
+function nested(depth: number, isList = false): unknown {
   let value: unknown = 'x';
-  for (let i = 0; i < depth; i++) value = { a: value };
+  for (let i = 0; i < depth; i++) value = isList ? ['y', value] : { a: value };
   return value;
 }
 
@@ -171,6 +178,15 @@ describe('cleanGame', () => {
     ['a member nested thousands deep', game({ note: nested(6000) })],
   ])('drops a game with %s', (_, value) => {
     expect(cleanGame(value)).toBeNull();
+  });
+
+  test.each([
+    ['objects', false],
+    ['lists', true],
+  ])('keeps a member nested in %s up to the limit, and no deeper', (_, isList) => {
+    const kept = game({ review: nested(MAX_NESTING, isList) });
+    expect(cleanGame(kept)).toBe(kept);
+    expect(cleanGame(game({ review: nested(MAX_NESTING + 1, isList) }))).toBeNull();
   });
 
   test('passes a game with damaged counters, ratings and review untouched', () => {

@@ -3,7 +3,7 @@ import {
   isObject,
   isResultId,
   isTimeControlId,
-  isUsableInstant,
+  MAX_INSTANT,
   validateTimeControl,
   type StoredGame,
   type PresetId,
@@ -110,15 +110,20 @@ export function cleanSettings(value: unknown): Settings {
 /**
  * Whether every segment is an object with a `start` that a date can hold, an `end` that is absent or a number
  * (a stored none fails) and a known state. Start-up runs this over tens of thousands of
- * segments, so it is one plain loop.
+ * segments, so it is one plain loop with the instant check written out.
  */
 function areSegments(segments: readonly unknown[]): boolean {
-  for (let i = 0; i < segments.length; i++) {
+  // Read once: the bundle reads an imported name through its module at every use.
+  const max = MAX_INSTANT;
+  for (let i = 0, n = segments.length; i < n; i++) {
     // A list parsed from JSON has no `start`, so it fails here without a separate test.
     const segment = segments[i] as Obj | null;
     if (typeof segment !== 'object' || segment === null) return false;
-    // A start that no date can hold is no start at all.
-    if (!isUsableInstant(segment.start)) return false;
+    // A start that no date can hold is no start at all (NaN fails both comparisons).
+    const start = segment.start;
+    if (typeof start !== 'number' || !(start >= -max && start <= max)) {
+      return false;
+    }
     const end = segment.end;
     if (end !== undefined && typeof end !== 'number') return false;
     const state = segment.state;
@@ -151,38 +156,54 @@ function isValidControl(tc: Obj): boolean {
  * a month that a month file can be named after, or the game could never be filed and read back.
  */
 export function cleanGame(value: unknown): StoredGame | null {
-  if (!isObject(value)) return null;
-  const { v, id, startedAt, segments, tc } = value;
+  // The object guards written out: start-up runs this for every stored game.
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const game = value as Obj;
+  const { v, id, startedAt, segments, tc } = game;
   if (v !== 1 || typeof id !== 'string' || typeof startedAt !== 'number') return null;
   if (!(startedAt >= FIRST_FILABLE && startedAt < LAST_FILABLE)) return null;
-  if (!Array.isArray(segments) || segments.length === 0 || !isObject(tc)) return null;
-  if (!areSegments(segments) || !isValidControl(tc)) return null;
-  if (!areMembersWritable(value)) return null;
+  if (!Array.isArray(segments) || segments.length === 0) return null;
+  if (typeof tc !== 'object' || tc === null || Array.isArray(tc)) return null;
+  if (!areSegments(segments) || !isValidControl(tc as Obj)) return null;
+  if (!areMembersWritable(game)) return null;
   return value as StoredGame;
 }
 
 /** How deep a member may nest: far beyond any record this app writes, far below a stack's end. */
 export const MAX_NESTING = 32;
 
-const KNOWN_FRAME = new Set(['v', 'id', 'tc', 'startedAt', 'segments']);
-
 /**
  * Whether the game can be written and exported as it was read: no member nested so deep that
- * writing it would run out of stack.
+ * writing it would run out of stack. The frame's own members are checked by their guards.
  */
 function areMembersWritable(game: Obj): boolean {
   for (const key in game) {
-    if (KNOWN_FRAME.has(key)) continue;
-    if (!isShallow(game[key], 1)) return false;
+    const member = game[key];
+    // Most members are plain values, which nest nothing.
+    if (typeof member !== 'object' || member === null) continue;
+    if (key === 'segments' || key === 'tc') continue;
+    if (!isShallow(member as Obj, 1)) return false;
   }
   return true;
 }
 
-function isShallow(value: unknown, depth: number): boolean {
-  if (typeof value !== 'object' || value === null) return true;
+function isShallow(value: Obj, depth: number): boolean {
   if (depth > MAX_NESTING) return false;
-  for (const member of Object.values(value as Obj)) {
-    if (!isShallow(member, depth + 1)) return false;
+  if (Array.isArray(value)) {
+    // By index: walking a list by its keys makes a string of every index.
+    for (let i = 0; i < value.length; i++) {
+      const member: unknown = value[i];
+      if (typeof member === 'object' && member !== null && !isShallow(member as Obj, depth + 1)) {
+        return false;
+      }
+    }
+    return true;
+  }
+  for (const key in value) {
+    const member = value[key];
+    if (typeof member === 'object' && member !== null && !isShallow(member as Obj, depth + 1)) {
+      return false;
+    }
   }
   return true;
 }

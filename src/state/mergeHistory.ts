@@ -23,8 +23,13 @@ export function mergeHistory(games: readonly StoredGame[]): StoredGame[] {
       merged[place] = game;
     }
   }
-  const ends = merged.map(endOf);
-  return byRuns(merged, ends) ?? byIndexSort(merged, ends);
+  return orderDistinct(merged);
+}
+
+/** Games whose ids all differ, newest end first; equal ends keep their order. */
+export function orderDistinct(games: readonly StoredGame[]): StoredGame[] {
+  const ends = games.map(endOf);
+  return byRuns(games, ends) ?? byIndexSort(games, ends);
 }
 
 /**

@@ -22,13 +22,23 @@ export function currentRating(
   ratedLast: string | undefined,
   now: number,
 ): HistoryRating {
-  const rated = history.filter(isRated);
-  const source =
-    (ratedLast === undefined ? undefined : rated.find((g) => g.id === ratedLast)) ??
-    rated.find((g) => endOf(g) <= now) ??
-    rated[0];
-  const after = source?.ratingAfter;
-  return { rating: isUsableRating(after) ? after : INITIAL_RATING, gamesRated: rated.length };
+  // One pass without a copy: start-up runs this over the whole history. The guard is read
+  // once, as the bundle reads an imported name through its module at every use.
+  const isRatedGame = isRated;
+  let named: StoredGame | undefined;
+  let ended: StoredGame | undefined;
+  let newest: StoredGame | undefined;
+  let gamesRated = 0;
+  for (let i = 0; i < history.length; i++) {
+    const game = history[i];
+    if (!isRatedGame(game)) continue;
+    gamesRated++;
+    newest ??= game;
+    if (named === undefined && ratedLast !== undefined && game.id === ratedLast) named = game;
+    if (ended === undefined && endOf(game) <= now) ended = game;
+  }
+  const after = (named ?? ended ?? newest)?.ratingAfter;
+  return { rating: isUsableRating(after) ? after : INITIAL_RATING, gamesRated };
 }
 
 /** A game that has just ended, rated after `current`. */

@@ -1,10 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import {
-  Easing,
   Pressable,
   StyleSheet,
   View,
-  type Animated as AnimatedTypes,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type StyleProp,
@@ -13,7 +11,7 @@ import {
 
 import { spokenParts } from '../i18n';
 import { confirmFeedback, lightTick } from '../sensing';
-import { Animated } from './animated';
+import { Animated, Easing, type Animation } from './animated';
 import { BUTTON_LABEL } from './Button';
 import { HC } from './contrast';
 import { createClickFilter } from './createClickFilter';
@@ -58,7 +56,7 @@ export function HoldButton({
   const [width, setWidth] = useState(0);
   const [isReleaseShown, setIsReleaseShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const animation = useRef<AnimatedTypes.CompositeAnimation | null>(null);
+  const animation = useRef<Animation | null>(null);
   const isArmed = useRef(false);
   const [clicks] = useState(createClickFilter);
   // A browser has no hints: the hint is the button's description, from a text kept out of sight.

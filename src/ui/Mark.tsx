@@ -1,8 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 
-const ART = require('../../assets/brand/mark.png');
+import type { MarkProps } from './MarkProps';
 
-export type MarkProps = { size?: number };
+const ART = require('../../assets/brand/mark.png');
 
 /** The brand picture; decorative. */
 export function Mark({ size = 96 }: MarkProps) {

@@ -1,17 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Easing,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
-import { Animated } from './animated';
+import { Animated, Easing } from './animated';
 import { HC } from './contrast';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { noteSheetDrawn, noteSheetOpen } from './openSheets';
@@ -33,7 +25,7 @@ const OUT_MS = 240;
 /** A modal bottom sheet. It never closes by itself. */
 export function Sheet({ visible, onClose, reduceMotion = false, label, children }: SheetProps) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const height = useWindowHeight();
   const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
   // The modal stays up after `visible` goes off until the panel has slid away.
   const [isMounted, setIsMounted] = useState(visible);
@@ -112,6 +104,21 @@ export function Sheet({ visible, onClose, reduceMotion = false, label, children 
       </View>
     </Modal>
   );
+}
+
+/**
+ * The window's height, followed as it changes. Read from Dimensions, which the first screen
+ * loads anyway, so that the web's sheets share no module with the later screens.
+ */
+function useWindowHeight(): number {
+  return useSyncExternalStore(onWindowChange, windowHeight);
+}
+
+const windowHeight = () => Dimensions.get('window').height;
+
+function onWindowChange(listener: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', listener);
+  return () => subscription.remove();
 }
 
 const styles = StyleSheet.create({

@@ -1,2 +1,5 @@
-// The animation kit, imported on its own on the web (animated.web.ts).
-export { Animated } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+// The animation kit, the web's own version beside it (animated.web.ts).
+export { Animated, Easing };
+export type Animation = Animated.CompositeAnimation;

@@ -15,9 +15,22 @@ export { useNow } from './useNow';
 export { useReduceMotion } from './useReduceMotion';
 export { BUTTON_LABEL, Button } from './Button';
 export type { ButtonKind, ButtonProps } from './Button';
-export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
-export { HoldButton } from './HoldButton';
+export {
+  Ambient,
+  Card,
+  Divider,
+  Header,
+  HoldButton,
+  IconButton,
+  LinkRow,
+  Page,
+  Said,
+  Section,
+  Sheet,
+  ToggleRow,
+  loadLaterKit,
+} from './laterKit';
 export type { HoldButtonProps, HoldKind } from './HoldButton';
 export {
   IconBack,
@@ -33,9 +46,7 @@ export {
   IconSliders,
 } from './icons';
 export type { IconProps } from './icons';
-export { Card } from './Card';
 export type { CardProps } from './Card';
-export { Section } from './Section';
 export type { SectionProps } from './Section';
 export { Chip } from './Chip';
 export type { ChipProps, ChipTone } from './Chip';
@@ -44,30 +55,22 @@ export type { SegmentOption, SegmentedProps } from './Segmented';
 export { Stepper } from './Stepper';
 export type { StepperProps } from './Stepper';
 export { stepValue } from './stepRule';
-export { ToggleRow } from './ToggleRow';
 export type { ToggleRowProps } from './ToggleRow';
 export { RowSwitch } from './RowSwitch';
 export { SpaceKey } from './SpaceKey';
 export type { SpaceKeyProps } from './SpaceKey';
 export type { RowSwitchProps } from './RowSwitchProps';
-export { LinkRow } from './LinkRow';
 export type { LinkRowProps, LinkRowTone } from './LinkRow';
-export { Divider } from './Divider';
-export { Sheet } from './Sheet';
 export type { SheetProps } from './Sheet';
-export { Header } from './Header';
 export type { HeaderProps } from './Header';
-export { Page } from './Page';
 export type { PageAmbient, PageProps } from './Page';
 export { TAB_H, TABS, TabBar } from './TabBar';
 export type { TabBarProps } from './TabBar';
 export { Mark } from './Mark';
-export type { MarkProps } from './Mark';
+export type { MarkProps } from './MarkProps';
 export { READOUT_ROLE } from './readoutRole';
-export { Said } from './Said';
 export { Heading } from './Heading';
 export type { HeadingProps } from './Heading';
 export type { SaidProps } from './Said';
 export { RadioKeys } from './RadioKeys';
-export { Ambient } from './Ambient';
 export type { AmbientProps, AmbientTone } from './Ambient';

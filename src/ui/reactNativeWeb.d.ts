@@ -1,22 +1,5 @@
-// The web's modules that the kit takes by their own paths: react-native's Animated in parts, and
-// the maker of DOM elements from React Native props.
-declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
-  import type { Animated } from 'react-native';
-
-  const AnimatedImplementation: Omit<
-    typeof Animated,
-    'View' | 'Text' | 'Image' | 'ScrollView' | 'FlatList' | 'SectionList'
-  >;
-  export default AnimatedImplementation;
-}
-
-declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView' {
-  import type { Animated } from 'react-native';
-
-  const AnimatedView: typeof Animated.View;
-  export default AnimatedView;
-}
-
+// The web's module that the kit takes by its own path: the maker of DOM elements from React
+// Native props.
 declare module 'react-native-web/dist/exports/createElement' {
   import type { ReactElement } from 'react';
 

@@ -3,7 +3,6 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackupStatus } from '../../backup';
-import { loadCatalogues } from '../../i18n';
 import { getDocumentLang } from '../../platform/documentLang';
 import { getFonts } from '../../platform/fonts';
 import { getLifecycle } from '../../platform/lifecycle';
@@ -13,6 +12,7 @@ import { store, useStore } from '../../state';
 import { C, FONTS } from '../../ui';
 import { MainView } from './MainView';
 import { BackupNotice, ExactAfterMoveNotice, OtherTab, StorageNotice } from './rare';
+import { startOfflineApp } from './offlineApp';
 import { runStartup } from './startup';
 import { useCatalogue } from './useCatalogue';
 import { useExactAfterMove } from './useExactAfterMove';
@@ -27,7 +27,8 @@ export function AppShell() {
   const [hasBootFailed, setHasBootFailed] = useState(false);
   const isBooted = useStore((s) => s.booted);
   const lang = useStore((s) => s.lang);
-  const hasTexts = useCatalogue(lang);
+  // The language is known once the records are read; the one held before is only a default.
+  const hasTexts = useCatalogue(isBooted || hasBootFailed ? lang : null);
   // Once up, the screens stay: a language chosen later shows as soon as its texts are here.
   const [isUp, setIsUp] = useState(false);
   const isReady = isUp || (isFontsDone && (isBooted || hasBootFailed) && hasTexts);
@@ -65,8 +66,8 @@ export function AppShell() {
   useEffect(() => {
     if (!isReady) return;
     void getSplash().hide();
-    // The other language's texts follow the first screen, so that a switch to it shows at once.
-    loadCatalogues().catch((error: unknown) => console.warn('[i18n]', error));
+    // The files kept for use offline download after the first screen, not beside it.
+    startOffline();
   }, [isReady]);
 
   return (
@@ -85,6 +86,15 @@ export function AppShell() {
       {isReady && ownership === 'owner' ? <Noticed /> : null}
     </View>
   );
+}
+
+let isOfflineStarted = false;
+
+/** The web build's offline side, once for the life of the program. */
+function startOffline(): void {
+  if (isOfflineStarted) return;
+  isOfflineStarted = true;
+  startOfflineApp();
 }
 
 /**

@@ -3,16 +3,16 @@ import { installHandler } from '../../notify';
 import { getLocale } from '../../platform/locale';
 import { getSplash } from '../../platform/splash';
 import { installContrastStyle, installTextWrap } from '../../ui';
-import { startOfflineApp } from './offlineApp';
 
 let isLaunched = false;
 
 /**
  * What happens once when the program loads, before the root view exists: the splash stays up
  * until the shell is ready, notifications that arrive while the app runs are handled from the
- * start, the device language's texts are on their way, and the web build keeps its files for
- * use offline; on the web, controls keep their outlines in forced colours and lines wrap
- * without a lone last character.
+ * start and the device language's texts are on their way; on the web, controls keep their
+ * outlines in forced colours and lines wrap without a lone last character. The web build's
+ * offline side starts with the first screen (AppShell), so that its downloads never compete
+ * with the first screen's.
  */
 export function launch(): void {
   if (isLaunched) return;
@@ -26,7 +26,6 @@ export function launch(): void {
   fetchDeviceLanguage();
   installContrastStyle();
   installTextWrap();
-  startOfflineApp();
 }
 
 // Where the texts are fetched apart (the web), the device's language is the likely one: its

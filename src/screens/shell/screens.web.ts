@@ -6,6 +6,7 @@
 // network gone before the files were kept for offline use) is tried again while the screen is
 // wanted, and the tab bar and the rest of the app stay up meanwhile.
 import { loadCatalogues } from '../../i18n';
+import { loadLaterKit } from '../../ui';
 import { onDemand } from './onDemand';
 
 export { Ready } from '../ready';
@@ -14,9 +15,16 @@ export { Ready } from '../ready';
 // that cannot be fetched leave the screens to show in the language they have.
 const withTexts = <M>(screens: Promise<M>): Promise<M> =>
   Promise.all([screens, loadCatalogues().catch(() => undefined)]).then(([m]) => m);
-const later = () => withTexts(import('./laterScreens'));
+// The sheets and hold buttons come with them, so that none of them draws without its controls;
+// a kit that cannot be fetched yet is fetched again by each widget that wants it.
+const later = () =>
+  Promise.all([withTexts(import('./laterScreens')), loadLaterKit().catch(() => undefined)]).then(
+    ([m]) => m,
+  );
 
-export const Consent = onDemand(() => withTexts(import('./consentScreen')).then((m) => m.Consent));
+// The consent screen offers no choice of language: the texts of the one in use, which the shell
+// waits for, are all it needs.
+export const Consent = onDemand(() => import('./consentScreen').then((m) => m.Consent));
 export const Game = onDemand(() => later().then((m) => m.Game));
 export const Onboarding = onDemand(() => later().then((m) => m.Onboarding));
 export const RecordDetail = onDemand(() => later().then((m) => m.RecordDetail));

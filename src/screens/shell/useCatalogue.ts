@@ -4,16 +4,16 @@ import { hasCatalogue, loadCatalogue, type Lang } from '../../i18n';
 
 /**
  * Whether the texts of `lang` can show: its table is here, or could not be fetched (the texts
- * then show in Chinese rather than keep the app from opening). Fetches a table that is not here
- * and draws again when it arrives.
+ * then show in the other language rather than keep the app from opening). Fetches a table that
+ * is not here and draws again when it arrives. No language yet (null) fetches nothing.
  */
-export function useCatalogue(lang: Lang): boolean {
+export function useCatalogue(lang: Lang | null): boolean {
   const [failed, setFailed] = useState<Lang | null>(null);
   const [, setArrived] = useState<Lang | null>(null);
-  const isHere = hasCatalogue(lang);
+  const isHere = lang !== null && hasCatalogue(lang);
 
   useEffect(() => {
-    if (hasCatalogue(lang)) return undefined;
+    if (lang === null || hasCatalogue(lang)) return undefined;
     let isShowing = true;
     loadCatalogue(lang).then(
       () => {
@@ -21,7 +21,13 @@ export function useCatalogue(lang: Lang): boolean {
       },
       (error: unknown) => {
         console.warn('[i18n]', error);
-        if (isShowing) setFailed(lang);
+        // The other language's texts, if they come, beat bare keys; the app opens either way.
+        const other: Lang = lang === 'en' ? 'zh' : 'en';
+        void loadCatalogue(other)
+          .catch(() => undefined)
+          .then(() => {
+            if (isShowing) setFailed(lang);
+          });
       },
     );
     return () => {
@@ -29,5 +35,5 @@ export function useCatalogue(lang: Lang): boolean {
     };
   }, [lang]);
 
-  return isHere || failed === lang;
+  return isHere || (lang !== null && failed === lang);
 }

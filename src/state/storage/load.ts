@@ -1,6 +1,6 @@
 import { isObject, type StoredGame } from '../../rules';
 import { cleanGame, isResultId, migrateMeta, parseMonth } from '../clean';
-import { mergeHistory } from '../mergeHistory';
+import { mergeHistory, orderDistinct } from '../mergeHistory';
 import { isMonthKey, monthOf } from '../months';
 import { MONTH_PREFIX, withoutActive, type Meta } from '../records';
 import { storedForm } from './metaForm';
@@ -125,23 +125,50 @@ export function assemble(
   const added: string[] = [];
   const held = new Set(pending.map((g) => g.id));
   if (meta.active) held.add(meta.active.id);
-  months.forEach((month, i) => {
-    const found = parseMonth(values[i]);
-    if (!meta.months.includes(month)) {
+  // Learning each game's file also tells whether an id repeats (a copy an interrupted write
+  // left behind): without one the history needs no merging, only its order.
+  const files = homes ?? new Map<string, string>();
+  let isDistinct = true;
+  const listed = new Set(meta.months);
+  // Read once: the bundle reads an imported name through its module at every use.
+  const isResult = isResultId;
+  for (let i = 0; i < months.length; i++) {
+    const month = months[i];
+    const value = values[i];
+    if (!listed.has(month)) {
       // An unlisted month counts only when it holds a game that the meta record holds: then
       // its file was written as that game ended and the listing meta record was not. Any other
       // unlisted file stays unread.
-      if (!found.some((g) => held.has(g.id))) return;
+      if (!parseMonth(value).some((g) => held.has(g.id))) continue;
       added.push(month);
     }
-    for (const game of found) {
+    // The month's games straight into the history, without a list of their own on the way.
+    if (!Array.isArray(value)) continue;
+    for (let j = 0; j < value.length; j++) {
+      const game = cleanGame(value[j]);
+      if (game === null || !isResult(game.result)) continue;
       games.push(game);
-      homes?.set(game.id, month);
+      const known = files.size;
+      files.set(game.id, month);
+      // An id already known replaces its entry and leaves the count as it was.
+      if (files.size === known) isDistinct = false;
     }
-  });
+  }
   const isRepaired = added.length > 0;
   const repaired: Meta = isRepaired ? { ...meta, months: [...meta.months, ...added].sort() } : meta;
-  return { meta: repaired, history: mergeHistory(games), isRepaired };
+  return {
+    meta: repaired,
+    history: isDistinct ? orderDistinct(games) : mergeHistory(games),
+    isRepaired,
+  };
+}
+
+/** The games of `pending` that `history` does not hold as they are. */
+function unfiledOf(pending: readonly StoredGame[], history: readonly StoredGame[]): StoredGame[] {
+  const ids = new Set(pending.map((g) => g.id));
+  const filed = new Map<string, StoredGame>();
+  for (const game of history) if (ids.has(game.id)) filed.set(game.id, game);
+  return pending.filter((g) => canonical(filed.get(g.id)) !== canonical(g));
 }
 
 /** Loaded records together with what the filing needs to know of the stored ones. */
@@ -183,8 +210,7 @@ export function loadOutcome(
     const first = Math.min(...history.map((g) => g.startedAt));
     result = { ...result, consentAt: first, onboarded: true };
   }
-  const filed = new Map(history.map((g) => [g.id, g] as const));
-  const waiting = pending.filter((g) => canonical(filed.get(g.id)) !== canonical(g));
+  const waiting = pending.length === 0 ? pending : unfiledOf(pending, history);
   if (waiting.length > 0) history = mergeHistory([...history, ...waiting]);
 
   const monthFor = (game: StoredGame) => homes.get(game.id) ?? monthOf(game.startedAt);

@@ -53,7 +53,8 @@ export function readOrder(numbered: readonly number[]): number[] {
 export function joinParts(texts: readonly (string | null)[]): unknown {
   const lists = texts.map(parseJson).filter(Array.isArray);
   if (lists.length === 0) return parseJson(texts[texts.length - 1]);
-  return lists.flat() as unknown;
+  // Most months are one part: its list as parsed, not a copy.
+  return lists.length === 1 ? (lists[0] as unknown) : (lists.flat() as unknown);
 }
 
 /** A part as read: its text, null when absent, undefined when the store could not read it. */

@@ -77,6 +77,22 @@ describe('loadAll', () => {
     expect(loaded.isRepaired).toBe(isRepaired);
   });
 
+  // A stop while a month is split, or a copy restored into another month, leaves a game twice.
+  test.each([
+    ['in two parts of its month', 'stillmate.games.2024-01.1', ['2024-01']],
+    ['in two months', 'stillmate.games.2024-02', ['2024-01', '2024-02']],
+  ])('a game stored %s loads once, the later copy winning', async (_, key, months) => {
+    const a = finishedGame('a', jan, jan + 25 * MIN);
+    const b = finishedGame('b', jan + 30 * MIN, jan + 60 * MIN);
+    const reviewed = { ...b, review: { goalDone: 'yes', reasons: [] } };
+    const { storage } = setup({
+      [META_KEY]: metaWith({ months }),
+      'stillmate.games.2024-01': JSON.stringify([b, a]),
+      [key]: JSON.stringify([reviewed]),
+    });
+    expect((await storage.loadAll()).history).toEqual([reviewed, a]);
+  });
+
   test('a failing store makes it reject', async () => {
     const { kv, storage } = setup();
     kv.failNth('getItem', 1, new Error('disk'));

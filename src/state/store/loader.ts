@@ -31,6 +31,8 @@ export type Loader = {
   setOwnership(ownership: 'own' | 'waiting' | 'elsewhere'): void;
   /** Whether another tab may have written since the records in memory were read. */
   isStale(): boolean;
+  /** Whether the records are this tab's to write. */
+  isOwned(): boolean;
   /** The records were just read afresh outside a load. */
   markRead(): void;
   /** Loads once more unless loaded; answers whether the records are loaded now. */
@@ -156,6 +158,8 @@ export function createLoader(core: Core, issue: () => SaveIssueWatch): Loader {
     },
 
     retryLoad,
+    isOwned: () => ownership === 'own',
+
     setOwnership(next) {
       ownership = next;
       if (next === 'elsewhere') isStale = true;

@@ -8,9 +8,11 @@ import type { AppStore } from './types';
 export function createTabs(
   core: Core,
   loader: Loader,
-): Pick<AppStore, 'holdRecords' | 'releaseRecords' | 'claimRecords'> {
+): Pick<AppStore, 'holdRecords' | 'releaseRecords' | 'claimRecords' | 'ownsRecords'> {
   const { storage } = core;
   return {
+    ownsRecords: () => loader.isOwned(),
+
     holdRecords() {
       storage.setWritable(false);
       loader.setOwnership('waiting');

@@ -118,6 +118,8 @@ export type AppStore = {
    * read yet, the start-up's load is the one that reads them.
    */
   claimRecords(): Promise<void>;
+  /** Whether this tab owns the records now: what is written from them elsewhere waits if not. */
+  ownsRecords(): boolean;
 };
 
 export type RestoreOptions = {

@@ -1,0 +1,1 @@
+export type MarkProps = { size?: number };
