@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { shortDuration, t } from '../../i18n';
 import { S, Txt } from '../../ui';
-import type { DayHeaderProps } from './rowParts';
+import { isSameDay, type DayHeaderProps } from './rowParts';
 
 /** A day's heading in the list, with the focus time of its games. */
 export const DayHeader = memo(function DayHeader({ group, height }: DayHeaderProps) {
@@ -17,7 +17,7 @@ export const DayHeader = memo(function DayHeader({ group, height }: DayHeaderPro
       </Txt>
     </View>
   );
-});
+}, isSameDay);
 
 const styles = StyleSheet.create({
   day: {

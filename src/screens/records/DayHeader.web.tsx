@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { shortDuration, t } from '../../i18n';
-import type { DayHeaderProps } from './rowParts';
+import { isSameDay, type DayHeaderProps } from './rowParts';
 import { cls, ensureSheet } from './rowSheet';
 
 const ONE = { WebkitLineClamp: 1 } as const;
@@ -19,4 +19,4 @@ export const DayHeader = memo(function DayHeader({ group, height }: DayHeaderPro
       </div>
     </div>
   );
-});
+}, isSameDay);

@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RecordListProps } from './RecordListProps';
 
@@ -9,6 +9,7 @@ import type { RecordListProps } from './RecordListProps';
  * ten rows is one long frame while scrolling.
  */
 export function RecordList<T>({
+  header,
   items,
   offsets,
   renderItem,
@@ -17,24 +18,34 @@ export function RecordList<T>({
   style,
   onLayout,
 }: RecordListProps<T>) {
+  // The items' places start below the header, whose height is known once it is laid out.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    setHeaderHeight(e.nativeEvent.layout.height);
+  }, []);
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, index: number) => ({
       index,
-      offset: offsets[index],
+      offset: headerHeight + offsets[index],
       length: offsets[index + 1] - offsets[index],
     }),
-    [offsets],
+    [offsets, headerHeight],
   );
   const renderCell = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   const content = useMemo(
     () => ({ paddingHorizontal: inset.side, paddingTop: inset.top, paddingBottom: inset.bottom }),
     [inset.side, inset.top, inset.bottom],
   );
+  const top = useMemo(
+    () => <View onLayout={onHeaderLayout}>{header}</View>,
+    [onHeaderLayout, header],
+  );
   return (
     <FlatList<T>
       style={style}
       onLayout={onLayout}
       contentContainerStyle={content}
+      ListHeaderComponent={top}
       data={items}
       keyExtractor={keyOf}
       renderItem={renderCell}

@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,8 +12,9 @@ import {
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { listWindow, type ListWindow } from './listWindow';
-import type { ListInset, RecordListProps } from './RecordListProps';
+import type { RecordListProps } from './RecordListProps';
 
+// The first rows are drawn with the items' first render, however many items that render has.
 const FIRST_DRAW = 12;
 // Frames to wait for the row came back to to be drawn before giving up on focusing it.
 const MAX_SEEK_FRAMES = 30;
@@ -36,12 +38,15 @@ const SCROLLER: CSSProperties = {
 };
 
 /**
- * The list in the browser: every item is placed at its known offset in a box of the whole
- * list's height, and only those on screen and a margin around it are drawn, a few more every
- * other frame. A browser's virtualised list draws rows in batches and lays out every cell again as
- * it goes; here a row, once drawn, is left alone until it is far off screen.
+ * The list in the browser: the header in the page's own flow, then every item placed at its known
+ * offset in a box of the items' whole height, and only those on screen and a margin around it
+ * drawn, a few more every other frame. A browser's virtualised list draws rows in batches and
+ * lays out every cell again as it goes; here a row, once drawn, is left alone until it is far off
+ * screen. The items stand where their offsets say, whatever the header's height, so nothing moves
+ * once the header is laid out.
  */
 export function RecordList<T>({
+  header,
   items,
   offsets,
   renderItem,
@@ -53,9 +58,28 @@ export function RecordList<T>({
 }: RecordListProps<T>) {
   const { height: windowHeight } = useWindowDimensions();
   const [follow] = useState(() =>
-    listWindow({ first: 0, last: Math.min(items.length, FIRST_DRAW) }, windowHeight, nextFrame),
+    listWindow({ first: 0, last: FIRST_DRAW }, windowHeight, nextFrame),
   );
-  useEffect(() => follow.placed(offsets, inset.top), [follow, offsets, inset.top]);
+  // The room above the items: it moves the screen among them, so it is told to the window
+  // rather than kept as state that would draw the list again.
+  const headerBox = useRef<HTMLDivElement>(null);
+  const headerHeight = useRef(0);
+  const placed = useRef(offsets);
+  useEffect(() => {
+    placed.current = offsets;
+    follow.placed(offsets, inset.top + headerHeight.current);
+  }, [follow, offsets, inset.top]);
+  useEffect(() => {
+    const box = headerBox.current;
+    if (!box || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      if (box.offsetHeight === headerHeight.current) return;
+      headerHeight.current = box.offsetHeight;
+      follow.placed(placed.current, inset.top + headerHeight.current);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [follow, inset.top]);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scroller.current;
@@ -68,27 +92,29 @@ export function RecordList<T>({
     };
   }, [follow]);
   // Back from a game's page: the list stands where that game is, and its row has the focus.
-  const returnedTo = useRef(returnTo);
+  const hasReturned = useRef(false);
+  const stopSeeking = useRef(() => {});
+  useEffect(() => () => stopSeeking.current(), []);
   useEffect(() => {
-    const key = returnedTo.current;
     const el = scroller.current;
-    if (key === undefined || !el) return undefined;
-    returnedTo.current = undefined;
-    const index = items.findIndex((item) => keyOf(item) === key);
-    if (index < 0) return undefined;
-    el.scrollTop = Math.max(0, inset.top + offsets[index] - el.clientHeight / 3);
+    if (returnTo === undefined || hasReturned.current || !el) return;
+    hasReturned.current = true;
+    const index = items.findIndex((item) => keyOf(item) === returnTo);
+    if (index < 0) return;
+    const room = inset.top + (headerBox.current?.offsetHeight ?? 0);
+    el.scrollTop = Math.max(0, room + offsets[index] - el.clientHeight / 3);
     follow.scrolled(el.scrollTop);
+    // The row is drawn in a frame to come; the list may change meanwhile, which does not stop
+    // the search for it.
     let frames = 0;
-    let stop = () => {};
     const seek = () => {
-      const cell = el.querySelector<HTMLElement>(`[data-key="${CSS.escape(key)}"] [tabindex]`);
+      const selector = `[data-key="${CSS.escape(returnTo)}"] [tabindex]`;
+      const cell = el.querySelector<HTMLElement>(selector);
       if (cell) cell.focus({ preventScroll: true });
-      else if (++frames < MAX_SEEK_FRAMES) stop = nextFrame(seek);
+      else if (++frames < MAX_SEEK_FRAMES) stopSeeking.current = nextFrame(seek);
     };
     seek();
-    return () => stop();
-    // Runs again as the list changes, but only its first run finds a key to go back to.
-  }, [items, keyOf, offsets, inset.top, follow]);
+  }, [returnTo, items, keyOf, offsets, inset.top, follow]);
   const onBoxLayout = useCallback(
     (e: LayoutChangeEvent) => {
       follow.resized(e.nativeEvent.layout.height);
@@ -96,24 +122,30 @@ export function RecordList<T>({
     },
     [follow, onLayout],
   );
+  const content = useMemo<CSSProperties>(
+    () => ({
+      paddingTop: inset.top,
+      paddingBottom: inset.bottom,
+      paddingLeft: inset.side,
+      paddingRight: inset.side,
+    }),
+    [inset.top, inset.bottom, inset.side],
+  );
 
   return (
     <View style={style} onLayout={onBoxLayout}>
       <div ref={scroller} style={SCROLLER}>
-        <div
-          style={{
-            position: 'relative',
-            height: inset.top + offsets[offsets.length - 1] + inset.bottom,
-          }}
-        >
-          <Cells
-            follow={follow}
-            items={items}
-            offsets={offsets}
-            renderItem={renderItem}
-            keyOf={keyOf}
-            inset={inset}
-          />
+        <div style={content}>
+          <div ref={headerBox}>{header}</div>
+          <div style={{ position: 'relative', height: offsets[offsets.length - 1] }}>
+            <Cells
+              follow={follow}
+              items={items}
+              offsets={offsets}
+              renderItem={renderItem}
+              keyOf={keyOf}
+            />
+          </div>
         </div>
       </div>
     </View>
@@ -122,11 +154,10 @@ export function RecordList<T>({
 
 type CellsProps<T> = Pick<RecordListProps<T>, 'items' | 'offsets' | 'renderItem' | 'keyOf'> & {
   follow: ListWindow;
-  inset: ListInset;
 };
 
 /** The drawn items: the one part of the list that redraws as it scrolls. */
-function Cells<T>({ follow, items, offsets, renderItem, keyOf, inset }: CellsProps<T>) {
+function Cells<T>({ follow, items, offsets, renderItem, keyOf }: CellsProps<T>) {
   const drawn = useSyncExternalStore(follow.subscribe, follow.drawn);
   const count = items.length;
   const cells: ReactElement[] = [];
@@ -137,8 +168,7 @@ function Cells<T>({ follow, items, offsets, renderItem, keyOf, inset }: CellsPro
         key={keyOf(item)}
         item={item}
         keyOf={keyOf(item)}
-        top={inset.top + offsets[i]}
-        side={inset.side}
+        top={offsets[i]}
         render={renderItem}
       />,
     );
@@ -150,14 +180,13 @@ type CellProps<T> = {
   item: T;
   keyOf: string;
   top: number;
-  side: number;
   render: (item: T) => ReactElement;
 };
 
 // A cell redraws only when its item, its place or the way items are drawn changes.
-const Cell = memo(function Cell<T>({ item, keyOf, top, side, render }: CellProps<T>) {
+const Cell = memo(function Cell<T>({ item, keyOf, top, render }: CellProps<T>) {
   return (
-    <div data-key={keyOf} style={{ position: 'absolute', top, left: side, right: side }}>
+    <div data-key={keyOf} style={{ position: 'absolute', top, left: 0, right: 0 }}>
       {render(item)}
     </div>
   );

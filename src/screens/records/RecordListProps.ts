@@ -6,8 +6,13 @@ export type ListInset = { readonly top: number; readonly bottom: number; readonl
 
 /** A scrolling list of items whose heights are all known before they are drawn. */
 export type RecordListProps<T> = {
+  /** Drawn above the items and scrolled with them, at whatever height it takes. */
+  readonly header: ReactElement;
   readonly items: readonly T[];
-  /** Where each item starts, and the end of the last: one entry more than there are items. */
+  /**
+   * Where each item starts below the header, and the end of the last: one entry more than there
+   * are items.
+   */
   readonly offsets: readonly number[];
   /** Draws an item; a new function redraws every item on screen. */
   readonly renderItem: (item: T) => ReactElement;
@@ -15,6 +20,9 @@ export type RecordListProps<T> = {
   readonly inset: ListInset;
   readonly style?: StyleProp<ViewStyle>;
   readonly onLayout?: (e: LayoutChangeEvent) => void;
-  /** The item brought into view and given the focus as the list first shows: the one came back from. */
+  /**
+   * The item brought into view and given the focus the first time it is given: the one came back
+   * from.
+   */
   readonly returnTo?: string;
 };

@@ -32,11 +32,17 @@ const page = (
   </Frame>
 );
 
+// The tab draws its frame first and its filter and rows in the tasks after it.
+function open() {
+  render(page);
+  for (let i = 0; i < 2; i++) act(() => jest.advanceTimersByTime(0));
+}
+
 async function show(games: readonly unknown[], languages = ['en-US']) {
   t = installTestStore(seedHistory(games), languages);
   await t.store.boot();
   act(() => t.store.setTab('records'));
-  render(page);
+  open();
 }
 
 const FIVE = [
@@ -85,7 +91,7 @@ test('the filter stays through a visit to a game and goes once another tab is ch
   fireEvent.press(screen.getByTestId('record-row-f'));
   screen.unmount();
   act(() => void t.store.pop());
-  render(page);
+  open();
   expect(chosen()).toBe('Losses 2');
   expect(screen.queryByTestId('record-row-w')).toBeNull();
 
@@ -93,7 +99,7 @@ test('the filter stays through a visit to a game and goes once another tab is ch
   screen.unmount();
   act(() => t.store.setTab('stats'));
   act(() => t.store.setTab('records'));
-  render(page);
+  open();
   expect(chosen()).toBe('All 5');
 });
 
@@ -139,4 +145,6 @@ test('a change of language relabels the list', async () => {
   expect(screen.getByRole('radio', { name: '全部 1' })).toBeTruthy();
   expect(screen.getByRole('heading', { name: '记录' })).toBeTruthy();
   expect(screen.getByTestId('record-row-w').props.accessibilityLabel).toMatch(/闪电，胜/);
+  // Day headers kept on screen redraw in the new language too.
+  expect(allText(screen.toJSON())).not.toMatch(/Focus/);
 });

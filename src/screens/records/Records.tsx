@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,44 +57,67 @@ function keepFilter(filter: RecordFilter) {
   });
 }
 
-// The newest games are labelled before the first drawing, enough for the rows a screen shows;
-// the rest follow in slices, a task each, so no single task walks ten years of games.
-const FIRST_GAMES = 60;
+// The newest games are labelled with the rows that show them: a few for the top of the screen,
+// then enough for a screen; the rest follow in slices, a task each, so no single task walks ten
+// years of games.
+const FIRST_GAMES = 8;
+const SCREEN_GAMES = 32;
 const SLICE_GAMES = 300;
 
+/**
+ * How far the tab is drawn: its title alone in the render that brings it in, then the filter with
+ * the list's first few items, then the rest of what the screen shows, each in a task of its own
+ * straight after the last, so that no task from the tap on is a long one.
+ */
+type Stage = 'frame' | 'first' | 'all';
+
+// Enough items for the top of a screen: a few rows under their days.
+const FIRST_ITEMS = 5;
+
+function useStage(): Stage {
+  const [stage, setStage] = useState<Stage>('frame');
+  useEffect(() => {
+    if (stage === 'all') return undefined;
+    const timer = setTimeout(() => setStage(stage === 'frame' ? 'first' : 'all'), 0);
+    return () => clearTimeout(timer);
+  }, [stage]);
+  return stage;
+}
+
 /** The history's games with their day labels, complete once every slice has run. */
-function useLabelled(history: readonly StoredGame[], lang: Lang) {
+function useLabelled(history: readonly StoredGame[], lang: Lang, isWhole: boolean) {
   // Day labels are relative ("Today"): a new day labels the history again.
   const now = useNow(60_000);
   const labelling = labellingOf(history, lang, now);
-  if (labelling.next === 0) labelMore(labelling, FIRST_GAMES);
+  const wanted = Math.min(history.length, isWhole ? SCREEN_GAMES : FIRST_GAMES);
+  if (labelling.next < wanted) labelMore(labelling, wanted - labelling.next);
   const [, setLabelled] = useState(0);
-  const isDone = labelling.next >= history.length;
   useEffect(() => {
-    if (labelling.next >= labelling.history.length) return undefined;
+    if (!isWhole || labelling.next >= labelling.history.length) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const more = () => {
-      const isAll = labelMore(labelling, SLICE_GAMES);
-      setLabelled(labelling.next);
-      if (!isAll) timer = setTimeout(more, 0);
+      const isDone = labelMore(labelling, SLICE_GAMES);
+      // The list grows under rows already drawn: an interruptible update, not an urgent one.
+      startTransition(() => setLabelled(labelling.next));
+      if (!isDone) timer = setTimeout(more, 0);
     };
     timer = setTimeout(more, 0);
     return () => clearTimeout(timer);
-  }, [labelling]);
-  return { labelled: labelling.views as readonly LabelledView[], isDone };
+  }, [labelling, isWhole]);
+  return {
+    labelled: labelling.views as readonly LabelledView[],
+    isDone: labelling.next >= history.length,
+  };
 }
 
-/** One entry of the flat list: the filter on top, a day's header, or a game. */
+/** One entry of the flat list under the filter: a day's header, or a game. */
 type Item =
-  | { readonly kind: 'top' }
   | { readonly kind: 'day'; readonly group: DayGroup }
   | { readonly kind: 'row'; readonly view: RecordView; readonly isFirst: boolean };
 
-const TOP: Item = { kind: 'top' };
-
-/** The day headers and games in list order, after the filter at the top. */
+/** The day headers and games in list order. */
 function listItems(groups: readonly DayGroup[]): Item[] {
-  const items: Item[] = [TOP];
+  const items: Item[] = [];
   for (const group of groups) {
     items.push({ kind: 'day', group });
     group.data.forEach((view, i) => items.push({ kind: 'row', view, isFirst: i === 0 }));
@@ -103,24 +126,20 @@ function listItems(groups: readonly DayGroup[]): Item[] {
 }
 
 /** Where each item starts, and the end of the last: every height is known before drawing. */
-function itemOffsets(items: readonly Item[], topHeight: number, m: RowMetrics): number[] {
+function itemOffsets(items: readonly Item[], m: RowMetrics): number[] {
   const offsets = new Array<number>(items.length + 1);
   let y = 0;
   for (let i = 0; i < items.length; i++) {
     offsets[i] = y;
-    const kind = items[i].kind;
-    y += kind === 'top' ? topHeight : kind === 'day' ? m.dayHeight : m.rowHeight;
+    y += items[i].kind === 'day' ? m.dayHeight : m.rowHeight;
   }
   offsets[items.length] = y;
   return offsets;
 }
 
 /**
- * The Records tab: every finished game, newest first, grouped by day. The list is virtualised
- * and flat: day headers are items of their own, and every header and row has a height known in
- * advance, so a jump or a fast scroll places rows at once; the rows' width is taken once for
- * the list, so each timeline draws with its row. The list is its own scroller, which is why it
- * lays out the page frame itself rather than inside the scrolling `Page`.
+ * The Records tab: every finished game, newest first, grouped by day. The tap that brings it in
+ * draws the page's frame and title; the list follows in the tasks after it.
  */
 export function Records({ bottomInset }: { bottomInset: number }) {
   const [returnTo] = useState(() => {
@@ -129,6 +148,48 @@ export function Records({ bottomInset }: { bottomInset: number }) {
     return id ?? undefined;
   });
   const insets = useSafeAreaInsets();
+  const lang = useStore(selectLang);
+  const stage = useStage();
+  // Made once per language (a new one remade in it), not again with every slice of the list.
+  const title = useMemo(
+    () => (
+      <View key={lang} style={styles.header}>
+        <Header title={t('rec_title')} />
+      </View>
+    ),
+    [lang],
+  );
+  return (
+    <View testID="screen-records" style={[styles.page, { paddingTop: insets.top }]}>
+      {title}
+      {stage === 'frame' ? null : (
+        <GameList
+          bottomInset={bottomInset + insets.bottom}
+          isWhole={stage === 'all'}
+          returnTo={returnTo}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The filter and the games under it. The list is virtualised and flat: day headers are items of
+ * their own, and every header and row has a height known in advance, so a jump or a fast scroll
+ * places rows at once; the rows' width is taken once for the list, so each timeline draws with
+ * its row. The list is its own scroller, which is why the page frame is laid out here rather
+ * than inside the scrolling `Page`.
+ */
+function GameList({
+  bottomInset,
+  isWhole,
+  returnTo,
+}: {
+  bottomInset: number;
+  /** Whether every item is drawn, or only the first few of a screen. */
+  isWhole: boolean;
+  returnTo: string | undefined;
+}) {
   const window = useWindowDimensions();
   const fontScale = useFontScale();
   const history = useStore(selectHistory);
@@ -145,38 +206,34 @@ export function Records({ bottomInset }: { bottomInset: number }) {
   }, []);
   // Until the list has been laid out, the window's width is the best guess for it.
   const [listWidth, setListWidth] = useState(window.width);
-  const [topHeight, setTopHeight] = useState(0);
   const onListLayout = useCallback((e: LayoutChangeEvent) => {
     setListWidth(e.nativeEvent.layout.width);
   }, []);
-  const onTopLayout = useCallback((e: LayoutChangeEvent) => {
-    setTopHeight(e.nativeEvent.layout.height);
-  }, []);
 
   // The walk over the history runs once per history and language; a filter only regroups.
-  const { labelled, isDone } = useLabelled(history, lang);
+  const { labelled, isDone } = useLabelled(history, lang, isWhole);
   const counts = useMemo(() => filterCounts(history), [history]);
   const groups = useMemo(() => groupByDay(labelled, filter), [labelled, filter]);
-  const items = useMemo(() => listItems(groups), [groups]);
+  const items = useMemo(() => {
+    const all = listItems(groups);
+    return isWhole ? all : all.slice(0, FIRST_ITEMS);
+  }, [groups, isWhole]);
   const metrics = useMemo(
     // Text grows with the system setting up to the cap, and the fixed heights with it.
     () => rowMetrics(listWidth - 2 * S.xl, Math.min(fontScale, MAX_FONT_SCALE)),
     [listWidth, fontScale],
   );
-  const offsets = useMemo(
-    () => itemOffsets(items, topHeight, metrics),
-    [items, topHeight, metrics],
-  );
+  const offsets = useMemo(() => itemOffsets(items, metrics), [items, metrics]);
   const inset = useMemo(
-    () => ({ top: S.sm, bottom: bottomInset + insets.bottom + S.xxl, side: S.xl }),
-    [bottomInset, insets.bottom],
+    () => ({ top: S.sm, bottom: bottomInset + S.xxl, side: S.xl }),
+    [bottomInset],
   );
 
   const isEmpty = counts.all === 0;
   // Games still to be labelled may yet match.
-  const hasNoMatch = groups.length === 0 && isDone;
+  const hasNoMatch = isDone && groups.length === 0;
   // The filter on top is made again only when what it shows changes, not as the list scrolls.
-  const top = useMemo(
+  const header = useMemo(
     () =>
       isEmpty ? (
         <Card style={styles.empty}>
@@ -204,8 +261,9 @@ export function Records({ bottomInset }: { bottomInset: number }) {
 
   const renderItem = useCallback(
     (item: Item) => {
-      if (item.kind === 'top') return <View onLayout={onTopLayout}>{top}</View>;
-      if (item.kind === 'day') return <DayHeader group={item.group} height={metrics.dayHeight} />;
+      if (item.kind === 'day') {
+        return <DayHeader group={item.group} height={metrics.dayHeight} lang={lang} />;
+      }
       return (
         <RecordRow
           view={item.view}
@@ -216,30 +274,26 @@ export function Records({ bottomInset }: { bottomInset: number }) {
         />
       );
     },
-    [onTopLayout, top, metrics, lang],
+    [metrics, lang],
   );
 
   return (
-    <View testID="screen-records" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Header title={t('rec_title')} />
-      </View>
-      <RecordList<Item>
-        style={styles.list}
-        onLayout={onListLayout}
-        inset={inset}
-        items={items}
-        offsets={offsets}
-        keyOf={keyOf}
-        renderItem={renderItem}
-        returnTo={returnTo}
-      />
-    </View>
+    <RecordList<Item>
+      style={styles.list}
+      onLayout={onListLayout}
+      inset={inset}
+      header={header}
+      items={items}
+      offsets={offsets}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      // Only the whole list has the row to go back to.
+      returnTo={isWhole ? returnTo : undefined}
+    />
   );
 }
 
 function keyOf(item: Item): string {
-  if (item.kind === 'top') return 'top';
   if (item.kind === 'day') return `day-${item.group.label}-${item.group.data[0]?.game.id ?? ''}`;
   return item.view.game.id;
 }

@@ -88,12 +88,19 @@ describe('listWindow', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  test('fewer items than were drawn are drawn from what is left, and a stop ends the steps', () => {
+  test('a range wider than a shorter list is kept for a longer one, and a stop ends the steps', () => {
     const { w, frames, drawnAfter } = follow();
     w.placed(offsets, 0);
-    drawnAfter(10);
+    const wide = drawnAfter(10);
+    const onChange = jest.fn();
+    w.subscribe(onChange);
+    // Two items, both within what is drawn: nothing to draw anew.
     w.placed(offsets.slice(0, 3), 0);
-    expect(drawnAfter(1)).toEqual(r(0, 2));
+    expect(drawnAfter(1)).toBe(wide);
+    expect(onChange).not.toHaveBeenCalled();
+    // The longer list is drawn from the kept range in the render that brings it.
+    w.placed(offsets, 0);
+    expect(drawnAfter(1)).toBe(wide);
     w.scrolled(50);
     w.stop();
     expect(frames).toHaveLength(0);

@@ -154,7 +154,9 @@ export function listWindow(
       isMovingUp,
     });
     if (next.first > wanted.first || next.last < wanted.last) soon();
-    if (!sameRange(next, drawn)) {
+    // Compared with what is drawn of the items there are: a range kept wider than a short list
+    // draws the rows of a longer one as soon as they come, in the render that brings them.
+    if (!sameRange(next, now)) {
       grewAt = frames;
       drawn = next;
       listeners.forEach((onChange) => onChange());
@@ -174,8 +176,9 @@ export function listWindow(
     placed(to, room) {
       offsets = to;
       top = room;
-      // New items or places are drawn in the next frame, without a rest.
-      grewAt = -REST;
+      // What new items or places bring on screen is drawn in the next frame; the margin waits a
+      // frame more, so the frame that shows new rows first does not also draw the ones beyond.
+      grewAt = frames;
       soon();
     },
     drawn: () => drawn,

@@ -166,22 +166,38 @@ export function groupByDay(labelled: readonly LabelledView[], filter: RecordFilt
   return groups;
 }
 
-/** How many finished games of the history pass each filter. */
+const counted = createLastValue<[readonly StoredGame[]], Record<RecordFilter, number>>();
+
+/** How many finished games of the history pass each filter, counted once per history. */
 export function filterCounts(history: readonly StoredGame[]): Record<RecordFilter, number> {
-  let all = 0;
-  let win = 0;
-  let draw = 0;
-  let loss = 0;
-  // One look at each game's result: this runs over the whole history when the tab opens.
-  for (let i = 0; i < history.length; i++) {
-    const result = history[i].result;
-    if (!isResultId(result)) continue;
-    all++;
-    if (passes(result, 'win')) win++;
-    else if (passes(result, 'draw')) draw++;
-    else if (passes(result, 'loss')) loss++;
-  }
-  return { all, win, draw, loss };
+  return counted.get([history], () => {
+    let all = 0;
+    let win = 0;
+    let draw = 0;
+    let loss = 0;
+    // One look at each game's result: this runs over the whole history as the tab opens.
+    for (let i = 0; i < history.length; i++) {
+      switch (history[i].result) {
+        case 'win':
+          win++;
+          break;
+        case 'draw':
+          draw++;
+          break;
+        case 'flag':
+        case 'resign':
+          loss++;
+          break;
+        case 'abandoned':
+          break;
+        default:
+          // Not a finished game: no filter passes it.
+          continue;
+      }
+      all++;
+    }
+    return { all, win, draw, loss };
+  });
 }
 
 /** Segments of at least a second, with their durations, as the detail page lists them. */

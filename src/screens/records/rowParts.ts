@@ -25,7 +25,22 @@ export type RecordRowProps = {
   isFirst: boolean;
 };
 
-export type DayHeaderProps = { group: DayGroup; height: number };
+export type DayHeaderProps = {
+  group: DayGroup;
+  height: number;
+  /** The language the header is drawn in: a kept header redraws when it changes. */
+  lang: Lang;
+};
+
+/**
+ * Whether a day header draws the same: the list's groups are made anew as more of the history is
+ * labelled, and a day already on screen keeps its label and its focus time.
+ */
+export const isSameDay = (a: DayHeaderProps, b: DayHeaderProps): boolean =>
+  a.height === b.height &&
+  a.lang === b.lang &&
+  a.group.label === b.group.label &&
+  a.group.focusMs === b.group.focusMs;
 
 /** The fixed sizes of the list's rows and day headers, from the list's width and text scale. */
 export type RowMetrics = {
