@@ -21,30 +21,29 @@ console.log(
   `${history.length} games in ${keys.length - 1} month files, ${(bytes / 1e6).toFixed(2)} MB of JSON`,
 );
 
-function load() {
+/** The start's own steps from the stored texts to the loaded records. */
+function loadRecords() {
   const read = readMeta(metaText);
   const plan = planRead(read, keys);
-  const { loaded } = outcomeOf(
+  return outcomeOf(
     read,
     plan,
     plan.keys.map((k) => entries[k] ?? null),
-  );
+  ).loaded;
+}
+
+function load() {
+  const loaded = loadRecords();
   return currentRating(loaded.history, loaded.meta.ratedLast, NOW);
 }
 
 const check = load();
-if (check.gamesRated === 0 || check.gamesRated > history.length) {
+if (
+  check.gamesRated === 0 ||
+  check.gamesRated > history.length ||
+  loadRecords().history.length !== history.length
+) {
   throw new Error('the benchmark lost games');
-}
-{
-  const read = readMeta(metaText);
-  const plan = planRead(read, keys);
-  const { loaded } = outcomeOf(
-    read,
-    plan,
-    plan.keys.map((k) => entries[k] ?? null),
-  );
-  if (loaded.history.length !== history.length) throw new Error('the benchmark lost games');
 }
 
 compare(
