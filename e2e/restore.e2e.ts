@@ -42,7 +42,8 @@ const statusLine = (page: Page, text: RegExp) =>
 
 async function toTab(page: Page, name: string, id: string): Promise<string> {
   await page.getByRole('tab', { name }).click();
-  const screen = page.getByTestId(id);
+  // A screen drawn in steps says it is busy until it is whole.
+  const screen = page.locator(`[data-testid="${id}"]:not([aria-busy="true"])`);
   await screen.waitFor();
   return screen.innerText();
 }

@@ -160,7 +160,12 @@ export function Records({ bottomInset }: { bottomInset: number }) {
     [lang],
   );
   return (
-    <View testID="screen-records" style={[styles.page, { paddingTop: insets.top }]}>
+    <View
+      testID="screen-records"
+      // Told as still coming until the filter and every row of the screen are drawn.
+      aria-busy={stage !== 'all'}
+      style={[styles.page, { paddingTop: insets.top }]}
+    >
       {title}
       {stage === 'frame' ? null : (
         <GameList
