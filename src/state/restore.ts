@@ -201,9 +201,19 @@ function isDeeperThan(value: unknown, limit: number): boolean {
     const depth = depths.pop() ?? 0;
     if (v === null || typeof v !== 'object') continue;
     if (depth > limit) return true;
-    const members: unknown[] = Array.isArray(v) ? v : Object.values(v);
-    for (let i = 0; i < members.length; i++) {
-      const m = members[i];
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const m: unknown = v[i];
+        if (m !== null && typeof m === 'object') {
+          values.push(m);
+          depths.push(depth + 1);
+        }
+      }
+      continue;
+    }
+    // A parsed object has no inherited members: its own are all that a loop over it meets.
+    for (const key in v) {
+      const m: unknown = (v as Record<string, unknown>)[key];
       if (m !== null && typeof m === 'object') {
         values.push(m);
         depths.push(depth + 1);

@@ -90,6 +90,16 @@ function runs(slices: readonly string[], fill: number): string[][] {
   return out;
 }
 
+/**
+ * Whether `text` takes at most `limit` bytes in UTF-8. A UTF-16 unit takes one to three bytes,
+ * so the length alone tells for most texts, and only the rest are counted.
+ */
+function fitsIn(text: string, limit: number): boolean {
+  if (text.length * 3 <= limit) return true;
+  if (text.length > limit) return false;
+  return utf8Bytes(text) <= limit;
+}
+
 const listText = (slices: readonly string[]) => `[${slices.join(',')}]`;
 
 /**
@@ -129,10 +139,7 @@ export function planMonth(
     const base = isOpen ? (changed.get(last.n) ?? last.text ?? null) : null;
     const joined = isOpen ? placeGames(base, newGames) : null;
     const isEmpty = base === null || jsonArraySlices(base)?.length === 0;
-    if (
-      joined &&
-      (isEmpty || joined.unreadable !== null || utf8Bytes(joined.text) <= limits.fill)
-    ) {
+    if (joined && (isEmpty || joined.unreadable !== null || fitsIn(joined.text, limits.fill))) {
       changed.set(last.n, joined.text);
       if (joined.unreadable !== null) kept.push({ n: last.n, text: joined.unreadable });
     } else {
@@ -145,7 +152,7 @@ export function planMonth(
   // written first: a stop between leaves a game in two parts, never in none.
   for (const part of sorted) {
     const text = changed.get(part.n) ?? part.text;
-    if (typeof text !== 'string' || utf8Bytes(text) <= limits.max) continue;
+    if (typeof text !== 'string' || fitsIn(text, limits.max)) continue;
     const slices = jsonArraySlices(text);
     if (slices === null) continue;
     const [first, ...rest] = runs(slices, limits.fill);
