@@ -13,6 +13,7 @@ export { APP_ID, SITE, openSite } from './site';
 export type { SitePage } from './site';
 export { useNow } from './useNow';
 export { lazyView } from './lazyView';
+export { Unseen } from './Unseen';
 export { useReduceMotion } from './useReduceMotion';
 export { BUTTON_LABEL, Button } from './Button';
 export type { ButtonKind, ButtonProps } from './Button';

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
 import { Txt } from './Txt';
+import { Unseen } from './Unseen';
 
 /** How a segmented choice lays out its items: equal shares of one row, or wrapped rows. */
 export type SegmentFit = {
@@ -36,29 +37,21 @@ export function useSegmentFit(
   const scale = isMeasured ? Math.min(1, ...widths.map((w) => share / w)) : 1;
   const isWrapped = isMeasured && scale < MIN_SHARE_SCALE;
   const measure = (
-    <View
-      style={styles.measure}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      pointerEvents="none"
-    >
-      <View style={styles.room}>
-        {labels.map((label) => (
-          <Txt
-            key={label}
-            numberOfLines={1}
-            style={[labelStyle, { fontSize }]}
-            onLayout={(e: LayoutChangeEvent) => {
-              const w = e.nativeEvent.layout.width;
-              setNatural((now) => (now[label] === w ? now : { ...now, [label]: w }));
-            }}
-          >
-            {label}
-          </Txt>
-        ))}
-      </View>
-    </View>
+    <Unseen>
+      {labels.map((label) => (
+        <Txt
+          key={label}
+          numberOfLines={1}
+          style={[labelStyle, { fontSize }]}
+          onLayout={(e: LayoutChangeEvent) => {
+            const w = e.nativeEvent.layout.width;
+            setNatural((now) => (now[label] === w ? now : { ...now, [label]: w }));
+          }}
+        >
+          {label}
+        </Txt>
+      ))}
+    </Unseen>
   );
   return {
     isWrapped,
@@ -67,10 +60,3 @@ export function useSegmentFit(
     measure,
   };
 }
-
-const styles = StyleSheet.create({
-  // A box of no size that clips a room wide enough for any label, so the copies are measured at
-  // their natural width without widening the page.
-  measure: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
-  room: { width: 10000, alignItems: 'flex-start', opacity: 0 },
-});

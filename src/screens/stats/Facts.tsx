@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { C, F, Txt } from '../../ui';
+import { C, F, Txt, Unseen } from '../../ui';
 
 export type Fact = { readonly label: string; readonly value: string; readonly color?: string };
 
@@ -48,23 +48,15 @@ function FitValue({ text, style }: { text: string; style: StyleProp<TextStyle> }
   const isWrapped = box > 0 && natural * MIN_VALUE_SCALE > box;
   return (
     <View onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}>
-      <View
-        style={styles.measure}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        pointerEvents="none"
-      >
-        <View style={styles.measureRoom}>
-          <Txt
-            numberOfLines={1}
-            style={styles.value}
-            onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
-          >
-            {text}
-          </Txt>
-        </View>
-      </View>
+      <Unseen>
+        <Txt
+          numberOfLines={1}
+          style={styles.value}
+          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+        >
+          {text}
+        </Txt>
+      </Unseen>
       <Txt
         numberOfLines={isWrapped ? 2 : 1}
         // Last in the cell, as its own line; the line keeps its height, so the values of a strip
@@ -95,6 +87,4 @@ const styles = StyleSheet.create({
   value: { fontFamily: F.displayBold, fontSize: VALUE_SIZE, lineHeight: 30 },
   // A box of no size that clips a room wide enough for any value, so the copy is measured at its
   // natural width without widening the page.
-  measure: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
-  measureRoom: { width: 10000, alignItems: 'flex-start', opacity: 0 },
 });
