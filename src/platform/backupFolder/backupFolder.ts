@@ -1,6 +1,6 @@
 import { getKv } from '../kv';
 import { failureOf, nameOfUri } from './safNames';
-import { FolderError, type BackupFolder, type FolderAccess } from './types';
+import { FolderError, asFolderError, type BackupFolder, type FolderAccess } from './types';
 
 // The folder is reached through the Storage Access Framework: the picker grants the app a
 // lasting right to one folder tree, kept by its address, and every file is a document in it.
@@ -24,14 +24,7 @@ async function folderUri(): Promise<string> {
   return uri;
 }
 
-async function wrap<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    if (error instanceof FolderError) throw error;
-    throw new FolderError(failureOf(error), error instanceof Error ? error.message : String(error));
-  }
-}
+const wrap = <T>(run: () => Promise<T>): Promise<T> => asFolderError(run, failureOf);
 
 async function accessNow(): Promise<FolderAccess> {
   const uri = await getKv().getItem(FOLDER_KEY);

@@ -1,5 +1,11 @@
 import { noopBackupFolder } from './noop';
-import { FolderError, type BackupFolder, type FolderAccess, type FolderFailure } from './types';
+import {
+  FolderError,
+  asFolderError,
+  type BackupFolder,
+  type FolderAccess,
+  type FolderFailure,
+} from './types';
 
 // A folder the player grants through the browser's directory picker. Its handle is kept in the
 // page's IndexedDB, the one store that can hold it; after a restart the browser may want the
@@ -37,14 +43,7 @@ export function failureOf(error: unknown): FolderFailure {
   return 'failed';
 }
 
-async function wrap<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    if (error instanceof FolderError) throw error;
-    throw new FolderError(failureOf(error), error instanceof Error ? error.message : String(error));
-  }
-}
+const wrap = <T>(run: () => Promise<T>): Promise<T> => asFolderError(run, failureOf);
 
 function isAbort(error: unknown): boolean {
   return (error instanceof Error || error instanceof DOMException) && error.name === 'AbortError';

@@ -28,6 +28,19 @@ export class FolderError extends Error {
   }
 }
 
+/** Runs `run`; a failure comes out as a `FolderError`, its cause read by `failureOf`. */
+export async function asFolderError<T>(
+  run: () => Promise<T>,
+  failureOf: (error: unknown) => FolderFailure,
+): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof FolderError) throw error;
+    throw new FolderError(failureOf(error), error instanceof Error ? error.message : String(error));
+  }
+}
+
 /**
  * A folder the player picked, outside the app's own storage, that the app writes backups to.
  * The choice is kept across starts. Every call but `isSupported` may reject, with a
