@@ -17,6 +17,7 @@ export type Lang = 'en' | 'zh';
 export type Tour = { name: string; walk: (page: Page, stop: Stop, lang: Lang) => Promise<void> };
 
 const TEXTS = { en, zh } as const;
+type Texts = (typeof TEXTS)[Lang];
 
 /** A name that starts with `text`, taken literally. */
 const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -152,12 +153,7 @@ const tabs: Tour = {
     await settled(page);
     await stop('ready-custom');
 
-    await tab(page, T.tab_records, 'screen-records');
-    await page.getByTestId('record-row-g-draw').waitFor();
-    await stop('records');
-    await page.getByRole('radio', { name: startsWith(T.rec_draw) }).click();
-    await page.getByRole('radio', { name: startsWith(T.rec_draw), checked: true }).waitFor();
-    await stop('records-draws');
+    await recordsStops(page, stop, T);
     await page.getByTestId('record-row-g-draw').click();
     await page.getByTestId('screen-record-g-draw').waitFor();
     await stop('record');
@@ -176,18 +172,23 @@ const tabs: Tour = {
 };
 
 /** The Records list with every kind of ending in it, and the same list cut down to its draws. */
+async function recordsStops(page: Page, stop: Stop, T: Texts): Promise<void> {
+  await tab(page, T.tab_records, 'screen-records');
+  await page.getByTestId('record-row-g-draw').waitFor();
+  await stop('records');
+  await page.getByRole('radio', { name: startsWith(T.rec_draw) }).click();
+  await page.getByRole('radio', { name: startsWith(T.rec_draw), checked: true }).waitFor();
+  await stop('records-draws');
+}
+
+/** The Records list with every kind of ending in it, and the same list cut down to its draws. */
 export const records: Tour = {
   name: 'the records',
   walk: async (page, stop, lang) => {
     const T = TEXTS[lang];
     await seed(page, lang);
     await page.getByTestId('screen-ready').waitFor();
-    await tab(page, T.tab_records, 'screen-records');
-    await page.getByTestId('record-row-g-draw').waitFor();
-    await stop('records');
-    await page.getByRole('radio', { name: startsWith(T.rec_draw) }).click();
-    await page.getByRole('radio', { name: startsWith(T.rec_draw), checked: true }).waitFor();
-    await stop('records-draws');
+    await recordsStops(page, stop, T);
   },
 };
 
